@@ -1,0 +1,6 @@
+// STUB
+import React from 'react';
+import { Text } from 'react-native';
+export function DashboardScreen() {
+  return <Text>Anasayfa</Text>;
+}
