@@ -29,6 +29,12 @@ type Arguman<R extends RotaAdi> = undefined extends Parametre<R>
   ? [params?: Parametre<R>]
   : [params: Parametre<R>];
 
+/**
+ * The conversation on screen, as kind + ":" + number ("grup:12"), or null. The conversation
+ * screen sets it while it is in the foreground; the push service reads it.
+ */
+export const AcikSohbet: { deger: string | null } = { deger: null };
+
 /** The app's one navigator; the root view installs it and the push service opens screens with it. */
 export const navigationRef = createNavigationContainerRef<Rotalar>();
 

@@ -19,4 +19,11 @@ export class ApiService {
   static async cihazSil(_token: string): Promise<boolean> { return false; }
   static async fetchYakitYetki(): Promise<YakitYetki> { return { onay: false, talep: false }; }
   static async fetchBildirimSayisi(): Promise<number> { return 0; }
+  static async fetchBildirimler(): Promise<SonucHaritasi> { return { success: false, error: 'stub' }; }
+  static async bildirimOkundu(_id: number): Promise<SonucHaritasi> { return { success: false, error: 'stub' }; }
+  static async bildirimSil(_id: number): Promise<SonucHaritasi> { return { success: false, error: 'stub' }; }
+  static async bildirimOkunanlariSil(): Promise<SonucHaritasi> { return { success: false, error: 'stub' }; }
+  static async bildirimTumunuSil(): Promise<SonucHaritasi> { return { success: false, error: 'stub' }; }
+  static async bildirimTumuOkundu(): Promise<SonucHaritasi> { return { success: false, error: 'stub' }; }
+  static async fetchTrevonRapor(_tarih?: string | null): Promise<SonucHaritasi> { return { success: false, error: 'stub' }; }
 }

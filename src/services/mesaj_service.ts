@@ -1,0 +1,6 @@
+// STUB — replaced by the real service.
+export class MesajService {
+  static async okunmamis(): Promise<number> {
+    return 0;
+  }
+}
