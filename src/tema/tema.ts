@@ -1,5 +1,6 @@
-// STUB — replaced by the real theme.
-import { MD3LightTheme } from 'react-native-paper';
+// The app's one light look: the palette, the text styles and the Paper theme the root view installs.
+import type { TextStyle } from 'react-native';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const Yazitipi = {
   normal: 'IBMPlexSans-Regular',
@@ -8,10 +9,247 @@ export const Yazitipi = {
   kalin: 'IBMPlexSans-Bold',
 } as const;
 
-export const Renk = { zemin: '#F2F4F7', lacivert: '#12324A', birincil: '#0B7A75', murekkep: '#172033', ikincil: '#5B6578' };
+export type Kalinlik = 400 | 500 | 600 | 700;
+
+/**
+ * The font for a weight. Each weight of IBM Plex Sans is loaded as a family of its own: Android
+ * cannot pick a weight of a custom font through `fontWeight`, and a browser asked for 600 of a face
+ * registered as 400 paints a synthetic bold over it, so the weight stays "normal" and the family
+ * carries it.
+ */
+export function yazitipi(kalinlik: Kalinlik = 400): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  const aile =
+    kalinlik >= 700
+      ? Yazitipi.kalin
+      : kalinlik >= 600
+        ? Yazitipi.yariKalin
+        : kalinlik >= 500
+          ? Yazitipi.orta
+          : Yazitipi.normal;
+  return { fontFamily: aile, fontWeight: 'normal' };
+}
+
+const kisiRenkleri = [
+  '#1D6FB8',
+  '#C0392B',
+  '#0E7490',
+  '#1F8A5B',
+  '#D9822B',
+  '#22374D',
+  '#6D4FC2',
+  '#5B6B7C',
+] as const;
+
+export const Renk = {
+  murekkep: '#172033',
+  ikincil: '#5B6578',
+  soluk: '#8A93A3',
+  birincil: '#0B7A75',
+  birincilKoyu: '#075E5A',
+  birincilAcik: '#7FD6CF',
+  birincilZemin: '#E2F1EF',
+  lacivert: '#12324A',
+  lacivertOrta: '#1D4763',
+  lacivertSoluk: '#A9BCCB',
+  lacivertZemin: '#DCE6EE',
+  zemin: '#F2F4F7',
+  yuzeyAlt: '#F7F8FA',
+  yuzeyYuksek: '#ECEFF3',
+  yuzeyEnYuksek: '#E6EAEF',
+  cizgi: '#E3E7ED',
+  kenar: '#CDD3DC',
+  kirmizi: '#C4382F',
+  kirmiziZemin: '#FBE9E7',
+  yesil: '#13804B',
+  yesilZemin: '#E5F3EB',
+  amber: '#B26B00',
+  amberZemin: '#FCF1DC',
+  mavi: '#2F6FB2',
+  maviZemin: '#E7F0FA',
+  griZemin: '#EDF0F4',
+  beyaz: '#FFFFFF',
+
+  /** The colour of a person or an item: the same number always gets the same one, negatives too. */
+  kisi(i: number): string {
+    const n = Number.isFinite(i) ? Math.abs(Math.trunc(i)) : 0;
+    return kisiRenkleri[n % kisiRenkleri.length];
+  },
+} as const;
+
+/** `renk` ("#RRGGBB") at the given opacity (0 to 1), as an rgba() colour. */
+export function saydam(renk: string, opaklik: number): string {
+  const hex = renk.replace('#', '');
+  const r = parseInt(hex.slice(0, 2), 16);
+  const g = parseInt(hex.slice(2, 4), 16);
+  const b = parseInt(hex.slice(4, 6), 16);
+  const a = Math.min(1, Math.max(0, opaklik));
+  return `rgba(${r}, ${g}, ${b}, ${a})`;
+}
+
+// Line heights are given as multiples of the size; React Native wants points.
+function stil(
+  renk: string | undefined,
+  boyut: number,
+  kalinlik: Kalinlik,
+  satir: number,
+  aralik?: number,
+  rakamli = false,
+): TextStyle {
+  const s: TextStyle = { ...yazitipi(kalinlik), fontSize: boyut, lineHeight: boyut * satir };
+  if (renk !== undefined) s.color = renk;
+  if (aralik !== undefined) s.letterSpacing = aralik;
+  if (rakamli) s.fontVariant = ['tabular-nums'];
+  return s;
+}
+
+/** `style` with tabular figures, so that amounts line up in columns. */
+function rakam(style: TextStyle): TextStyle {
+  const onceki = style.fontVariant ?? [];
+  return onceki.includes('tabular-nums')
+    ? style
+    : { ...style, fontVariant: [...onceki, 'tabular-nums'] };
+}
+
+/** `style` at another size, its line height scaled with it. */
+export function yaziBoyutu(style: TextStyle, boyut: number): TextStyle {
+  const { fontSize, lineHeight } = style;
+  return {
+    ...style,
+    fontSize: boyut,
+    ...(fontSize && lineHeight ? { lineHeight: (lineHeight / fontSize) * boyut } : null),
+  };
+}
+
+export const Yazi = {
+  kucuk: stil(Renk.ikincil, 12.5, 400, 1.35),
+  etiket: stil(Renk.ikincil, 12, 500, 1.3),
+  baslik: stil(Renk.murekkep, 14.5, 600, 1.35),
+  govde: stil(Renk.murekkep, 14.5, 400, 1.4),
+  bolumBaslik: stil(Renk.murekkep, 15, 600, 1.3),
+  tutar: stil(Renk.murekkep, 15, 600, 1.3, undefined, true),
+  ekranBaslik: stil(Renk.murekkep, 20, 600, 1.25, -0.2),
+  buyukRakam: stil(Renk.murekkep, 22, 600, 1.2, -0.3, true),
+  // No colour: it takes the one of where it stands (white on the navy band).
+  devRakam: stil(undefined, 30, 600, 1.15, -0.4, true),
+  rakam,
+};
+
+// Sizes, line-height factors and weights of Paper's text theme. Entries without a line height
+// keep the proportion of Paper's own scale.
+type YaziAyari = { boyut: number; kalinlik: Kalinlik; aralik?: number; satir?: number };
+const metinTemasi: Partial<Record<keyof MD3Theme['fonts'], YaziAyari>> = {
+  displayLarge: { boyut: 57, kalinlik: 400 },
+  displayMedium: { boyut: 45, kalinlik: 400 },
+  displaySmall: { boyut: 30, kalinlik: 600, aralik: -0.4 },
+  headlineLarge: { boyut: 32, kalinlik: 400 },
+  headlineMedium: { boyut: 26, kalinlik: 600, aralik: -0.3 },
+  headlineSmall: { boyut: 22, kalinlik: 600, aralik: -0.2 },
+  titleLarge: { boyut: 20, kalinlik: 600, aralik: -0.2 },
+  titleMedium: { boyut: 16, kalinlik: 600 },
+  titleSmall: { boyut: 14, kalinlik: 600 },
+  bodyLarge: { boyut: 15.5, kalinlik: 400, satir: 1.4 },
+  bodyMedium: { boyut: 14.5, kalinlik: 400, satir: 1.4 },
+  bodySmall: { boyut: 12.5, kalinlik: 400, satir: 1.35 },
+  labelLarge: { boyut: 14.5, kalinlik: 600 },
+  labelMedium: { boyut: 12.5, kalinlik: 500 },
+  labelSmall: { boyut: 11.5, kalinlik: 500 },
+};
+
+function yaziTemasi(): MD3Theme['fonts'] {
+  const taban = MD3LightTheme.fonts;
+  const ayar: Record<string, object> = { default: { ...yazitipi(400) } };
+  for (const [ad, a] of Object.entries(metinTemasi) as [keyof typeof taban, YaziAyari][]) {
+    const t = taban[ad] as { fontSize: number; lineHeight: number; letterSpacing: number };
+    ayar[ad] = {
+      ...yazitipi(a.kalinlik),
+      fontSize: a.boyut,
+      lineHeight: a.boyut * (a.satir ?? t.lineHeight / t.fontSize),
+      letterSpacing: a.aralik ?? t.letterSpacing,
+    };
+  }
+  return configureFonts({ config: ayar });
+}
+
+/** Surface containers, from lowest to highest, for screens that layer panels. */
+export type YuzeyRenkleri = {
+  surfaceContainerLowest: string;
+  surfaceContainerLow: string;
+  surfaceContainer: string;
+  surfaceContainerHigh: string;
+  surfaceContainerHighest: string;
+};
+
+export type KvnTema = MD3Theme & { colors: MD3Theme['colors'] & YuzeyRenkleri };
+
+// Paper multiplies this for its own shapes: cards (3×) and chips (2×) come out at 12 and 8.
+// Buttons, fields, dialogs and snack bars are drawn by the shared widgets with their own radii.
+const YUVARLAKLIK = 4;
 
 export const AppTema = {
-  get acik() {
-    return MD3LightTheme;
+  get acik(): KvnTema {
+    return {
+      ...MD3LightTheme,
+      roundness: YUVARLAKLIK,
+      fonts: yaziTemasi(),
+      colors: {
+        ...MD3LightTheme.colors,
+        primary: Renk.birincil,
+        onPrimary: Renk.beyaz,
+        primaryContainer: Renk.birincilZemin,
+        onPrimaryContainer: Renk.birincilKoyu,
+        secondary: Renk.lacivert,
+        onSecondary: Renk.beyaz,
+        secondaryContainer: Renk.lacivertZemin,
+        onSecondaryContainer: Renk.lacivert,
+        // Roles the palette leaves open, in tones of the teal seed.
+        tertiary: '#4A6179',
+        onTertiary: Renk.beyaz,
+        tertiaryContainer: '#D1E4FF',
+        onTertiaryContainer: '#051D33',
+        surface: Renk.beyaz,
+        onSurface: Renk.murekkep,
+        surfaceVariant: '#DAE5E3',
+        onSurfaceVariant: Renk.ikincil,
+        surfaceDisabled: saydam(Renk.murekkep, 0.12),
+        onSurfaceDisabled: saydam(Renk.murekkep, 0.38),
+        background: Renk.zemin,
+        onBackground: Renk.murekkep,
+        outline: Renk.kenar,
+        outlineVariant: Renk.cizgi,
+        error: Renk.kirmizi,
+        onError: Renk.beyaz,
+        errorContainer: Renk.kirmiziZemin,
+        onErrorContainer: Renk.kirmizi,
+        inverseSurface: Renk.murekkep,
+        inverseOnSurface: Renk.beyaz,
+        inversePrimary: Renk.birincilAcik,
+        shadow: '#000000',
+        scrim: '#000000',
+        backdrop: saydam(Renk.murekkep, 0.4),
+        // Surfaces never take a tint: raised ones (menus, dialogs, sheets) stay white.
+        elevation: {
+          level0: 'transparent',
+          level1: Renk.beyaz,
+          level2: Renk.beyaz,
+          level3: Renk.beyaz,
+          level4: Renk.beyaz,
+          level5: Renk.beyaz,
+        },
+        surfaceContainerLowest: Renk.beyaz,
+        surfaceContainerLow: Renk.yuzeyAlt,
+        surfaceContainer: Renk.zemin,
+        surfaceContainerHigh: Renk.yuzeyYuksek,
+        surfaceContainerHighest: Renk.yuzeyEnYuksek,
+      },
+    };
   },
 };
+
+/** Sizes the shared widgets and the screens agree on. */
+export const Olcu = {
+  kartKose: 12,
+  dugmeKose: 10,
+  alanKose: 10,
+  dugmeYukseklik: 48,
+  cizgi: 1,
+} as const;
