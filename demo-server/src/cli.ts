@@ -1,0 +1,55 @@
+// `npm start`: the demo company server with the app's web build, configured from the environment.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { VERI_DOSYASI } from './db';
+import { DEMO_FIRMA, DEMO_KULLANICILAR } from './seed';
+import { demoSunucu, VARSAYILAN_SIFRE } from './sunucu';
+
+async function main() {
+  const portMetni = process.env.PORT ?? '8787';
+  const port = Number(portMetni);
+  if (!/^\d+$/.test(portMetni) || port > 65535) {
+    console.error(`PORT geçersiz: "${portMetni}" (0 ile 65535 arasında bir sayı olmalı)`);
+    process.exit(1);
+  }
+  const veriKlasoru = resolve(process.env.KVN_DEMO_VERI || 'demo-server/data');
+  const webKlasoru = resolve(process.env.KVN_DEMO_WEB || 'dist');
+  const siteUrl = process.env.KVN_DEMO_SITE_URL || undefined;
+  const host = process.env.KVN_DEMO_HOST || '127.0.0.1';
+  const sifre = process.env.KVN_DEMO_SIFRE || VARSAYILAN_SIFRE;
+  const ilkKurulum = !existsSync(join(veriKlasoru, VERI_DOSYASI));
+
+  const sunucu = await demoSunucu({ port, host, veriKlasoru, webKlasoru, siteUrl, sifre });
+  const gercekPort = new URL(sunucu.adres).port;
+  const kullanicilar = DEMO_KULLANICILAR.slice(0, 3)
+    .map((k) => `${k.kullanici_adi} (${k.unvan})`)
+    .join(', ');
+
+  console.log('KORVANTE Mobil demo sunucusu çalışıyor.');
+  console.log(`Uygulamayı açın: http://localhost:${gercekPort}`);
+  if (!existsSync(join(webKlasoru, 'index.html'))) {
+    console.log(`  (web derlemesi ${webKlasoru} içinde yok: önce "npm run build:web" çalıştırın)`);
+  }
+  console.log(`Firma kodu: ${DEMO_FIRMA.kod}`);
+  console.log(`Kullanıcılar: ${kullanicilar}`);
+  console.log(
+    `Şifre: ${sifre}${ilkKurulum ? '' : '  (veri klasörü ilk oluşturulduğundaki şifre geçerlidir)'}`,
+  );
+  console.log(`Veri klasörü: ${veriKlasoru}`);
+  console.log('Durdurmak için Ctrl+C.');
+
+  const kapat = () => {
+    sunucu.kapat().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', kapat);
+  process.once('SIGTERM', kapat);
+}
+
+main().catch((e) => {
+  console.error('Demo sunucusu başlatılamadı:', e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,164 @@
+// The bundled demo company server: the company lookup, the mobile API under /api/mobil and,
+// when it has been built, the app's web build.
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+
+import { gecerliHost, hata, type Baglam } from './baglam';
+import { veritabaniAc } from './db';
+import { oturumKontrolu } from './oturum';
+import { bildirimlerRotalari } from './routes/bildirimler';
+import { cihazKayitRotalari } from './routes/cihaz_kayit';
+import { firmaRotalari } from './routes/firma';
+import { loginRotalari } from './routes/login';
+import { mesajlarRotalari } from './routes/mesajlar';
+import { trevonRaporRotalari } from './routes/trevon_rapor';
+import { yakitLimitRotalari } from './routes/yakit_limit';
+import { tohumla } from './seed';
+import type { Saat } from './zaman';
+
+export const VARSAYILAN_SIFRE = 'demo1234';
+
+export type DemoSunucuSecenekleri = {
+  port: number;
+  host?: string;
+  veriKlasoru: string;
+  webKlasoru?: string;
+  /** The site address every lookup gives; without it, the address the lookup was reached at. */
+  siteUrl?: string;
+  /** The demo users' password when the data folder is first seeded (default: KVN_DEMO_SIFRE, then "demo1234"). */
+  sifre?: string;
+  /** The server's clock; tests move it to see sessions expire. */
+  saat?: Saat;
+};
+
+export type DemoSunucu = { adres: string; kapat(): Promise<void> };
+
+const EKSIK_WEB = `<!doctype html>
+<html lang="tr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>KORVANTE Mobil</title></head>
+<body style="font-family: sans-serif; max-width: 36rem; margin: 3rem auto; padding: 0 1rem; line-height: 1.5">
+<h1>Web derlemesi bulunamadı</h1>
+<p>Demo sunucusu çalışıyor, ancak uygulamanın web derlemesi henüz yok.</p>
+<p>Proje klasöründe <code>npm run build:web</code> komutunu çalıştırın, sonra sunucuyu yeniden başlatın.</p>
+</body></html>
+`;
+
+const apiYolu = (yol: string) => yol.startsWith('/api/') || yol === '/firma.php';
+
+export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<DemoSunucu> {
+  const saat = secenekler.saat ?? (() => new Date());
+  const host = secenekler.host ?? '127.0.0.1';
+  const siteUrl = secenekler.siteUrl?.replace(/\/+$/, '') || undefined;
+
+  const db = veritabaniAc(secenekler.veriKlasoru);
+  try {
+    await tohumla(db, {
+      sifre: secenekler.sifre ?? process.env.KVN_DEMO_SIFRE ?? VARSAYILAN_SIFRE,
+      simdi: saat(),
+    });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+
+  const app = Fastify({ logger: false });
+  app.decorateRequest('kullanici', null);
+
+  // The bulk actions may come with an empty body; the app's JSON bodies carry a charset.
+  const jsonOku = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (istek, govde, bitti) => {
+    const metin = typeof govde === 'string' ? govde : govde.toString('utf8');
+    if (metin.trim() === '') return bitti(null, {});
+    return jsonOku(istek, metin, bitti);
+  });
+
+  // The web build comes from http://localhost:PORT and calls the company host
+  // (demo.localhost:PORT, 127.0.0.1:PORT) with a bearer header; no cookies are involved.
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 1 } });
+
+  app.setErrorHandler((e: FastifyError, istek, cevap) => {
+    const kod = e.statusCode && e.statusCode >= 400 && e.statusCode < 500 ? e.statusCode : 500;
+    if (kod === 500) console.error(`demo-server: ${istek.method} ${istek.url.split('?')[0]}:`, e);
+    const metin =
+      kod === 500
+        ? 'Sunucuda beklenmeyen bir hata oluştu.'
+        : kod === 413
+          ? 'Gönderilen veri çok büyük.'
+          : kod === 415
+            ? 'Desteklenmeyen içerik türü.'
+            : 'İstek okunamadı.';
+    return hata(cevap, kod, metin);
+  });
+
+  let adres = '';
+  const baglam: Baglam = {
+    db,
+    saat,
+    oturumGerekli: oturumKontrolu(db, saat),
+    siteAdresi: (istek: FastifyRequest) => {
+      if (siteUrl) return siteUrl;
+      const h = gecerliHost(istek.host);
+      return h ? `http://${h}` : adres;
+    },
+  };
+  firmaRotalari(app, baglam);
+  loginRotalari(app, baglam);
+  cihazKayitRotalari(app, baglam);
+  bildirimlerRotalari(app, baglam);
+  trevonRaporRotalari(app, baglam);
+  yakitLimitRotalari(app, baglam);
+  mesajlarRotalari(app, baglam);
+
+  const web = secenekler.webKlasoru ? resolve(secenekler.webKlasoru) : null;
+  const webVar = web !== null && existsSync(join(web, 'index.html'));
+  if (webVar) await app.register(fastifyStatic, { root: web, index: 'index.html' });
+
+  // Paths the app's router owns (a reload on a deep link) get the web build's index page.
+  app.setNotFoundHandler((istek, cevap) => {
+    const yol = istek.url.split('?')[0];
+    if ((istek.method === 'GET' || istek.method === 'HEAD') && !apiYolu(yol)) {
+      if (webVar) return cevap.type('text/html; charset=utf-8').sendFile('index.html');
+      return cevap
+        .code(yol === '/' ? 200 : 404)
+        .type('text/html; charset=utf-8')
+        .send(EKSIK_WEB);
+    }
+    return hata(cevap, 404, 'İstenen adres bulunamadı.');
+  });
+
+  try {
+    await app.listen({ port: secenekler.port, host });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  const adresHost =
+    host === '0.0.0.0' || host === '::' || host === 'localhost'
+      ? '127.0.0.1'
+      : host.includes(':')
+        ? `[${host}]`
+        : host;
+  adres = `http://${adresHost}:${port}`;
+
+  return {
+    adres,
+    async kapat() {
+      await app.close();
+      db.close();
+    },
+  };
+}

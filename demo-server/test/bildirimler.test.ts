@@ -1,0 +1,267 @@
+// The notification list and its actions, each limited to the signed-in user's own notifications.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import { sunucuBaslat, type TestSunucusu } from './yardimci';
+
+const YOL = '/api/mobil/bildirimler.php';
+// a Wednesday afternoon
+const SIMDI = new Date(2025, 5, 18, 14, 30, 0);
+
+type Bildirim = {
+  id: number;
+  tip: string;
+  baslik: string;
+  mesaj: string;
+  okundu: number;
+  olusturma_tarihi: string;
+  link: string;
+};
+
+const gun = (t: Date) =>
+  `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
+
+async function liste(s: TestSunucusu, token: string, sorgu = '?limit=50', host?: string) {
+  const c = await s.istek(YOL + sorgu, { token, host });
+  assert.equal(c.durum, 200);
+  assert.equal(c.json.success, true);
+  return c.json as { success: true; bildirimler: Bildirim[]; okunmamis: number };
+}
+
+describe('the seeded notifications', () => {
+  let s: TestSunucusu;
+  before(async () => {
+    s = await sunucuBaslat({ baslangic: SIMDI });
+  });
+  after(() => s.kapat());
+
+  for (const kullanici of ['yonetici', 'mudur', 'personel']) {
+    it(`${kullanici}: 10 to 15 of every kind, read and unread, from today back to earlier days`, async () => {
+      const { bildirimler, okunmamis } = await liste(s, await s.giris(kullanici));
+      assert.ok(
+        bildirimler.length >= 10 && bildirimler.length <= 15,
+        `${bildirimler.length} bildirim`,
+      );
+      assert.deepEqual([...new Set(bildirimler.map((b) => b.tip))].sort(), [
+        'Basari',
+        'Bilgi',
+        'Hata',
+        'Mesaj',
+        'Uyari',
+      ]);
+      for (const b of bildirimler) {
+        assert.equal(typeof b.id, 'number');
+        assert.ok(b.okundu === 0 || b.okundu === 1, `okundu ${JSON.stringify(b.okundu)}`);
+        assert.match(b.olusturma_tarihi, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+        assert.ok(b.olusturma_tarihi <= '2025-06-18 14:30:00', b.olusturma_tarihi);
+        assert.ok(b.baslik.length > 0 && b.mesaj.length > 0);
+      }
+      assert.equal(okunmamis, bildirimler.filter((b) => b.okundu === 0).length);
+      assert.ok(okunmamis > 0 && okunmamis < bildirimler.length);
+
+      const gunler = new Set(bildirimler.map((b) => b.olusturma_tarihi.slice(0, 10)));
+      assert.ok(gunler.has('2025-06-18'), 'bugün');
+      assert.ok(gunler.has('2025-06-17'), 'dün');
+      assert.ok(
+        [...gunler].some((g) => g < '2025-06-17'),
+        'daha eski',
+      );
+    });
+  }
+
+  it('come newest first', async () => {
+    const { bildirimler } = await liste(s, await s.giris('yonetici'));
+    const tarihler = bildirimler.map((b) => b.olusturma_tarihi);
+    assert.deepEqual(tarihler, [...tarihler].sort().reverse());
+  });
+
+  it('carry full links on the company site: fuel requests, vehicle 57, and a vehicle page without an id', async () => {
+    const host = `demo.localhost:${s.port}`;
+    const { bildirimler } = await liste(s, await s.giris('yonetici'), '?limit=50', host);
+    const linkler = bildirimler.map((b) => b.link).filter((l) => l !== '');
+    for (const l of linkler) assert.ok(l.startsWith(`http://${host}/`), l);
+    assert.ok(linkler.some((l) => l.includes('yakit_limit_talepleri')));
+    assert.ok(linkler.some((l) => l.includes('arac_detay.php') && /id=57(\D|$)/.test(l)));
+    assert.ok(linkler.some((l) => l.endsWith('/arac_detay.php')));
+    assert.ok(bildirimler.some((b) => b.link === ''));
+  });
+
+  it('each user sees only their own', async () => {
+    const a = await liste(s, await s.giris('yonetici'));
+    const b = await liste(s, await s.giris('personel'));
+    const ortak = a.bildirimler.filter((x) => b.bildirimler.some((y) => y.id === x.id));
+    assert.deepEqual(ortak, []);
+  });
+
+  const limitler = [
+    { sorgu: '?limit=1', adet: 1 },
+    { sorgu: '?limit=3', adet: 3 },
+    { sorgu: '?limit=0', adet: 1 },
+    { sorgu: '?limit=50', adet: 'hepsi' },
+    { sorgu: '?limit=100000', adet: 'hepsi' },
+    { sorgu: '?limit=abc', adet: 'hepsi' },
+    { sorgu: '', adet: 'hepsi' },
+  ] as const;
+  for (const l of limitler) {
+    it(`"${l.sorgu || 'no limit'}" gives the newest ${l.adet === 'hepsi' ? 'ones, all of them' : l.adet} and the unread total`, async () => {
+      const token = await s.giris('mudur');
+      const hepsi = await liste(s, token);
+      const c = await liste(s, token, l.sorgu);
+      const adet = l.adet === 'hepsi' ? hepsi.bildirimler.length : l.adet;
+      assert.deepEqual(c.bildirimler, hepsi.bildirimler.slice(0, adet));
+      assert.equal(c.okunmamis, hepsi.okunmamis);
+    });
+  }
+});
+
+describe('notification actions', () => {
+  let s: TestSunucusu;
+  let ben: string;
+  let oteki: string;
+  beforeEach(async () => {
+    s = await sunucuBaslat({ baslangic: SIMDI });
+    ben = await s.giris('personel');
+    oteki = await s.giris('yonetici');
+  });
+  afterEach(() => s.kapat());
+
+  const islem = (token: string, action: string, govde: unknown = {}) =>
+    s.istek(`${YOL}?action=${action}`, { token, govde });
+
+  it('"okundu" marks one read and lowers the unread total by one', async () => {
+    const once = await liste(s, ben);
+    const hedef = once.bildirimler.find((b) => b.okundu === 0)!;
+    const c = await islem(ben, 'okundu', { id: hedef.id });
+    assert.deepEqual(c.json, { success: true });
+    const sonra = await liste(s, ben);
+    assert.equal(sonra.okunmamis, once.okunmamis - 1);
+    assert.equal(sonra.bildirimler.find((b) => b.id === hedef.id)!.okundu, 1);
+    assert.equal(sonra.bildirimler.length, once.bildirimler.length);
+  });
+
+  it('"okundu" takes the id as digits in text too, and a read one stays read', async () => {
+    const once = await liste(s, ben);
+    const okunmus = once.bildirimler.find((b) => b.okundu === 1)!;
+    const okunmamis = once.bildirimler.find((b) => b.okundu === 0)!;
+    assert.equal((await islem(ben, 'okundu', { id: String(okunmamis.id) })).json.success, true);
+    assert.equal((await islem(ben, 'okundu', { id: okunmus.id })).json.success, true);
+    const sonra = await liste(s, ben);
+    assert.equal(sonra.okunmamis, once.okunmamis - 1);
+    assert.equal(sonra.bildirimler.find((b) => b.id === okunmus.id)!.okundu, 1);
+  });
+
+  it('"sil" deletes that one only', async () => {
+    const once = await liste(s, ben);
+    const hedef = once.bildirimler[2];
+    assert.deepEqual((await islem(ben, 'sil', { id: hedef.id })).json, { success: true });
+    const sonra = await liste(s, ben);
+    assert.deepEqual(
+      sonra.bildirimler.map((b) => b.id),
+      once.bildirimler.map((b) => b.id).filter((id) => id !== hedef.id),
+    );
+    const tekrar = await islem(ben, 'sil', { id: hedef.id });
+    assert.equal(tekrar.json.success, false);
+  });
+
+  it('"okunanlari_sil" deletes the read ones and says how many', async () => {
+    const once = await liste(s, ben);
+    const okunmus = once.bildirimler.filter((b) => b.okundu === 1).length;
+    const c = await islem(ben, 'okunanlari_sil');
+    assert.deepEqual(c.json, { success: true, silinen: okunmus });
+    const sonra = await liste(s, ben);
+    assert.equal(sonra.bildirimler.length, once.bildirimler.length - okunmus);
+    assert.ok(sonra.bildirimler.every((b) => b.okundu === 0));
+    assert.equal(sonra.okunmamis, once.okunmamis);
+    assert.deepEqual((await islem(ben, 'okunanlari_sil')).json, { success: true, silinen: 0 });
+  });
+
+  it('"tumunu_sil" deletes all and says how many', async () => {
+    const once = await liste(s, ben);
+    const c = await islem(ben, 'tumunu_sil');
+    assert.deepEqual(c.json, { success: true, silinen: once.bildirimler.length });
+    assert.deepEqual(await liste(s, ben), { success: true, bildirimler: [], okunmamis: 0 });
+  });
+
+  it('"tumu_okundu" marks all read and keeps them', async () => {
+    const once = await liste(s, ben);
+    assert.equal((await islem(ben, 'tumu_okundu')).json.success, true);
+    const sonra = await liste(s, ben);
+    assert.equal(sonra.okunmamis, 0);
+    assert.equal(sonra.bildirimler.length, once.bildirimler.length);
+    assert.ok(sonra.bildirimler.every((b) => b.okundu === 1));
+  });
+
+  it('a bulk action without a body works like one with an empty object', async () => {
+    const c = await s.istek(`${YOL}?action=tumu_okundu`, {
+      token: ben,
+      method: 'POST',
+      basliklar: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    assert.equal(c.json.success, true);
+    assert.equal((await liste(s, ben)).okunmamis, 0);
+  });
+
+  const toplu = ['okunanlari_sil', 'tumunu_sil', 'tumu_okundu'];
+  for (const action of toplu) {
+    it(`"${action}" leaves another user's notifications as they were`, async () => {
+      const once = await liste(s, oteki);
+      await islem(ben, action);
+      assert.deepEqual(await liste(s, oteki), once);
+    });
+  }
+
+  for (const action of ['okundu', 'sil']) {
+    it(`"${action}" on another user's notification is refused and changes nothing`, async () => {
+      const once = await liste(s, oteki);
+      const yabanci = once.bildirimler.find((b) => b.okundu === 0)!;
+      const c = await islem(ben, action, { id: yabanci.id });
+      assert.equal(c.durum, 404);
+      assert.equal(c.json.success, false);
+      assert.deepEqual(await liste(s, oteki), once);
+    });
+  }
+
+  const hatalilar = [
+    { ad: 'no id', action: 'okundu', govde: {} },
+    { ad: 'a text id', action: 'sil', govde: { id: 'on iki' } },
+    { ad: 'a negative id', action: 'sil', govde: { id: -3 } },
+    { ad: 'a fractional id', action: 'okundu', govde: { id: 2.5 } },
+    { ad: 'a list of ids', action: 'sil', govde: { id: [1, 2] } },
+    { ad: 'an unknown action', action: 'hepsini_yok_et', govde: {} },
+    { ad: 'no action', action: '', govde: {} },
+  ];
+  for (const h of hatalilar) {
+    it(`${h.ad} is refused with 400 and a text, and changes nothing`, async () => {
+      const once = await liste(s, ben);
+      const c = await islem(ben, h.action, h.govde);
+      assert.equal(c.durum, 400);
+      assert.equal(c.json.success, false);
+      assert.equal(typeof c.json.error, 'string');
+      assert.deepEqual(await liste(s, ben), once);
+    });
+  }
+
+  it('a GET never changes anything, whatever action it names', async () => {
+    const once = await liste(s, ben);
+    await s.istek(`${YOL}?action=tumunu_sil`, { token: ben });
+    assert.deepEqual(await liste(s, ben), once);
+  });
+});
+
+describe('seeding relative to the moment of the first start', () => {
+  it('a server first started just after midnight still dates today’s notifications today, before now', async () => {
+    const s = await sunucuBaslat({ baslangic: new Date(2025, 0, 1, 0, 3, 0) });
+    try {
+      const { bildirimler } = await liste(s, await s.giris('yonetici'));
+      const bugun = bildirimler.filter((b) =>
+        b.olusturma_tarihi.startsWith(gun(new Date(2025, 0, 1))),
+      );
+      assert.ok(bugun.length > 0);
+      for (const b of bugun)
+        assert.ok(b.olusturma_tarihi <= '2025-01-01 00:03:00', b.olusturma_tarihi);
+      assert.ok(bildirimler.some((b) => b.olusturma_tarihi.startsWith('2024-12-31')));
+    } finally {
+      await s.kapat();
+    }
+  });
+});
