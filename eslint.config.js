@@ -4,5 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.bench/*', 'demo-server/data/*'] },
+  { ignores: ['dist/*', '.bench/*', '.e2e-web/*', 'demo-server/data/*'] },
+  {
+    // jest.mock factories load their modules with require().
+    files: ['**/__tests__/**', 'test/**', 'jest.setup.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

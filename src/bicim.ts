@@ -59,6 +59,8 @@ export function tarihOku(v: unknown): Date | null {
 /** True when both fall on the same calendar day. */
 export function ayniGun(a: Date, b: Date): boolean {
   return (
-    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
   );
 }

@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { tr as tarihSeciciTr, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { gunluk } from './platform/gunluk';
 import { yazitipleriniYukle } from './platform/yazitipleri';
 import { EkranYigini } from './rotalar';
 import { ApiService } from './services/api_service';
@@ -26,10 +27,18 @@ export async function hazirla(): Promise<void> {
 
 /** After the first frame: push start and, for a signed-in app, the device registration. */
 export async function ilkKaredenSonra(): Promise<void> {
-  await PushService.baslat();
-  const token = await ApiService.getToken();
-  if (token !== null) await PushService.kaydet();
+  try {
+    await PushService.baslat();
+    const token = await ApiService.getToken();
+    if (token !== null) await PushService.kaydet();
+  } catch (e) {
+    // Nothing here may stop the app; the push service already absorbs its own failures.
+    gunluk(`KvnApp: ilk kare sonrası işler tamamlanamadı — ${String(e)}`);
+  }
 }
+
+// The push service's navigator key is the app's one navigator.
+const gezginAnahtari = PushService.navigatorKey;
 
 const gezginTemasi = {
   ...DefaultTheme,
@@ -49,7 +58,7 @@ export function KvnApp() {
       <SafeAreaProvider>
         <PaperProvider theme={AppTema.acik}>
           <NavigationContainer
-            ref={PushService.navigatorKey}
+            ref={gezginAnahtari}
             theme={gezginTemasi}
             documentTitle={{ formatter: () => 'KORVANTE Mobil' }}
           >

@@ -25,9 +25,8 @@ export type Rotalar = {
 
 export type RotaAdi = keyof Rotalar;
 type Parametre<R extends RotaAdi> = Rotalar[R];
-type Arguman<R extends RotaAdi> = undefined extends Parametre<R>
-  ? [params?: Parametre<R>]
-  : [params: Parametre<R>];
+type Arguman<R extends RotaAdi> =
+  undefined extends Parametre<R> ? [params?: Parametre<R>] : [params: Parametre<R>];
 
 /**
  * The conversation on screen, as kind + ":" + number ("grup:12"), or null. The conversation
@@ -79,7 +78,11 @@ export function replace<R extends RotaAdi>(ad: R, ...[params]: Arguman<R>): void
 }
 
 /** Replaces the route with key `rotaKey` (wherever it stands in the stack) by another. */
-export function replaceRoute<R extends RotaAdi>(rotaKey: string, ad: R, ...[params]: Arguman<R>): void {
+export function replaceRoute<R extends RotaAdi>(
+  rotaKey: string,
+  ad: R,
+  ...[params]: Arguman<R>
+): void {
   if (!hazir()) return;
   const durum = navigationRef.getRootState();
   if (!durum?.routes.some((r) => r.key === rotaKey)) return;

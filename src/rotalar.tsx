@@ -5,13 +5,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { rotaBitti, SONUC_PARAMETRESI, type RotaAdi, type Rotalar } from './nav';
+import { kapat, rotaBitti, SONUC_PARAMETRESI, type RotaAdi, type Rotalar } from './nav';
+import { BildirimlerScreen } from './screens/bildirimler_screen';
 import { DashboardScreen } from './screens/dashboard_screen';
 import { LoginScreen } from './screens/login_screen';
 import { ApiService } from './services/api_service';
 import { FirmaService } from './services/firma_service';
 import { Renk } from './tema/tema';
-import { BosDurum, Yukleniyor } from './widgets/ortak';
+import { UstSayfa } from './widgets/app_drawer';
+import { BildirimZili } from './widgets/bildirim_zili';
+import { BosDurum, UstCubuk, Yukleniyor } from './widgets/ortak';
 
 /** Shown in place of a screen that failed to draw; the details are not shown. */
 export function HataEkrani() {
@@ -40,7 +43,7 @@ export class HataSiniri extends Component<{ children: ReactNode }, { hata: boole
  * The entry gate: asks for the stored token once and shows the login screen or, with a token
  * and a selected company, the dashboard.
  */
-export function _Gate() {
+export const _Gate = function Gate() {
   const [bekleyen] = useState(() => ApiService.getToken());
   const [karar, setKarar] = useState<'bekle' | 'giris' | 'ana'>('bekle');
   useEffect(() => {
@@ -67,7 +70,7 @@ export function _Gate() {
     );
   }
   return karar === 'ana' ? <DashboardScreen /> : <LoginScreen />;
-}
+};
 
 type EkranTablosu = { [R in RotaAdi | 'gate']: ComponentType<object> };
 
@@ -75,27 +78,42 @@ const ekranlar: EkranTablosu = {
   gate: _Gate,
   login: LoginScreen,
   dashboard: DashboardScreen,
-  mesajlar: yakinda('Mesajlar'),
-  nakit_akis: yakinda('Nakit akış'),
-  odeme_takvimi: yakinda('Ödeme takvimi'),
-  avanslar: yakinda('Avanslar'),
-  masraflar: yakinda('Masraflar'),
-  personeller: yakinda('Personeller'),
-  araclar: yakinda('Araçlar'),
-  subeler: yakinda('Şubeler'),
-  yakit_onaylari: yakinda('Yakıt onayları'),
-  korvadisk: yakinda('KORVADISK'),
-  bildirimler: yakinda('Bildirimler'),
-  arac_yakit: yakinda('Araç yakıtı'),
+  mesajlar: yakinda('Mesajlar', 'mesajlar', false),
+  nakit_akis: yakinda('Nakit akış', 'nakit_akis'),
+  odeme_takvimi: yakinda('Ödeme takvimi', 'odeme_takvimi'),
+  avanslar: yakinda('Avanslar', 'avanslar'),
+  masraflar: yakinda('Masraflar', 'masraflar'),
+  personeller: yakinda('Personeller', 'personeller'),
+  araclar: yakinda('Araçlar', 'araclar'),
+  subeler: yakinda('Şubeler', 'subeler'),
+  yakit_onaylari: yakinda('Yakıt onayları', 'yakit_onaylari'),
+  korvadisk: yakinda('KORVADISK', 'korvadisk'),
+  bildirimler: BildirimlerScreen,
+  arac_yakit: yakinda('Yakıt limiti'),
   sohbet: yakinda('Sohbet'),
 };
 
-// Screens of modules that are not in this build yet.
-function yakinda(baslik: string): ComponentType<object> {
+/**
+ * The page of a module that is not in this build yet: its title and a notice. A top-level one
+ * (with a drawer route key) keeps the drawer and, but for the conversation list, the bell.
+ */
+function yakinda(baslik: string, rotaKey?: string, zil = true): ComponentType<object> {
+  const govde = <BosDurum ikon="progress-clock" baslik={baslik} mesaj="Bu bölüm yakında" />;
   function YakindaScreen() {
+    if (rotaKey) {
+      return (
+        <UstSayfa baslik={baslik} rotaKey={rotaKey} eylemler={zil ? <BildirimZili /> : undefined}>
+          {govde}
+        </UstSayfa>
+      );
+    }
     return (
       <View style={{ flex: 1, backgroundColor: Renk.zemin }}>
-        <BosDurum ikon="progress-clock" baslik={baslik} mesaj="Bu bölüm yakında" />
+        <UstCubuk
+          baslik={baslik}
+          sol={{ ikon: 'arrow-left', ipucu: 'Geri', onPress: () => kapat(undefined) }}
+        />
+        {govde}
       </View>
     );
   }
@@ -123,11 +141,22 @@ const sarmallar = Object.fromEntries(
   Object.entries(ekranlar).map(([ad, ekran]) => [ad, sarmala(ekran)]),
 ) as EkranTablosu;
 
-export function EkranYigini({ ilk = 'gate' }: { ilk?: RotaAdi | 'gate' }) {
+export function EkranYigini({
+  ilk = 'gate',
+  ilkParametreler,
+}: {
+  ilk?: RotaAdi | 'gate';
+  ilkParametreler?: object;
+}) {
   return (
     <Stack.Navigator initialRouteName={ilk} screenOptions={{ headerShown: false }}>
       {(Object.keys(sarmallar) as (RotaAdi | 'gate')[]).map((ad) => (
-        <Stack.Screen key={ad} name={ad} component={sarmallar[ad]} />
+        <Stack.Screen
+          key={ad}
+          name={ad}
+          component={sarmallar[ad]}
+          initialParams={ad === ilk ? (ilkParametreler as never) : undefined}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -1,0 +1,67 @@
+// What every browser test needs: a demo server with fresh data on the port the web build was
+// made for, and a phone-sized Chromium page.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { demoSunucu } from '../demo-server/src/sunucu';
+import { chromiumArgumanlari, chromiumYolu } from '../scripts/chromium.mjs';
+
+export const PORT = Number(process.env.KVN_E2E_PORT ?? 18787);
+export const ADRES = `http://localhost:${PORT}`;
+export const TELEFON = { width: 412, height: 915 };
+export const DEMO_SIFRE = process.env.KVN_DEMO_SIFRE ?? 'demo1234';
+
+export type Ortam = {
+  tarayici: Browser;
+  yeniSayfa(): Promise<Page>;
+  kapat(): Promise<void>;
+};
+
+export async function ortamKur(): Promise<Ortam> {
+  const veriKlasoru = mkdtempSync(join(tmpdir(), 'kvn-e2e-'));
+  const sunucu = await demoSunucu({
+    port: PORT,
+    veriKlasoru,
+    webKlasoru: process.env.KVN_E2E_WEB ?? '.e2e-web',
+  });
+  const tarayici = await chromium.launch({
+    executablePath: chromiumYolu(),
+    args: chromiumArgumanlari,
+  });
+  const baglamlar: { close(): Promise<void> }[] = [];
+  return {
+    tarayici,
+    async yeniSayfa() {
+      const baglam = await tarayici.newContext({ viewport: TELEFON, locale: 'tr-TR' });
+      baglamlar.push(baglam);
+      const sayfa = await baglam.newPage();
+      sayfa.on('pageerror', (e) => console.error('sayfa hatası:', e.message));
+      await sayfa.goto(ADRES);
+      return sayfa;
+    },
+    async kapat() {
+      for (const b of baglamlar) await b.close().catch(() => undefined);
+      await tarayici.close();
+      await sunucu.kapat();
+      rmSync(veriKlasoru, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Signs in through the login screen as a new user would. */
+export async function girisYap(
+  sayfa: Page,
+  {
+    firma = 'demo',
+    kullanici,
+    sifre = DEMO_SIFRE,
+  }: { firma?: string; kullanici: string; sifre?: string },
+): Promise<void> {
+  await sayfa.getByLabel('Firma kodu').fill(firma);
+  await sayfa.getByLabel('Kullanıcı adı').fill(kullanici);
+  await sayfa.getByLabel('Şifre', { exact: true }).fill(sifre);
+  await sayfa.getByRole('button', { name: 'Giriş yap' }).click();
+}

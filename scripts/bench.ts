@@ -1,0 +1,78 @@
+// `npm run bench`: the size of the web bundle and how fast the app starts in a browser.
+// Prints the gzip size of the JavaScript and the median time from navigation to an interactive
+// login screen over several cold starts (a fresh browser profile each time, so nothing is cached).
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { demoSunucu } from '../demo-server/src/sunucu';
+import { chromiumArgumanlari, chromiumYolu } from './chromium.mjs';
+import { webDisaAktar } from './web_export.mjs';
+
+const PORT = Number(process.env.KVN_BENCH_PORT ?? 28787);
+const CIKIS = '.bench';
+const TUR = Number(process.env.KVN_BENCH_TUR ?? 7);
+
+function jsDosyalari(klasor: string): string[] {
+  return readdirSync(klasor, { withFileTypes: true }).flatMap((g) =>
+    g.isDirectory()
+      ? jsDosyalari(join(klasor, g.name))
+      : g.name.endsWith('.js')
+        ? [join(klasor, g.name)]
+        : [],
+  );
+}
+
+function ortanca(degerler: number[]): number {
+  const s = [...degerler].sort((a, b) => a - b);
+  const o = Math.floor(s.length / 2);
+  return s.length % 2 ? s[o] : (s[o - 1] + s[o]) / 2;
+}
+
+async function calistir() {
+  webDisaAktar({ port: PORT, cikis: CIKIS });
+  const js = jsDosyalari(join(CIKIS, '_expo'));
+  const ham = js.reduce((t, d) => t + readFileSync(d).length, 0);
+  const gz = js.reduce((t, d) => t + gzipSync(readFileSync(d), { level: 9 }).length, 0);
+
+  const veri = mkdtempSync(join(tmpdir(), 'kvn-bench-'));
+  const sunucu = await demoSunucu({ port: PORT, veriKlasoru: veri, webKlasoru: CIKIS });
+  const tarayici = await chromium.launch({
+    executablePath: chromiumYolu(),
+    args: chromiumArgumanlari,
+  });
+  const sureler: number[] = [];
+  try {
+    for (let i = 0; i < TUR; i++) {
+      const baglam = await tarayici.newContext({ viewport: { width: 412, height: 915 } });
+      const sayfa = await baglam.newPage();
+      const bas = Date.now();
+      await sayfa.goto(`http://localhost:${PORT}/`);
+      const dugme = sayfa.getByRole('button', { name: 'Giriş yap' });
+      await dugme.waitFor({ state: 'visible', timeout: 30_000 });
+      await sayfa.getByLabel('Firma kodu').click();
+      sureler.push(Date.now() - bas);
+      await baglam.close();
+    }
+  } finally {
+    await tarayici.close();
+    await sunucu.kapat();
+    rmSync(veri, { recursive: true, force: true });
+  }
+
+  console.log(`JavaScript: ${(ham / 1024).toFixed(0)} KB, gzip ${(gz / 1024).toFixed(0)} KB`);
+  console.log(
+    `Giriş ekranına soğuk açılış (ortanca, ${TUR} tur): ${ortanca(sureler)} ms  [${sureler.join(', ')}]`,
+  );
+}
+
+void calistir().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

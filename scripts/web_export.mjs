@@ -1,0 +1,64 @@
+// Builds the browser version of the app for a demo server on the given port.
+// The company lookup and the default site address are build-time settings, so each port has its
+// own build. A build whose sources and settings have not changed is kept.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const KAYNAKLAR = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const OZET_DOSYASI = '.kaynak-ozeti';
+
+export function webAyarlari(port) {
+  return {
+    EXPO_PUBLIC_KVN_TENANT_DOMAIN: `localhost:${port}`,
+    EXPO_PUBLIC_KVN_CENTRAL_HOST: `127.0.0.1:${port}`,
+    EXPO_PUBLIC_KVN_DEFAULT_SITE_URL: `http://127.0.0.1:${port}`,
+    EXPO_PUBLIC_KVN_LOOKUP_SCHEME: 'http',
+  };
+}
+
+function dosyalar(yol) {
+  if (!existsSync(yol)) return [];
+  if (!statSync(yol).isDirectory()) return [yol];
+  return readdirSync(yol)
+    .filter((ad) => ad !== '__tests__')
+    .sort()
+    .flatMap((ad) => dosyalar(join(yol, ad)));
+}
+
+function kaynakOzeti(ayarlar) {
+  const h = createHash('sha256');
+  h.update(JSON.stringify(ayarlar));
+  for (const dosya of KAYNAKLAR.flatMap(dosyalar)) {
+    h.update(dosya);
+    h.update(readFileSync(dosya));
+  }
+  return h.digest('hex');
+}
+
+/** Builds into `cikis` unless an up-to-date build is there. Returns true when it built. */
+export function webDisaAktar({ port, cikis, zorla = false }) {
+  const ayarlar = webAyarlari(port);
+  const ozet = kaynakOzeti(ayarlar);
+  const ozetYolu = join(cikis, OZET_DOSYASI);
+  if (!zorla && existsSync(ozetYolu) && readFileSync(ozetYolu, 'utf8') === ozet) return false;
+  console.log(`Web sürümü derleniyor (${cikis}, port ${port})…`);
+  const sonuc = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', cikis, '--clear'],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...ayarlar, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  if (sonuc.status !== 0) throw new Error('Web sürümü derlenemedi.');
+  writeFileSync(ozetYolu, ozet);
+  return true;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const port = Number(process.env.PORT ?? 8787);
+  const cikis = process.argv[2] ?? 'dist';
+  webDisaAktar({ port, cikis, zorla: true });
+}
