@@ -40,7 +40,7 @@ export function BildirimZili() {
     <View>
       <IpucluDugme ikon="bell-outline" ipucu="Bildirimler" onPress={() => void _ac()} />
       {sayi > 0 ? (
-        <View style={styles.rozet} pointerEvents="none">
+        <View style={styles.rozet} pointerEvents="none" testID="bildirim-sayisi">
           <Text style={styles.rozetYazi}>{sayi < 100 ? String(sayi) : '99+'}</Text>
         </View>
       ) : null}
