@@ -14,7 +14,7 @@ const birincil = '#0B7A75';
 
 // The mark: a bold K on a teal rounded square.
 const isaret = (renk, zemin) => `
-  ${zemin ? `<rect x="0" y="0" width="100" height="100" rx="24" fill="${zemin}"/>` : ''}
+  <rect x="0" y="0" width="100" height="100" rx="24" fill="${zemin}"/>
   <rect x="27" y="22" width="13" height="56" rx="2" fill="${renk}"/>
   <path d="M40 50 L62 22 H78 L55 50 Z" fill="${renk}"/>
   <path d="M47 56 L60 47 L79 78 H63 Z" fill="${renk}"/>`;
@@ -46,12 +46,6 @@ const sayfalar = {
     en: 48,
     boy: 48,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 100 100">${isaret('#FFFFFF', birincil)}</svg>`,
-  },
-  // Android draws notification icons as a white silhouette.
-  'assets/notification-icon.png': {
-    en: 96,
-    boy: 96,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 100 100">${isaret('#FFFFFF', null)}</svg>`,
   },
 };
 
