@@ -9,6 +9,7 @@ import { ApiService } from '../../services/api_service';
 import { Renk, Yazitipi } from '../../tema/tema';
 import { IkonKutu, Ton } from '../../widgets/ortak';
 import { ekranCiz, yigin } from '../../../test/ekran';
+import { tarihiSabitle } from '../../../test/tarih';
 import { _gunEtiketi, _saat } from '../bildirimler_screen';
 
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
@@ -105,25 +106,7 @@ const konsolHatasi = console.error;
 const WORKLET_UYARISI = 'Some of the callbacks in the gesture are worklets';
 
 beforeEach(() => {
-  jest.useFakeTimers({
-    now: SIMDI,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  tarihiSabitle(SIMDI);
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     if (typeof args[0] === 'string' && args[0].includes(WORKLET_UYARISI)) return;
     konsolHatasi(...args);

@@ -8,6 +8,7 @@ import { ApiService } from '../../services/api_service';
 import { Renk } from '../../tema/tema';
 import { OzetKutu } from '../../widgets/ortak';
 import { ekranCiz, yigin } from '../../../test/ekran';
+import { tarihiSabitle } from '../../../test/tarih';
 import { trevonRaporu } from '../../../test/trevon_raporu';
 import { _durum, _hex, _sayi, _selam, _skala, _tl, _yuzde } from '../dashboard_screen';
 
@@ -16,25 +17,7 @@ jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
 // Only the clock is faked; promises, timers and animations run as usual.
 const SIMDI = new Date(2026, 2, 5, 10, 0); // Thursday 5 March 2026, 10:00
 function saatiKur(an: Date) {
-  jest.useFakeTimers({
-    now: an,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  tarihiSabitle(an);
 }
 
 let rapor: jest.SpyInstance;
