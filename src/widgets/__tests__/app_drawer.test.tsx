@@ -151,6 +151,15 @@ describe('header', () => {
     ['no user', null, 'velmora', 'Velmora Gıda', 'Kullanıcı', 'K', 'Velmora Gıda'],
     ['a user without a name', { sube_adi: 'Merkez' }, null, null, 'Kullanıcı', 'K', 'Merkez'],
     ['a name that is not text', { ad_soyad: 42, sube_adi: 7 }, null, null, '42', '4', '7'],
+    [
+      'a name and a branch of the wrong kind',
+      { ad_soyad: ['Ali'], sube_adi: { ad: 'Merkez' } },
+      null,
+      null,
+      'Kullanıcı',
+      'K',
+      null,
+    ],
   ])('%s', async (_ad, kullanici, kod, firmaAdi, ad, harfler, satir) => {
     getUser.mockResolvedValue(kullanici);
     FirmaService.firmaKod = kod;
