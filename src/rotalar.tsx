@@ -17,7 +17,7 @@ import { BildirimZili } from './widgets/bildirim_zili';
 import { BosDurum, UstCubuk, Yukleniyor } from './widgets/ortak';
 
 /** Shown in place of a screen that failed to draw; the details are not shown. */
-export function HataEkrani() {
+function HataEkrani() {
   return (
     <View style={{ flex: 1, backgroundColor: Renk.zemin, justifyContent: 'center' }}>
       <BosDurum

@@ -66,11 +66,8 @@ export type PushPlatformuArayuzu = {
   yerelGoster(bildirim: YerelBildirim): Promise<void>;
 };
 
-/** The small icon; the notifications config plugin (app.json) puts it into the native build. */
-export const KUCUK_IKON = '@mipmap/ic_launcher';
-
 /** The key under which a local notification keeps its payload in expo's `data`. */
-export const YUK_ANAHTARI = 'korvante_yuk';
+const YUK_ANAHTARI = 'korvante_yuk';
 
 const ARKA_PLAN_GOREVI = 'korvante-push-arka-plan';
 
@@ -110,7 +107,7 @@ function uzakMesajdan(ham: Record<string, unknown>): PushMesaji {
 }
 
 /** A notification that came in through FCM, received in the foreground or tapped in the tray. */
-export function mesajCoz(bildirim: Notification): PushMesaji {
+function mesajCoz(bildirim: Notification): PushMesaji {
   const { request } = bildirim;
   const tetik: unknown = request.trigger;
   const uzak = haritaMi(tetik) && haritaMi(tetik.remoteMessage) ? tetik.remoteMessage : null;
@@ -134,7 +131,7 @@ function uzaktanMi(bildirim: Notification): boolean {
 }
 
 /** The payload of one of the app's own local notifications; `null` for anything else. */
-export function yerelYuk(bildirim: Notification): string | null {
+function yerelYuk(bildirim: Notification): string | null {
   if (uzaktanMi(bildirim)) return null;
   const veri = bildirim.request.content.data;
   return haritaMi(veri) && typeof veri[YUK_ANAHTARI] === 'string' ? veri[YUK_ANAHTARI] : null;
@@ -195,6 +192,8 @@ export const PushPlatformu: PushPlatformuArayuzu = {
     await bildirimModulu().registerTaskAsync(ARKA_PLAN_GOREVI);
   },
 
+  // expo-notifications takes no icon at run time: with none configured in app.json, local
+  // notifications carry the launcher icon, @mipmap/ic_launcher.
   async yerelBaslat(dokunma) {
     yerelDokunma = dokunma;
     yanitDinle();

@@ -670,8 +670,7 @@ export function Alan({
 
 type DugmeTuru = 'dolgu' | 'cizgi' | 'metin';
 
-function _Dugme(p: {
-  tur: DugmeTuru;
+type DugmeOzellikleri = {
   etiket: string;
   onPress?: () => void;
   disabled?: boolean;
@@ -679,7 +678,9 @@ function _Dugme(p: {
   ikon?: IkonAdi;
   renk?: string;
   style?: StyleProp<ViewStyle>;
-}) {
+};
+
+function _Dugme(p: DugmeOzellikleri & { tur: DugmeTuru }) {
   const pasif = p.disabled === true || p.mesgul === true || !p.onPress;
   let zemin = 'transparent';
   let yazi: string;
@@ -740,36 +741,15 @@ function _Dugme(p: {
 }
 
 /** Filled button; `mesgul` shows a small white progress circle instead of the label. */
-export function DolguDugme(p: {
-  etiket: string;
-  onPress?: () => void;
-  disabled?: boolean;
-  mesgul?: boolean;
-  ikon?: IkonAdi;
-  renk?: string;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function DolguDugme(p: DugmeOzellikleri) {
   return <_Dugme tur="dolgu" {...p} />;
 }
 
-export function CizgiDugme(p: {
-  etiket: string;
-  onPress?: () => void;
-  disabled?: boolean;
-  ikon?: IkonAdi;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function CizgiDugme(p: Omit<DugmeOzellikleri, 'mesgul' | 'renk'>) {
   return <_Dugme tur="cizgi" {...p} />;
 }
 
-export function MetinDugme(p: {
-  etiket: string;
-  onPress?: () => void;
-  disabled?: boolean;
-  ikon?: IkonAdi;
-  renk?: string;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function MetinDugme(p: Omit<DugmeOzellikleri, 'mesgul'>) {
   return <_Dugme tur="metin" {...p} />;
 }
 
