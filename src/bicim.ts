@@ -64,3 +64,15 @@ export function ayniGun(a: Date, b: Date): boolean {
     a.getDate() === b.getDate()
   );
 }
+
+/** The calendar day before `simdi` (subtracting 24 hours would miss it on a clock change). */
+export function oncekiGun(simdi: Date): Date {
+  return new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate() - 1, 12);
+}
+
+/** A day as lists head it: "Bugün", "Dün", else "5 Mart Çarşamba", or "28 Aralık 2025" in another year. */
+export function gunEtiketi(tarih: Date, simdi: Date = new Date()): string {
+  if (ayniGun(tarih, simdi)) return 'Bugün';
+  if (ayniGun(tarih, oncekiGun(simdi))) return 'Dün';
+  return tarihYaz(tarih, tarih.getFullYear() === simdi.getFullYear() ? 'd MMMM EEEE' : 'd MMMM y');
+}

@@ -1,12 +1,11 @@
 // The user's latest notifications, grouped by day: open one (marks it read and, for some kinds,
 // opens the screen it is about), swipe a row away to delete it, mark all read, delete in bulk.
-import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Icon, Menu, TouchableRipple } from 'react-native-paper';
 
-import { tarihOku, tarihYaz } from '../bicim';
+import { gunEtiketi, tarihOku, tarihYaz } from '../bicim';
 import { useMounted } from '../hooks';
 import { oturumuKapat, push } from '../nav';
 import { dogru, harita, haritaListesi, metin, tamsayi, tamsayiYa, type Harita } from '../oku';
@@ -35,10 +34,7 @@ type Oge = { anahtar: string; kayit: Harita };
 
 /** The label of a day: "Bugün", "Dün", or the date in words. */
 export function _gunEtiketi(tarih: Date, simdi: Date = new Date()): string {
-  const gun = differenceInCalendarDays(simdi, tarih);
-  if (gun === 0) return 'Bugün';
-  if (gun === 1) return 'Dün';
-  return tarihYaz(tarih, tarih.getFullYear() === simdi.getFullYear() ? 'd MMMM EEEE' : 'd MMMM y');
+  return gunEtiketi(tarih, simdi);
 }
 
 /** The time of a notification: "HH:mm", the server's text when it is not a date, or "". */

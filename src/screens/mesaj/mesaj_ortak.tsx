@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { ayniGun, sayiYaz, tarihOku, tarihYaz } from '../../bicim';
+import { ayniGun, gunEtiketi, oncekiGun, sayiYaz, tarihOku, tarihYaz } from '../../bicim';
 import { Renk, yazitipi } from '../../tema/tema';
 import { basHarf, snackGoster } from '../../widgets/ortak';
 
@@ -81,26 +81,18 @@ export function _ayniGun(a: Date, b: Date): boolean {
   return ayniGun(a, b);
 }
 
-// The calendar day before `simdi`: subtracting 24 hours would miss it on a daylight-saving change.
-function dun(simdi: Date): Date {
-  return new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate() - 1, 12);
-}
-
 /** The time label of a conversation row. */
 export function listeZamani(t: Date | null | undefined, simdi: Date = new Date()): string {
   if (!t) return '';
   if (_ayniGun(t, simdi)) return tarihYaz(t, 'HH:mm');
-  if (_ayniGun(t, dun(simdi))) return 'Dün';
+  if (_ayniGun(t, oncekiGun(simdi))) return 'Dün';
   if (Math.trunc((simdi.getTime() - t.getTime()) / GUN_MS) > 5) return tarihYaz(t, 'dd.MM.yyyy');
   return tarihYaz(t, 'EEEE');
 }
 
 /** The label of a day separator in a conversation. */
 export function gunAyraci(t: Date, simdi: Date = new Date()): string {
-  if (_ayniGun(t, simdi)) return 'Bugün';
-  if (_ayniGun(t, dun(simdi))) return 'Dün';
-  if (t.getFullYear() === simdi.getFullYear()) return tarihYaz(t, 'd MMMM EEEE');
-  return tarihYaz(t, 'd MMMM y');
+  return gunEtiketi(t, simdi);
 }
 
 /** A size in bytes as "512 B", "2 KB", "1,5 MB"; nothing below one byte. */
