@@ -76,3 +76,8 @@ export function gunEtiketi(tarih: Date, simdi: Date = new Date()): string {
   if (ayniGun(tarih, oncekiGun(simdi))) return 'Dün';
   return tarihYaz(tarih, tarih.getFullYear() === simdi.getFullYear() ? 'd MMMM EEEE' : 'd MMMM y');
 }
+
+/** A count on a badge: the number up to 99, "99+" from 100. */
+export function rozetSayisi(sayi: number): string {
+  return sayi >= 100 ? '99+' : String(Math.trunc(sayi));
+}

@@ -7,6 +7,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { rozetSayisi } from '../bicim';
 import { useMounted } from '../hooks';
 import { kapat as ekraniKapat, navigationRef, replaceRoute, resetTo } from '../nav';
 import { metin } from '../oku';
@@ -58,7 +59,7 @@ const KAPANIS_MS = 600;
 /** The unread count as the badge shows it; `null` for no badge. */
 function rozetMetni(sayi: number): string | null {
   if (!Number.isFinite(sayi) || sayi < 1) return null;
-  return sayi >= 100 ? '99+' : String(Math.trunc(sayi));
+  return rozetSayisi(sayi);
 }
 
 /** The header's second line: the selected company (its name, else its code), then the branch. */

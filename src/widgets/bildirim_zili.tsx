@@ -4,6 +4,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
+import { rozetSayisi } from '../bicim';
 import { useMounted } from '../hooks';
 import { pushForResult } from '../nav';
 import { ApiService } from '../services/api_service';
@@ -41,7 +42,7 @@ export function BildirimZili() {
       <IpucluDugme ikon="bell-outline" ipucu="Bildirimler" onPress={() => void _ac()} />
       {sayi > 0 ? (
         <View style={styles.rozet} pointerEvents="none" testID="bildirim-sayisi">
-          <Text style={styles.rozetYazi}>{sayi < 100 ? String(sayi) : '99+'}</Text>
+          <Text style={styles.rozetYazi}>{rozetSayisi(sayi)}</Text>
         </View>
       ) : null}
     </View>

@@ -4,7 +4,15 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { ayniGun, gunEtiketi, oncekiGun, sayiYaz, tarihOku, tarihYaz } from '../../bicim';
+import {
+  ayniGun,
+  gunEtiketi,
+  oncekiGun,
+  rozetSayisi,
+  sayiYaz,
+  tarihOku,
+  tarihYaz,
+} from '../../bicim';
 import { Renk, yazitipi } from '../../tema/tema';
 import { basHarf, snackGoster } from '../../widgets/ortak';
 
@@ -53,7 +61,7 @@ export function MesajTiki(p: { okundu: boolean; bekliyor: boolean; boyut?: numbe
 export function OkunmamisRozet(p: { sayi: number; sessiz?: boolean }) {
   return (
     <View style={[stiller.rozet, { backgroundColor: p.sessiz ? Renk.soluk : Renk.birincil }]}>
-      <Text style={stiller.rozetYazi}>{p.sayi < 100 ? String(p.sayi) : '99+'}</Text>
+      <Text style={stiller.rozetYazi}>{rozetSayisi(p.sayi)}</Text>
     </View>
   );
 }
