@@ -1,7 +1,14 @@
-// Formats for the Turkish locale: numbers, money and dates. Screens format through these.
+// Formats and parsers for the Turkish locale: numbers, money, amounts typed into forms, dates and
+// calendar days. Screens format through these and never build a format inline.
+//
+// Time: the company servers write zone-less times in Turkey time, which is UTC+3 all year (no
+// clock change). Every calendar-day decision here ("today", "Bugün", "Dün", the same day) and
+// every format of a time is taken in Turkey time, whatever zone the phone is set to, so a phone
+// set to UTC shows the same days and hours as one in Istanbul.
 import { format as formatDate } from 'date-fns/format';
-import { parseISO } from 'date-fns/parseISO';
 import { tr } from 'date-fns/locale/tr';
+
+// ---- Numbers and money ---------------------------------------------------------------------
 
 const sayiBicimleri = new Map<string, Intl.NumberFormat>();
 
@@ -36,48 +43,191 @@ export function paraYaz(x: number, basamak = 2): string {
   return `${x < 0 && !sifir ? '-' : ''}₺${metin}`;
 }
 
-/** A date in a date-fns pattern, with Turkish month and day names. */
-export function tarihYaz(tarih: Date, desen: string): string {
-  return formatDate(tarih, desen, { locale: tr });
-}
-
-/** The server's date form "yyyy-MM-dd". */
-export function sunucuTarihi(tarih: Date): string {
-  return formatDate(tarih, 'yyyy-MM-dd');
-}
-
-/**
- * A date-time text from the server ("2026-03-05 14:20:00", "2026-03-05T14:20", "2026-03-05"),
- * read as local time when it carries no zone. Anything that is not such a text gives `null`.
- */
-export function tarihOku(v: unknown): Date | null {
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const d = parseISO(v.trim().replace(' ', 'T'));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
-/** True when both fall on the same calendar day. */
-export function ayniGun(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
-/** The calendar day before `simdi` (subtracting 24 hours would miss it on a clock change). */
-export function oncekiGun(simdi: Date): Date {
-  return new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate() - 1, 12);
-}
-
-/** A day as lists head it: "Bugün", "Dün", else "5 Mart Çarşamba", or "28 Aralık 2025" in another year. */
-export function gunEtiketi(tarih: Date, simdi: Date = new Date()): string {
-  if (ayniGun(tarih, simdi)) return 'Bugün';
-  if (ayniGun(tarih, oncekiGun(simdi))) return 'Dün';
-  return tarihYaz(tarih, tarih.getFullYear() === simdi.getFullYear() ? 'd MMMM EEEE' : 'd MMMM y');
-}
-
 /** A count on a badge: the number up to 99, "99+" from 100. */
 export function rozetSayisi(sayi: number): string {
   return sayi >= 100 ? '99+' : String(Math.trunc(sayi));
+}
+
+// A decimal mark is optional, and digits may stand on either side of it, but not on neither.
+const TUTAR = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * An amount typed into a form: "12,5" and "12.5" are 12.5. Either mark is the decimal mark, so
+ * there is no thousands grouping ("1.250" is 1.25; "1.250,00", with two marks, is refused). No
+ * sign is taken: the forms record positive amounts, so "-5" and "+5" are refused; "0" reads as 0
+ * and the form decides whether that will do. ",5" is 0.5 and "5," is 5. Blanks around the text are
+ * ignored; anything else ("", "abc", "1e3", "1 250") is `null`.
+ */
+export function tutarOku(metin: string): number | null {
+  const t = metin.trim().replace(/,/g, '.');
+  if (!TUTAR.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+// ---- Turkey time ---------------------------------------------------------------------------
+
+const SAAT_MS = 60 * 60 * 1000;
+const GUN_MS = 24 * SAAT_MS;
+/** Turkey's offset from UTC, in minutes. */
+const TURKIYE_DK = 180;
+const TURKIYE_MS = TURKIYE_DK * 60 * 1000;
+
+/** A Date whose UTC fields are Turkey's wall clock at the instant `an`. */
+function duvarSaati(an: Date): Date {
+  return new Date(an.getTime() + TURKIYE_MS);
+}
+
+function ikiHane(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function gunMetni(yil: number, ay: number, gun: number): string {
+  return `${String(yil).padStart(4, '0')}-${ikiHane(ay)}-${ikiHane(gun)}`;
+}
+
+function artikYil(yil: number): boolean {
+  return (yil % 4 === 0 && yil % 100 !== 0) || yil % 400 === 0;
+}
+
+function aydakiGun(yil: number, ay: number): number {
+  return ay === 2 ? (artikYil(yil) ? 29 : 28) : [4, 6, 9, 11].includes(ay) ? 30 : 31;
+}
+
+/** Milliseconds since the epoch of the UTC wall clock given; years below 100 are taken as they are. */
+function utcAn(yil: number, ay: number, gun: number, saat = 0, dakika = 0, saniye = 0, ms = 0) {
+  const d = new Date(0);
+  d.setUTCFullYear(yil, ay - 1, gun);
+  d.setUTCHours(saat, dakika, saniye, ms);
+  return d.getTime();
+}
+
+// date-fns formats through a Date's local getters. This Date answers them with Turkey's wall
+// clock, so patterns come out in Turkey time on any phone. Week-numbering and day-of-year tokens
+// ("w", "I", "Y", "D") are computed by date-fns on a copy and are not served.
+function turkiyeGorunumu(deger: Date | number | string): Date {
+  const an = new Date(deger);
+  const duvar = duvarSaati(an);
+  return Object.assign(new Date(an.getTime()), {
+    getFullYear: () => duvar.getUTCFullYear(),
+    getMonth: () => duvar.getUTCMonth(),
+    getDate: () => duvar.getUTCDate(),
+    getDay: () => duvar.getUTCDay(),
+    getHours: () => duvar.getUTCHours(),
+    getMinutes: () => duvar.getUTCMinutes(),
+    getSeconds: () => duvar.getUTCSeconds(),
+    getMilliseconds: () => duvar.getUTCMilliseconds(),
+    getTimezoneOffset: () => -TURKIYE_DK,
+  });
+}
+
+// A full calendar date, then optionally a time after a blank or "T" (seconds and a fraction
+// optional), then optionally a zone, which belongs to a time.
+const TARIH_SAAT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/**
+ * A date-time text from the server: "yyyy-MM-dd", optionally with "HH:mm" or "HH:mm:ss" (a
+ * fraction allowed) after a blank or "T", optionally with a zone ("Z", "+03:00", "+0300"). The day
+ * must exist and the time be a real time. Without a zone the text is Turkey time. Anything else
+ * ("2026", "2026-03", "2026-W10-4", "2026-02-30", "12.03.2026", "", a number) is `null`.
+ */
+export function tarihOku(v: unknown): Date | null {
+  if (typeof v !== 'string') return null;
+  const p = TARIH_SAAT.exec(v.trim());
+  if (!p) return null;
+  const [yil, ay, gun] = [Number(p[1]), Number(p[2]), Number(p[3])];
+  if (ay < 1 || ay > 12 || gun < 1 || gun > aydakiGun(yil, ay)) return null;
+  const saat = p[4] === undefined ? 0 : Number(p[4]);
+  const dakika = p[5] === undefined ? 0 : Number(p[5]);
+  const saniye = p[6] === undefined ? 0 : Number(p[6]);
+  if (saat > 23 || dakika > 59 || saniye > 59) return null;
+  const ms = p[7] === undefined ? 0 : Number(p[7].slice(0, 3).padEnd(3, '0'));
+  let ofsetDk = TURKIYE_DK;
+  const bolge = p[8];
+  if (bolge === 'Z') {
+    ofsetDk = 0;
+  } else if (bolge !== undefined) {
+    const rakamlar = bolge.slice(1).replace(':', '');
+    const [os, od] = [Number(rakamlar.slice(0, 2)), Number(rakamlar.slice(2))];
+    if (os > 23 || od > 59) return null;
+    ofsetDk = (bolge[0] === '-' ? -1 : 1) * (os * 60 + od);
+  }
+  return new Date(utcAn(yil, ay, gun, saat, dakika, saniye, ms) - ofsetDk * 60 * 1000);
+}
+
+/** An instant in a date-fns pattern, in Turkey time, with Turkish month and day names. */
+export function tarihYaz(tarih: Date, desen: string): string {
+  return formatDate(tarih, desen, { locale: tr, in: turkiyeGorunumu });
+}
+
+/** The Turkey calendar day of an instant as "yyyy-MM-dd", the form days go to the server in. */
+export function sunucuTarihi(tarih: Date): string {
+  return tarihYaz(tarih, 'yyyy-MM-dd');
+}
+
+/** Today in Turkey as "yyyy-MM-dd"; `simdi` is the clock's now unless given. */
+export function bugun(simdi: Date = new Date()): string {
+  return sunucuTarihi(simdi);
+}
+
+const GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The text when it is a real calendar day "yyyy-MM-dd", else `null`. */
+export function gunOku(v: unknown): string | null {
+  if (typeof v !== 'string') return null;
+  const p = GUN.exec(v);
+  if (!p) return null;
+  const [yil, ay, gun] = [Number(p[1]), Number(p[2]), Number(p[3])];
+  return ay >= 1 && ay <= 12 && gun >= 1 && gun <= aydakiGun(yil, ay) ? v : null;
+}
+
+/** The day `n` days after the day `gun` ("yyyy-MM-dd"; `n` may be negative), or `null` for no day. */
+export function gunEkle(gun: string, n: number): string | null {
+  if (gunOku(gun) === null || !Number.isInteger(n)) return null;
+  const [yil, ay, g] = gun.split('-').map(Number);
+  const d = new Date(utcAn(yil, ay, g) + n * GUN_MS);
+  return gunMetni(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+}
+
+/** The day `gun` ("yyyy-MM-dd") in a date-fns pattern with Turkish names; "" for no day. */
+export function gunYaz(gun: string, desen: string): string {
+  const an = gunOku(gun) === null ? null : tarihOku(gun);
+  return an === null ? '' : tarihYaz(an, desen);
+}
+
+/** The device-local midnight of the day `gun`, as a date picker takes it; `null` for no day. */
+export function yerelTarih(gun: string): Date | null {
+  if (gunOku(gun) === null) return null;
+  const [yil, ay, g] = gun.split('-').map(Number);
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(yil, ay - 1, g);
+  return d;
+}
+
+/** The day a date picker's device-local Date stands for, as "yyyy-MM-dd". */
+export function yerelGun(tarih: Date): string {
+  return gunMetni(tarih.getFullYear(), tarih.getMonth() + 1, tarih.getDate());
+}
+
+/** True when both instants fall on the same Turkey calendar day. */
+export function ayniGun(a: Date, b: Date): boolean {
+  return sunucuTarihi(a) === sunucuTarihi(b);
+}
+
+/** Noon, Turkey time, of the Turkey calendar day before the one `simdi` falls on. */
+export function oncekiGun(simdi: Date): Date {
+  return tarihOku(gunEkle(sunucuTarihi(simdi), -1) + ' 12:00')!;
+}
+
+/**
+ * A day as lists head it, in Turkey time: "Bugün", "Dün", else "5 Mart Çarşamba" in the current
+ * year and "28 Aralık 2025" in another.
+ */
+export function gunEtiketi(tarih: Date, simdi: Date = new Date()): string {
+  const gun = sunucuTarihi(tarih);
+  const bugunku = sunucuTarihi(simdi);
+  if (gun === bugunku) return 'Bugün';
+  if (gun === gunEkle(bugunku, -1)) return 'Dün';
+  return tarihYaz(tarih, gun.slice(0, 4) === bugunku.slice(0, 4) ? 'd MMMM EEEE' : 'd MMMM y');
 }

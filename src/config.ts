@@ -30,76 +30,72 @@ export const Ayarlar = {
   aramaSemasi: sema(process.env.EXPO_PUBLIC_KVN_LOOKUP_SCHEME),
 };
 
-export class AppConfig {
-  /** The selected company's site base URL exactly as the lookup gave it; paths are appended unchanged. */
-  static siteUrl: string = Ayarlar.varsayilanSiteUrl;
+/** Where an endpoint lives: under the mobile API ("/api/mobil") or straight under the site root. */
+export type Taban = 'mobil' | 'site';
 
-  // Every getter reads `siteUrl` again, so a change of company takes effect at once.
-  static get apiBase(): string {
-    return AppConfig.siteUrl + '/api/mobil';
-  }
+/**
+ * Every endpoint of the company site, by name: its base and its path. `AppConfig` has a getter
+ * `<ad>Url` for each, so a new endpoint is one line here.
+ */
+export const UC_NOKTALARI = {
+  login: { taban: 'mobil', yol: '/login.php' },
+  cihazKayit: { taban: 'mobil', yol: '/cihaz_kayit.php' },
+  bildirimler: { taban: 'mobil', yol: '/bildirimler.php' },
+  mesajlar: { taban: 'mobil', yol: '/mesajlar.php' },
+  mesajDosya: { taban: 'mobil', yol: '/mesaj_dosya.php' },
+  trevonRapor: { taban: 'mobil', yol: '/trevon_rapor.php' },
+  nakitAkis: { taban: 'mobil', yol: '/nakit_akis.php' },
+  odemeTakvimi: { taban: 'mobil', yol: '/odeme_takvimi.php' },
+  nakitAkisToplam: { taban: 'mobil', yol: '/nakit_akis_toplam.php' },
+  masraflar: { taban: 'mobil', yol: '/masraflar.php' },
+  masrafSil: { taban: 'mobil', yol: '/masraf_sil.php' },
+  masrafKaydet: { taban: 'mobil', yol: '/masraf_kaydet.php' },
+  markalar: { taban: 'mobil', yol: '/markalar.php' },
+  avanslar: { taban: 'mobil', yol: '/avanslar.php' },
+  avansSil: { taban: 'mobil', yol: '/avans_sil.php' },
+  avansKaydet: { taban: 'mobil', yol: '/avans_kaydet.php' },
+  araclar: { taban: 'mobil', yol: '/araclar.php' },
+  yakitLimit: { taban: 'mobil', yol: '/yakit_limit.php' },
+  personeller: { taban: 'mobil', yol: '/personeller.php' },
+  personelDetay: { taban: 'mobil', yol: '/personel_detay.php' },
+  subeler: { taban: 'mobil', yol: '/subeler.php' },
+  nakitAkisPlani: { taban: 'site', yol: '/api/nakit_akis_plani.php' },
+  diskSync: { taban: 'site', yol: '/api/disk_sync.php' },
+} as const satisfies Record<string, { taban: Taban; yol: string }>;
 
-  static get loginUrl(): string {
-    return AppConfig.apiBase + '/login.php';
-  }
-  static get cihazKayitUrl(): string {
-    return AppConfig.apiBase + '/cihaz_kayit.php';
-  }
-  static get bildirimlerUrl(): string {
-    return AppConfig.apiBase + '/bildirimler.php';
-  }
-  static get mesajlarUrl(): string {
-    return AppConfig.apiBase + '/mesajlar.php';
-  }
-  static get mesajDosyaUrl(): string {
-    return AppConfig.apiBase + '/mesaj_dosya.php';
-  }
-  static get trevonRaporUrl(): string {
-    return AppConfig.apiBase + '/trevon_rapor.php';
-  }
-  static get nakitAkisUrl(): string {
-    return AppConfig.apiBase + '/nakit_akis.php';
-  }
-  static get odemeTakvimiUrl(): string {
-    return AppConfig.apiBase + '/odeme_takvimi.php';
-  }
-  static get nakitAkisToplamUrl(): string {
-    return AppConfig.apiBase + '/nakit_akis_toplam.php';
-  }
-  static get masraflarUrl(): string {
-    return AppConfig.apiBase + '/masraflar.php';
-  }
-  static get masrafSilUrl(): string {
-    return AppConfig.apiBase + '/masraf_sil.php';
-  }
-  static get masrafKaydetUrl(): string {
-    return AppConfig.apiBase + '/masraf_kaydet.php';
-  }
-  static get markalarUrl(): string {
-    return AppConfig.apiBase + '/markalar.php';
-  }
-  static get avanslarUrl(): string {
-    return AppConfig.apiBase + '/avanslar.php';
-  }
-  static get avansSilUrl(): string {
-    return AppConfig.apiBase + '/avans_sil.php';
-  }
-  static get avansKaydetUrl(): string {
-    return AppConfig.apiBase + '/avans_kaydet.php';
-  }
-  static get araclarUrl(): string {
-    return AppConfig.apiBase + '/araclar.php';
-  }
-  static get yakitLimitUrl(): string {
-    return AppConfig.apiBase + '/yakit_limit.php';
-  }
-  static get personellerUrl(): string {
-    return AppConfig.apiBase + '/personeller.php';
-  }
-  static get personelDetayUrl(): string {
-    return AppConfig.apiBase + '/personel_detay.php';
-  }
-  static get subelerUrl(): string {
-    return AppConfig.apiBase + '/subeler.php';
-  }
-}
+export type UcNoktasi = keyof typeof UC_NOKTALARI;
+
+type UcAdresleri = { readonly [A in UcNoktasi as `${A}Url`]: string };
+
+type AppConfigTuru = UcAdresleri & {
+  /** The selected company's site base URL as the lookup gave it (trailing slashes dropped); paths are appended unchanged. */
+  siteUrl: string;
+  /** The mobile API: `siteUrl` followed by "/api/mobil". */
+  readonly apiBase: string;
+  /** The full address of an endpoint, from the site address of this moment. */
+  adres(uc: UcNoktasi): string;
+};
+
+const MOBIL = '/api/mobil';
+
+const temel = {
+  siteUrl: Ayarlar.varsayilanSiteUrl,
+  get apiBase(): string {
+    return AppConfig.siteUrl + MOBIL;
+  },
+  adres(uc: UcNoktasi): string {
+    const { taban, yol } = UC_NOKTALARI[uc];
+    return (taban === 'mobil' ? AppConfig.apiBase : AppConfig.siteUrl) + yol;
+  },
+};
+
+// Every getter reads `siteUrl` again, so a change of company takes effect at once.
+export const AppConfig: AppConfigTuru = Object.defineProperties(
+  temel,
+  Object.fromEntries(
+    (Object.keys(UC_NOKTALARI) as UcNoktasi[]).map((uc) => [
+      `${uc}Url`,
+      { get: () => AppConfig.adres(uc), enumerable: true },
+    ]),
+  ),
+) as AppConfigTuru;

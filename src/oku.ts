@@ -81,3 +81,15 @@ export function sayi(v: unknown): number | null {
   }
   return null;
 }
+
+const RAKAMLAR = /^\d+$/;
+
+/**
+ * A record id: a whole JSON number or a text of digits, that is a safe integer of at least 1.
+ * Anything else gives `null`: 0, negatives, fractions, signs or blanks in a text, and numbers too
+ * large to hold exactly ("9007199254740993").
+ */
+export function kimlikOku(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && RAKAMLAR.test(v) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) && n >= 1 ? n : null;
+}

@@ -1,11 +1,13 @@
 // In-memory stand-ins for the platform adapters the services use, for jest.mock:
 //   jest.mock('../../platform/depo', () => ({ Depo: require('../../../test/sahte_platform').Depo }));
 // Every write and removal is noted in `islemler`, in order, with the store it went to.
+import type { DosyaArayuzu } from '../src/platform/dosya';
+import type { GuvenliDepoArayuzu } from '../src/platform/guvenli_depo';
 
 export const islemler: string[] = [];
 export const gunlukSatirlari: string[] = [];
 
-function bellekDepo(ad: string) {
+function bellekDepo(ad: string): GuvenliDepoArayuzu & { veri: Map<string, string> } {
   const veri = new Map<string, string>();
   return {
     veri,
@@ -32,7 +34,7 @@ export function gunluk(satir: string): void {
 
 const dosyalar = new Map<string, Uint8Array>();
 
-export const Dosya = {
+export const Dosya: DosyaArayuzu & { dosyalar: Map<string, Uint8Array> } = {
   dosyalar,
   geciciKlasor(): string {
     return '/gecici';

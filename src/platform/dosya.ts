@@ -17,10 +17,25 @@ export function yerelDosya(yol: string): File {
   return new File('file:///', ...yol.split('/').filter((parca) => parca !== ''));
 }
 
-type YuklemeYaniti = {
+/** The answer of a sent form, as the transports read it. */
+export type YuklemeYaniti = {
   readonly status: number;
   arrayBuffer(): Promise<ArrayBuffer>;
   text(): Promise<string>;
+};
+
+/** Local files, as the phone and the browser each provide them. */
+export type DosyaArayuzu = {
+  /** The app's temporary (cache) folder as a plain path, without a trailing slash. */
+  geciciKlasor(): string;
+  /** The size of the file at `yol` in bytes, or `null` when there is none. */
+  boyut(yol: string): Promise<number | null>;
+  /** Writes `bytes` to `yol`, replacing any file there and creating missing folders above it. */
+  yaz(yol: string, bytes: Uint8Array): Promise<void>;
+  /** Adds the local file at `yol` to `form` as field `alan`, sent under the name `ad` with type `tip`. */
+  parcaEkle(form: FormData, alan: string, yol: string, ad: string, tip: string): Promise<void>;
+  /** The sender of forms built with `parcaEkle`. */
+  gonderici(url: string, init: RequestInit): Promise<YuklemeYaniti>;
 };
 
 /**
@@ -52,13 +67,11 @@ function xhrGonder(url: string, init: RequestInit): Promise<YuklemeYaniti> {
   });
 }
 
-export const Dosya = {
-  /** The app's temporary (cache) folder as a plain path, without a trailing slash. */
+export const Dosya: DosyaArayuzu = {
   geciciKlasor(): string {
     return decodeURIComponent(Paths.cache.uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
   },
 
-  /** The size of the file at `yol` in bytes, or `null` when there is none. */
   async boyut(yol: string): Promise<number | null> {
     try {
       const dosya = yerelDosya(yol);
@@ -68,14 +81,13 @@ export const Dosya = {
     }
   },
 
-  /** Writes `bytes` to `yol`, replacing any file there and creating missing folders above it. */
   async yaz(yol: string, bytes: Uint8Array): Promise<void> {
     const dosya = yerelDosya(yol);
     dosya.create({ intermediates: true, overwrite: true });
     dosya.write(bytes);
   },
 
-  /** Adds the local file at `yol` to `form` as field `alan`, sent under the name `ad`, streamed from disk. */
+  /** The file part is streamed from disk by the sender, not read into memory. */
   async parcaEkle(
     form: FormData,
     alan: string,
@@ -93,6 +105,5 @@ export const Dosya = {
     form.append(alan, { uri: adres, name: ad, type: tip } as unknown as Blob);
   },
 
-  /** The sender of forms built with `parcaEkle`. */
   gonderici: xhrGonder,
 };

@@ -1,5 +1,8 @@
 // The browser has no file system: "files" are Blobs kept in memory under a path, for as long as
 // the page lives. Downloads are written here; files picked for upload are registered here.
+import type { DosyaArayuzu } from './dosya';
+
+export type { DosyaArayuzu, YuklemeYaniti } from './dosya';
 
 const GECICI = '/gecici';
 
@@ -15,7 +18,7 @@ export function blobAl(yol: string): Blob | null {
   return dosyalar.get(yol) ?? null;
 }
 
-export const Dosya = {
+export const Dosya: DosyaArayuzu = {
   geciciKlasor(): string {
     return GECICI;
   },

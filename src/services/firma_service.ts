@@ -4,11 +4,31 @@ import { AppConfig, Ayarlar } from '../config';
 import { harita, metin, metinYa, type Harita } from '../oku';
 import { Depo } from '../platform/depo';
 import { gunluk } from '../platform/gunluk';
-import type { Sonuc } from './api_service';
-import { hataAciklamasi, jsonNesnesiOku, sorguBileseni, sureliIstek } from './istek';
+import type { Sonuc } from './api/tasima';
+import { hataAciklamasi, istek, jsonNesnesiOku, sorguBileseni } from './istek';
 
 // The code becomes part of a host name in the tenant lookup, so only a valid DNS label goes there.
 const HOST_ETIKETI = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+
+// A site address: scheme, a host name or address with an optional port, and an optional path;
+// no user info, query or fragment. The bearer token goes to whatever this names.
+const SITE_ADRESI =
+  /^(https?):\/\/((?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?|\[[0-9a-f:.]+\])(?::\d{1,5})?(\/[^\s?#\\\u0000-\u001f\u007f]*)?$/i;
+
+/**
+ * The site address of a lookup answer, or `null` when it cannot be used: the answer's address
+ * must be https (or http when the lookup itself ran over http), so a lookup cannot send the
+ * session to a clear-text server. Trailing slashes are dropped, as every path is appended to it.
+ */
+export function siteAdresi(deger: unknown, aramaSemasi: 'http' | 'https'): string | null {
+  const url = metin(deger).trim().replace(/\/+$/, '');
+  const p = SITE_ADRESI.exec(url);
+  if (!p) return null;
+  const sema = p[1].toLowerCase();
+  return sema === 'https' || aramaSemasi === 'http' ? url : null;
+}
+
+type Secim = { firmaKod: string | null; firmaAdi: string | null; siteUrl: string };
 
 export class FirmaService {
   static firmaKod: string | null = null;
@@ -46,15 +66,19 @@ export class FirmaService {
     const normal = kod.trim().toLowerCase();
     if (normal === '') return { error: 'Firma kodu gerekli', ok: false };
     for (const adres of FirmaService._adresler(normal)) {
-      let cevap: Harita;
-      try {
-        cevap = await sureliIstek(adres, { method: 'GET' }, 15, jsonNesnesiOku);
-      } catch (e) {
-        gunluk(`FirmaService: ${adres} — ${hataAciklamasi(e)}`);
+      const sonuc = await istek({
+        yontem: 'GET',
+        adres,
+        saniye: 15,
+        yetki: 'yok',
+        oku: jsonNesnesiOku,
+      });
+      if (!sonuc.tamam) {
+        gunluk(`FirmaService: ${adres} — ${hataAciklamasi(sonuc.hata)}`);
         continue;
       }
       // Any JSON object is the final answer, even a refusal: the next lookup is not asked.
-      return FirmaService._uygula(normal, cevap);
+      return FirmaService._uygula(normal, sonuc.deger);
     }
     return { error: 'Firmaya ulaşılamadı', ok: false };
   }
@@ -64,17 +88,38 @@ export class FirmaService {
       return { error: metin(cevap.error) || 'Firma kodu bulunamadı', ok: false };
     }
     const firma = harita(cevap.firma);
-    const siteUrl = metin(firma.site_url);
-    if (siteUrl.trim() === '') return { error: 'Firma adresi alınamadı', ok: false };
+    const siteUrl = siteAdresi(firma.site_url, Ayarlar.aramaSemasi);
+    if (siteUrl === null) {
+      if (metin(firma.site_url).trim() !== '') {
+        gunluk(`FirmaService: firma adresi kullanılamaz — ${metin(firma.site_url)}`);
+      }
+      return { error: 'Firma adresi alınamadı', ok: false };
+    }
     // An empty code would leave the app without a selection after a successful lookup.
     const firmaKod = metinYa(firma.kod) || normal;
     const firmaAdi = metinYa(firma.ad) ?? firmaKod;
-    FirmaService.firmaKod = firmaKod;
-    FirmaService.firmaAdi = firmaAdi;
-    AppConfig.siteUrl = siteUrl;
-    await Depo.yaz('firma_kod', firmaKod);
-    await Depo.yaz('firma_adi', firmaAdi);
-    await Depo.yaz('firma_url', siteUrl);
+    const onceki: Secim = {
+      firmaKod: FirmaService.firmaKod,
+      firmaAdi: FirmaService.firmaAdi,
+      siteUrl: AppConfig.siteUrl,
+    };
+    FirmaService._ayarla({ firmaKod, firmaAdi, siteUrl });
+    try {
+      await Depo.yaz('firma_kod', firmaKod);
+      await Depo.yaz('firma_adi', firmaAdi);
+      await Depo.yaz('firma_url', siteUrl);
+    } catch (e) {
+      // The sign-in stops here, so the app keeps talking to the company it had.
+      gunluk('FirmaService: seçim kaydedilemedi — ' + String(e));
+      FirmaService._ayarla(onceki);
+      return { error: 'Firma bilgisi kaydedilemedi', ok: false };
+    }
     return { error: null, ok: true };
+  }
+
+  static _ayarla(secim: Secim): void {
+    FirmaService.firmaKod = secim.firmaKod;
+    FirmaService.firmaAdi = secim.firmaAdi;
+    AppConfig.siteUrl = secim.siteUrl;
   }
 }

@@ -1,10 +1,12 @@
 // Client of the messaging endpoint: conversations, messages, attachments, groups and the unread
-// count. It has its own transport and failure texts; from the API client it takes only the token.
+// count. It has its own transport and failure texts; of the session it takes only the token.
 import { AppConfig } from '../config';
 import { haritaMi, sayi } from '../oku';
 import { Dosya } from '../platform/dosya';
-import { ApiService, type SonucHaritasi } from './api_service';
-import { sorguyla, sureliIstek, type Yanit } from './istek';
+import type { SonucHaritasi } from './api/tasima';
+import { FirmaService } from './firma_service';
+import { istek, sorguyla, type Govde, type Yanit } from './istek';
+import { Token } from './token';
 import { utf8Coz } from './utf8';
 
 /** Where an attachment was saved (`yol`), or why it was not (`hata`); exactly one is set. */
@@ -113,13 +115,14 @@ export class MesajService {
       form.append('mesaj', mesaj);
       const dosyaAdi = ad ? ad : (yol.split('/').pop() ?? '');
       await Dosya.parcaEkle(form, 'file', yol, dosyaAdi, 'application/octet-stream');
-      return await sureliIstek(
+      const sonuc = await MesajService._istek(
+        'POST',
         AppConfig.mesajlarUrl + '?action=gonder',
-        { method: 'POST', headers: await MesajService._basliklar(), body: form },
+        { tur: 'parcali', form },
         180,
-        (yanit) => MesajService._coz(yanit),
-        Dosya.gonderici,
+        MesajService._coz,
       );
+      return sonuc ?? basarisiz('Dosya gönderilemedi');
     } catch {
       return basarisiz('Dosya gönderilemedi');
     }
@@ -130,10 +133,16 @@ export class MesajService {
     return AppConfig.mesajDosyaUrl + '?tip=' + tip + '&id=' + id;
   }
 
-  /** The cache file of an attachment; the whole name is cleaned, as the kind can come from a push message. */
+  /**
+   * The cache file of an attachment, in a folder of the selected company: after a change of
+   * company, a message with the same kind, id and name opens that company's file, not the
+   * other's. The whole name is cleaned, as the kind can come from a push message, and so is the
+   * company code.
+   */
   static _onbellekYolu(tip: string, id: number, ad: string): string {
+    const firma = (FirmaService.firmaKod || '_').replace(YASAK_KARAKTERLER, '_');
     const dosyaAdi = `${tip}-${id}-${ad}`.replace(YASAK_KARAKTERLER, '_');
-    return Dosya.geciciKlasor() + '/mesaj/' + dosyaAdi;
+    return `${Dosya.geciciKlasor()}/mesaj/${firma}/${dosyaAdi}`;
   }
 
   /** Fetches an attachment into the local cache once; later calls open the cached file. */
@@ -143,15 +152,17 @@ export class MesajService {
       const boyut = await Dosya.boyut(yol);
       // An empty file is what an interrupted download leaves behind.
       if (boyut !== null && boyut > 0) return { hata: null, yol };
-      const sonuc = await sureliIstek(
+      const sonuc = await MesajService._istek(
+        'GET',
         MesajService.dosyaUrl(tip, id),
-        { method: 'GET', headers: await MesajService._basliklar() },
+        undefined,
         180,
         async (yanit) =>
           yanit.status === 200
             ? { durum: 200, bytes: new Uint8Array(await yanit.arrayBuffer()) }
             : { durum: yanit.status, bytes: null },
       );
+      if (sonuc === null) return { hata: 'Dosya indirilemedi', yol: null };
       if (sonuc.durum === 401) return { hata: 'unauthorized', yol: null };
       if (sonuc.bytes === null) return { hata: 'Dosya alınamadı', yol: null };
       await Dosya.yaz(yol, sonuc.bytes);
@@ -163,44 +174,58 @@ export class MesajService {
 
   // ── transport ──
 
-  /** The request headers: the bearer token when one is stored, and the JSON content type when asked. */
+  /**
+   * The request headers for views that fetch from the endpoint themselves (the conversation's
+   * images): the bearer token when one can be read, and the JSON content type when asked.
+   */
   static async _basliklar(json = false): Promise<Record<string, string>> {
     const basliklar: Record<string, string> = {};
-    const token = await ApiService.getToken();
-    // Without a token the request still goes out; the server answers 401.
+    let token: string | null = null;
+    try {
+      token = await Token.oku();
+    } catch {
+      // Without a readable token the request goes out bare; the server answers 401.
+    }
     if (token) basliklar.Authorization = 'Bearer ' + token;
     if (json) basliklar['Content-Type'] = 'application/json';
     return basliklar;
   }
 
+  /**
+   * One request of the messaging endpoint: the bearer token when one is stored (without it the
+   * server answers 401). `null` when it failed on the way; each caller words that its own way.
+   */
+  static async _istek<T>(
+    yontem: 'GET' | 'POST',
+    adres: string,
+    govde: Govde | undefined,
+    saniye: number,
+    oku: (yanit: Yanit) => Promise<T>,
+  ): Promise<T | null> {
+    const sonuc = await istek({ yontem, adres, saniye, yetki: 'varsa', govde, oku });
+    return sonuc.tamam ? sonuc.deger : null;
+  }
+
   static async _get(sorgu: Record<string, string | number>): Promise<SonucHaritasi> {
-    try {
-      return await sureliIstek(
-        sorguyla(AppConfig.mesajlarUrl, sorgu),
-        { method: 'GET', headers: await MesajService._basliklar() },
-        25,
-        (yanit) => MesajService._coz(yanit),
-      );
-    } catch {
-      return basarisiz(BAGLANTI_YOK);
-    }
+    const sonuc = await MesajService._istek(
+      'GET',
+      sorguyla(AppConfig.mesajlarUrl, sorgu),
+      undefined,
+      25,
+      MesajService._coz,
+    );
+    return sonuc ?? basarisiz(BAGLANTI_YOK);
   }
 
   static async _post(action: string, govde: Record<string, unknown>): Promise<SonucHaritasi> {
-    try {
-      return await sureliIstek(
-        AppConfig.mesajlarUrl + '?action=' + action,
-        {
-          method: 'POST',
-          headers: await MesajService._basliklar(true),
-          body: JSON.stringify(govde),
-        },
-        30,
-        (yanit) => MesajService._coz(yanit),
-      );
-    } catch {
-      return basarisiz(BAGLANTI_YOK);
-    }
+    const sonuc = await MesajService._istek(
+      'POST',
+      AppConfig.mesajlarUrl + '?action=' + action,
+      { tur: 'json', deger: govde },
+      30,
+      MesajService._coz,
+    );
+    return sonuc ?? basarisiz(BAGLANTI_YOK);
   }
 
   /** An answer as a result map: 401 without reading the body, otherwise strict UTF-8 JSON objects only. */

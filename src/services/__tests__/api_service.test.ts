@@ -148,6 +148,24 @@ describe('the three transports', () => {
     },
   );
 
+  it.each(TASIMALAR)(
+    '$ad with a secure store that fails reports a failure and sends nothing',
+    async (t) => {
+      const oku = jest.spyOn(GuvenliDepo, 'oku').mockRejectedValue(new Error('keystore kilitli'));
+      try {
+        sunucu.yanitla(YOL, { json: { success: true } });
+        expect(await t.cagir(url())).toEqual({
+          success: false,
+          error: 'Bağlantı hatası: oturum bilgisi okunamadı',
+        });
+        await biraz();
+        expect(sunucu.istekler).toHaveLength(0);
+      } finally {
+        oku.mockRestore();
+      }
+    },
+  );
+
   it('an empty stored token still counts as a session: the server decides', async () => {
     await GuvenliDepo.yaz('token', '');
     expect(await ApiService.getToken()).toBe('');
@@ -289,6 +307,34 @@ describe('login', () => {
     expect(islemler).toEqual([]);
   });
 
+  it.each<[string, 'GuvenliDepo' | 'Depo']>([
+    ['the token', 'GuvenliDepo'],
+    ['the user record', 'Depo'],
+  ])(
+    'a store that cannot keep %s: an outcome, not an exception, and no half session left',
+    async (_ne, depo) => {
+      await GuvenliDepo.sil('token');
+      islemler.length = 0;
+      const hedef = depo === 'Depo' ? Depo : GuvenliDepo;
+      // The store's own message may carry what it was given.
+      const yaz = jest
+        .spyOn(hedef, 'yaz')
+        .mockRejectedValueOnce(new Error('yazılamadı: yeni-token-77'));
+      try {
+        sunucu.yanitla(LOGIN, { json: { success: true, token: 'yeni-token-77', user: {} } });
+        expect(await ApiService.login('ayse', SIFRE)).toEqual({
+          error: 'Oturum bilgisi kaydedilemedi',
+          ok: false,
+        });
+      } finally {
+        yaz.mockRestore();
+      }
+      expect(await ApiService.getToken()).toBeNull();
+      expect(await ApiService.getUser()).toBeNull();
+      expect(gunlukSatirlari.join('\n')).not.toContain('yeni-token-77');
+    },
+  );
+
   it('gives up after 20 seconds', async () => {
     saat = new SahteSaat().kur();
     sunucu.yanitla(LOGIN, { asla: true });
@@ -343,6 +389,27 @@ describe('the session', () => {
     expect(Depo.veri.get('firma_url')).toBe('https://demo.example');
   });
 
+  it('stores that fail never escape: no token, no user, and logout still ends the session', async () => {
+    const bozuk = () => Promise.reject(new Error('depo bozuk'));
+    const casuslar = [
+      jest.spyOn(GuvenliDepo, 'oku').mockImplementation(bozuk),
+      jest.spyOn(GuvenliDepo, 'sil').mockImplementation(bozuk),
+      jest.spyOn(Depo, 'oku').mockImplementation(bozuk),
+      jest.spyOn(Depo, 'sil').mockImplementation(bozuk),
+    ];
+    try {
+      ApiService._yakitYetki = { onay: true, talep: true };
+      await expect(ApiService.getToken()).resolves.toBeNull();
+      await expect(ApiService.getUser()).resolves.toBeNull();
+      await expect(ApiService.isAdmin()).resolves.toBe(false);
+      await expect(ApiService.logout()).resolves.toBeUndefined();
+      expect(casuslar[3]).toHaveBeenCalledWith('user');
+      expect(ApiService._yakitYetki).toBeNull();
+    } finally {
+      casuslar.forEach((c) => c.mockRestore());
+    }
+  });
+
   it.each<[string, string | null, boolean]>([
     ['level 3', '{"yetki_seviyesi":3}', true],
     ['level 5', '{"yetki_seviyesi":5}', true],
@@ -385,6 +452,50 @@ describe('fuel rights', () => {
     await ApiService.fetchYakitYetki();
     sunucu.yanitla(YAKIT, { json: { success: true, onay: true, talep: true } });
     expect(await ApiService.fetchYakitYetki()).toEqual({ onay: true, talep: true });
+    expect(sunucu.istekleri(YAKIT)).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a sign-out',
+      async () => {
+        await ApiService.logout();
+        await GuvenliDepo.yaz('token', TOKEN);
+      },
+    ],
+    [
+      'a sign-in',
+      async () => {
+        sunucu.yanitla('/firma/api/mobil/login.php', {
+          json: { success: true, token: 'baska-oturum', user: {} },
+        });
+        await ApiService.login('mehmet', SIFRE);
+      },
+    ],
+  ])('an answer that arrives after %s is not kept', async (_ne, araya) => {
+    sunucu.yanitla(YAKIT, { json: { success: true, onay: true, talep: true }, gecikmeMs: 150 });
+    const ilk = ApiService.fetchYakitYetki();
+    await sunucu.istekBekle(1);
+    await araya();
+    // The caller still gets what it asked for; only the cache stays clean.
+    expect(await ilk).toEqual({ onay: true, talep: true });
+    expect(ApiService._yakitYetki).toBeNull();
+    sunucu.yanitla(YAKIT, { json: { success: true, onay: false, talep: false } });
+    expect(await ApiService.fetchYakitYetki()).toEqual({ onay: false, talep: false });
+    expect(sunucu.istekleri(YAKIT)).toHaveLength(2);
+  });
+
+  it("a late answer of the last session does not push out the current session's rights", async () => {
+    sunucu.yanitla(YAKIT, { json: { success: true, onay: true, talep: true }, gecikmeMs: 150 });
+    const eski = ApiService.fetchYakitYetki();
+    await sunucu.istekBekle(1);
+    await ApiService.logout();
+    await GuvenliDepo.yaz('token', TOKEN);
+    sunucu.yanitla(YAKIT, { json: { success: true, onay: false, talep: true } });
+    expect(await ApiService.fetchYakitYetki()).toEqual({ onay: false, talep: true });
+    await eski;
+    expect(ApiService._yakitYetki).toEqual({ onay: false, talep: true });
+    expect(await ApiService.fetchYakitYetki()).toEqual({ onay: false, talep: true });
     expect(sunucu.istekleri(YAKIT)).toHaveLength(2);
   });
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../config';
+import { AppConfig, UC_NOKTALARI, type UcNoktasi } from '../../config';
 
 const ORTAM = [
   'EXPO_PUBLIC_KVN_TENANT_DOMAIN',
@@ -65,33 +65,38 @@ describe('AppConfig endpoints', () => {
     AppConfig.siteUrl = 'https://panel.korvante.com.tr';
   });
 
-  it.each<[keyof typeof AppConfig, string]>([
-    ['loginUrl', '/login.php'],
-    ['cihazKayitUrl', '/cihaz_kayit.php'],
-    ['bildirimlerUrl', '/bildirimler.php'],
-    ['mesajlarUrl', '/mesajlar.php'],
-    ['mesajDosyaUrl', '/mesaj_dosya.php'],
-    ['trevonRaporUrl', '/trevon_rapor.php'],
-    ['nakitAkisUrl', '/nakit_akis.php'],
-    ['odemeTakvimiUrl', '/odeme_takvimi.php'],
-    ['nakitAkisToplamUrl', '/nakit_akis_toplam.php'],
-    ['masraflarUrl', '/masraflar.php'],
-    ['masrafSilUrl', '/masraf_sil.php'],
-    ['masrafKaydetUrl', '/masraf_kaydet.php'],
-    ['markalarUrl', '/markalar.php'],
-    ['avanslarUrl', '/avanslar.php'],
-    ['avansSilUrl', '/avans_sil.php'],
-    ['avansKaydetUrl', '/avans_kaydet.php'],
-    ['araclarUrl', '/araclar.php'],
-    ['yakitLimitUrl', '/yakit_limit.php'],
-    ['personellerUrl', '/personeller.php'],
-    ['personelDetayUrl', '/personel_detay.php'],
-    ['subelerUrl', '/subeler.php'],
-  ])('%s is the site address, "/api/mobil" and %s, read again on every call', (getter, yol) => {
+  const uclar = Object.keys(UC_NOKTALARI) as UcNoktasi[];
+  const getter = (uc: UcNoktasi) => AppConfig[`${uc}Url`];
+
+  it('every mobile endpoint is a PHP file under "/api/mobil" of the current site address', () => {
+    for (const site of ['https://a.example/panel', 'http://b.example:8080']) {
+      AppConfig.siteUrl = site;
+      for (const uc of uclar.filter((u) => UC_NOKTALARI[u].taban === 'mobil')) {
+        expect([uc, getter(uc)]).toEqual([uc, expect.stringMatching(/^[^?#]+\/[a-z_]+\.php$/)]);
+        expect([uc, getter(uc)]).toEqual([uc, site + '/api/mobil' + UC_NOKTALARI[uc].yol]);
+      }
+    }
+  });
+
+  it('the site-root endpoints sit under "/api" of the site address, outside the mobile API', () => {
     AppConfig.siteUrl = 'https://a.example/panel';
-    expect(AppConfig[getter]).toBe('https://a.example/panel/api/mobil' + yol);
-    AppConfig.siteUrl = 'http://b.example:8080';
-    expect(AppConfig[getter]).toBe('http://b.example:8080/api/mobil' + yol);
+    expect(AppConfig.nakitAkisPlaniUrl).toBe('https://a.example/panel/api/nakit_akis_plani.php');
+    expect(AppConfig.diskSyncUrl).toBe('https://a.example/panel/api/disk_sync.php');
+  });
+
+  it('a change of company moves every endpoint at once', () => {
+    AppConfig.siteUrl = 'https://a.example';
+    const once = uclar.map(getter);
+    AppConfig.siteUrl = 'https://b.example/x';
+    uclar.forEach((uc, i) => {
+      expect(getter(uc)).toBe(once[i].replace('https://a.example', 'https://b.example/x'));
+      expect(AppConfig.adres(uc)).toBe(getter(uc));
+    });
+  });
+
+  it('no two endpoints share an address', () => {
+    const adresler = uclar.map(getter);
+    expect(new Set(adresler).size).toBe(adresler.length);
   });
 
   it('apiBase follows the site address unchanged', () => {

@@ -9,7 +9,7 @@ import {
   type Cevap,
 } from '../../../test/yerel_sunucu';
 import { AppConfig, Ayarlar } from '../../config';
-import { FirmaService } from '../firma_service';
+import { FirmaService, siteAdresi } from '../firma_service';
 
 jest.mock('../../platform/depo', () => ({ Depo: require('../../../test/sahte_platform').Depo }));
 jest.mock('../../platform/gunluk', () => ({
@@ -224,6 +224,104 @@ describe('FirmaService.sec', () => {
     expect(secim()).toEqual(once);
     expect(sunucu.istekleri(MERKEZ)).toEqual([]);
   });
+
+  it.each<[string, 'http' | 'https', string]>([
+    ['https://demo.example', 'https', 'https://demo.example'],
+    ['https://demo.example/panel/', 'https', 'https://demo.example/panel'],
+    ['https://demo.example///', 'https', 'https://demo.example'],
+    ['  https://demo.example:8443/a/b  ', 'https', 'https://demo.example:8443/a/b'],
+    ['HTTPS://Demo.Example', 'https', 'HTTPS://Demo.Example'],
+    ['https://10.0.0.7', 'https', 'https://10.0.0.7'],
+    ['https://[::1]:8443', 'https', 'https://[::1]:8443'],
+    ['http://127.0.0.1:8787', 'http', 'http://127.0.0.1:8787'],
+    ['https://demo.example', 'http', 'https://demo.example'],
+  ])('the site address %j from a lookup over %s is used as %j', (url, sema, beklenen) => {
+    expect(siteAdresi(url, sema)).toBe(beklenen);
+  });
+
+  it('the site address is kept and used without its trailing slashes', async () => {
+    sunucu.yanitla(KIRACI, bulundu({ kod: 'demo', site_url: 'https://demo.example/panel/' }));
+    expect(await FirmaService.sec('demo')).toEqual({ error: null, ok: true });
+    expect(AppConfig.siteUrl).toBe('https://demo.example/panel');
+    expect(Depo.veri.get('firma_url')).toBe('https://demo.example/panel');
+    expect(AppConfig.loginUrl).toBe('https://demo.example/panel/api/mobil/login.php');
+  });
+
+  it.each<[string, 'http' | 'https']>([
+    ['http://demo.example', 'https'],
+    ['ftp://demo.example', 'http'],
+    ['javascript:alert(1)', 'http'],
+    ['//demo.example/panel', 'http'],
+    ['demo.example', 'http'],
+    ['https://', 'https'],
+    ['https:///panel', 'https'],
+    ['https://ali:sifre@demo.example', 'https'],
+    ['https://demo.example@kotu.example', 'https'],
+    ['https://demo.example/panel?x=1', 'https'],
+    ['https://demo.example/panel#giris', 'https'],
+    ['https://demo.example/pa nel', 'https'],
+    ['https://demo.example\\panel', 'https'],
+    ['https://demo..example', 'https'],
+    ['https://-demo.example', 'https'],
+    ['https://demo.example:port', 'https'],
+  ])('the site address %j from a lookup over %s is refused', async (url, sema) => {
+    expect(siteAdresi(url, sema)).toBeNull();
+  });
+
+  it('a refused site address is "Firma adresi alınamadı" and changes nothing', async () => {
+    sunucu.yanitla(KIRACI, DEMO);
+    await FirmaService.sec('demo');
+    const once = secim();
+    islemler.length = 0;
+    sunucu.yanitla(KIRACI, bulundu({ kod: 'diger', site_url: 'https://x@kotu.example' }));
+    expect(await FirmaService.sec('diger')).toEqual({ error: 'Firma adresi alınamadı', ok: false });
+    expect(secim()).toEqual(once);
+    expect(islemler).toEqual([]);
+  });
+
+  it('over an https lookup, a clear-text site address is refused', async () => {
+    Ayarlar.aramaSemasi = 'https';
+    // The https lookup cannot reach the local server; what it would answer is what counts.
+    const cevap = { success: true, firma: { kod: 'demo', site_url: 'http://demo.example' } };
+    expect(await FirmaService._uygula('demo', cevap)).toEqual({
+      error: 'Firma adresi alınamadı',
+      ok: false,
+    });
+    expect(FirmaService.firmaKod).toBeNull();
+    expect(AppConfig.siteUrl).toBe(VARSAYILAN);
+  });
+
+  it.each([1, 2, 3])(
+    'a store that fails at write %d: an outcome, not an exception, and the previous company stays in use',
+    async (kacinci) => {
+      sunucu.yanitla(KIRACI, DEMO);
+      await FirmaService.sec('demo');
+      const once = {
+        kod: FirmaService.firmaKod,
+        ad: FirmaService.firmaAdi,
+        url: AppConfig.siteUrl,
+      };
+      const asil = Depo.yaz.bind(Depo);
+      const yaz = jest.spyOn(Depo, 'yaz');
+      for (let i = 1; i < kacinci; i++) yaz.mockImplementationOnce(asil);
+      yaz.mockRejectedValueOnce(new Error('disk dolu'));
+      try {
+        sunucu.yanitla(KIRACI, bulundu({ kod: 'velmora', site_url: 'https://velmora.example' }));
+        expect(await FirmaService.sec('velmora')).toEqual({
+          error: 'Firma bilgisi kaydedilemedi',
+          ok: false,
+        });
+        expect(yaz).toHaveBeenCalledTimes(kacinci);
+      } finally {
+        yaz.mockRestore();
+      }
+      expect({
+        kod: FirmaService.firmaKod,
+        ad: FirmaService.firmaAdi,
+        url: AppConfig.siteUrl,
+      }).toEqual(once);
+    },
+  );
 
   // The code ends up in a host name only when it is a valid DNS label.
   it.each<[string, string, string]>([

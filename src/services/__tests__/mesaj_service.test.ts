@@ -10,6 +10,7 @@ import {
 } from '../../../test/yerel_sunucu';
 import { AppConfig } from '../../config';
 import type { SonucHaritasi } from '../api_service';
+import { FirmaService } from '../firma_service';
 import { MesajService } from '../mesaj_service';
 
 jest.mock('../../platform/depo', () => ({ Depo: require('../../../test/sahte_platform').Depo }));
@@ -38,6 +39,7 @@ beforeEach(async () => {
   sunucu.sifirla();
   platformuSifirla();
   AppConfig.siteUrl = sunucu.adres;
+  FirmaService.firmaKod = 'demo';
   await GuvenliDepo.yaz('token', TOKEN);
   islemler.length = 0;
 });
@@ -312,12 +314,12 @@ describe('attachments', () => {
   });
 
   it.each<[string, number, string, string]>([
-    ['grup', 15, 'a/b:c.pdf', '/gecici/mesaj/grup-15-a_b_c.pdf'],
-    ['kisi', 3, 'x/\\:*?"<>|y.txt', '/gecici/mesaj/kisi-3-x_________y.txt'],
-    ['kisi', 3, 'Fatura Şubat (2).pdf', '/gecici/mesaj/kisi-3-Fatura Şubat (2).pdf'],
-    ['kisi', 3, '../../etc/passwd', '/gecici/mesaj/kisi-3-.._.._etc_passwd'],
+    ['grup', 15, 'a/b:c.pdf', '/gecici/mesaj/demo/grup-15-a_b_c.pdf'],
+    ['kisi', 3, 'x/\\:*?"<>|y.txt', '/gecici/mesaj/demo/kisi-3-x_________y.txt'],
+    ['kisi', 3, 'Fatura Şubat (2).pdf', '/gecici/mesaj/demo/kisi-3-Fatura Şubat (2).pdf'],
+    ['kisi', 3, '../../etc/passwd', '/gecici/mesaj/demo/kisi-3-.._.._etc_passwd'],
     // The kind can come from a push message; it cannot leave the folder either.
-    ['../x', 3, 'a.pdf', '/gecici/mesaj/.._x-3-a.pdf'],
+    ['../x', 3, 'a.pdf', '/gecici/mesaj/demo/.._x-3-a.pdf'],
   ])('indir(%j, %d, %j) saves to %s', async (tip, id, ad, yol) => {
     const bytes = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x00, 0xff, 0xfe, 0x80]);
     sunucu.yanitla(DOSYA, { govde: bytes, basliklar: { 'Content-Type': 'application/pdf' } });
@@ -330,26 +332,47 @@ describe('attachments', () => {
   });
 
   it('a cached file opens without a request', async () => {
-    Dosya.dosyalar.set('/gecici/mesaj/grup-15-rapor.xlsx', new Uint8Array([1]));
+    Dosya.dosyalar.set('/gecici/mesaj/demo/grup-15-rapor.xlsx', new Uint8Array([1]));
     expect(await MesajService.indir('grup', 15, 'rapor.xlsx')).toEqual({
       hata: null,
-      yol: '/gecici/mesaj/grup-15-rapor.xlsx',
+      yol: '/gecici/mesaj/demo/grup-15-rapor.xlsx',
     });
     await biraz();
     expect(sunucu.istekler).toEqual([]);
   });
 
   it('an empty cached file is fetched again', async () => {
-    Dosya.dosyalar.set('/gecici/mesaj/grup-15-rapor.xlsx', new Uint8Array(0));
+    Dosya.dosyalar.set('/gecici/mesaj/demo/grup-15-rapor.xlsx', new Uint8Array(0));
     sunucu.yanitla(DOSYA, { govde: 'yeni' });
     expect(await MesajService.indir('grup', 15, 'rapor.xlsx')).toEqual({
       hata: null,
-      yol: '/gecici/mesaj/grup-15-rapor.xlsx',
+      yol: '/gecici/mesaj/demo/grup-15-rapor.xlsx',
     });
     expect(tek().sorguMetni).toBe('tip=grup&id=15');
-    expect(Buffer.from(Dosya.dosyalar.get('/gecici/mesaj/grup-15-rapor.xlsx')!).toString()).toBe(
-      'yeni',
-    );
+    expect(
+      Buffer.from(Dosya.dosyalar.get('/gecici/mesaj/demo/grup-15-rapor.xlsx')!).toString(),
+    ).toBe('yeni');
+  });
+
+  it('after a change of company, a colliding name is fetched for the new company, not opened from the old', async () => {
+    Dosya.dosyalar.set('/gecici/mesaj/demo/kisi-4-fatura.pdf', Buffer.from('demo faturası'));
+    FirmaService.firmaKod = 'velmora';
+    sunucu.yanitla(DOSYA, { govde: 'velmora faturası' });
+    const sonuc = await MesajService.indir('kisi', 4, 'fatura.pdf');
+    expect(sonuc).toEqual({ hata: null, yol: '/gecici/mesaj/velmora/kisi-4-fatura.pdf' });
+    expect(Buffer.from(Dosya.dosyalar.get(sonuc.yol!)!).toString()).toBe('velmora faturası');
+    expect(tek().sorguMetni).toBe('tip=kisi&id=4');
+  });
+
+  it.each<[string, string | null, string]>([
+    ['cleaned like the name', 'a/b:c', '/gecici/mesaj/a_b_c/kisi-1-x.pdf'],
+    ['kept with its case and dots', 'Demo.Co', '/gecici/mesaj/Demo.Co/kisi-1-x.pdf'],
+    ['a stand-in when there is none', null, '/gecici/mesaj/_/kisi-1-x.pdf'],
+    ['a stand-in when it is empty', '', '/gecici/mesaj/_/kisi-1-x.pdf'],
+  ])('the company folder is %s', async (_ne, kod, yol) => {
+    FirmaService.firmaKod = kod;
+    sunucu.yanitla(DOSYA, { govde: 'x' });
+    expect(await MesajService.indir('kisi', 1, 'x.pdf')).toEqual({ hata: null, yol });
   });
 
   it.each<[string, Cevap, string]>([
@@ -461,6 +484,21 @@ describe('uploads', () => {
     },
   );
 
+  it("goes through the platform's sender, which streams the file; reads do not", async () => {
+    Dosya.dosyalar.set('/gecici/a.pdf', RESIM);
+    sunucu.yanitla(MESAJLAR, { json: { success: true } });
+    const gonderici = jest.spyOn(Dosya, 'gonderici');
+    try {
+      await MesajService.liste();
+      expect(gonderici).not.toHaveBeenCalled();
+      await MesajService.dosyaGonder('kisi', 4, '/gecici/a.pdf');
+      expect(gonderici).toHaveBeenCalledTimes(1);
+      expect(gonderici.mock.calls[0][0]).toBe(sunucu.adres + MESAJLAR + '?action=gonder');
+    } finally {
+      gonderici.mockRestore();
+    }
+  });
+
   it('a missing file is "Dosya gönderilemedi" and nothing is sent', async () => {
     sunucu.yanitla(MESAJLAR, { json: { success: true } });
     expect(await MesajService.dosyaGonder('kisi', 4, '/gecici/yok.pdf', 'yok.pdf')).toEqual({
@@ -505,6 +543,24 @@ describe('headers', () => {
     [true, { Authorization: 'Bearer ' + TOKEN, 'Content-Type': 'application/json' }],
   ])('_basliklar(%s)', async (json, beklenen) => {
     expect(await MesajService._basliklar(json)).toEqual(beklenen);
+  });
+
+  it('a secure store that fails: the headers go without the token, and the transport reports a failure', async () => {
+    const oku = jest.spyOn(GuvenliDepo, 'oku').mockRejectedValue(new Error('keystore kilitli'));
+    try {
+      expect(await MesajService._basliklar(true)).toEqual({ 'Content-Type': 'application/json' });
+      sunucu.yanitla(MESAJLAR, { json: { success: true } });
+      expect(await MesajService.liste()).toEqual({ success: false, error: 'Bağlantı kurulamadı' });
+      expect(await MesajService.gonder('kisi', 1, 'x')).toEqual({
+        success: false,
+        error: 'Bağlantı kurulamadı',
+      });
+      expect(await MesajService.okunmamis()).toBe(0);
+      await biraz();
+      expect(sunucu.istekler).toEqual([]);
+    } finally {
+      oku.mockRestore();
+    }
   });
 
   it('_basliklar() without a token is empty', async () => {
