@@ -1,10 +1,29 @@
 // `npm start`: the demo company server with the app's web build, configured from the environment.
+// `--sifirla` (or KVN_DEMO_SIFIRLA=1) deletes the demo data first and starts from a fresh seed.
 import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { VERI_DOSYASI } from './db';
 import { DEMO_FIRMA, DEMO_KULLANICILAR } from './seed';
 import { demoSunucu, VARSAYILAN_SIFRE } from './sunucu';
+
+const HER_ARAYUZ = new Set(['0.0.0.0', '::']);
+const YEREL = new Set(['127.0.0.1', 'localhost', '::1']);
+
+/** The addresses to open the app at, the first one on this machine. */
+function acilisAdresleri(host: string, port: number): string[] {
+  if (YEREL.has(host)) return [`http://localhost:${port}`];
+  const adres = (h: string) => `http://${h.includes(':') ? `[${h}]` : h}:${port}`;
+  if (!HER_ARAYUZ.has(host)) return [adres(host)];
+  const disAdresler = Object.values(networkInterfaces())
+    .flatMap((l) => l ?? [])
+    .filter((a) => !a.internal && (a.family === 'IPv4' || host === '::'))
+    // link-local IPv6 addresses need a zone the browser cannot take
+    .filter((a) => !a.address.toLowerCase().startsWith('fe80:'))
+    .map((a) => adres(a.address));
+  return [`http://localhost:${port}`, ...disAdresler];
+}
 
 async function main() {
   const portMetni = process.env.PORT ?? '8787';
@@ -18,16 +37,29 @@ async function main() {
   const siteUrl = process.env.KVN_DEMO_SITE_URL || undefined;
   const host = process.env.KVN_DEMO_HOST || '127.0.0.1';
   const sifre = process.env.KVN_DEMO_SIFRE || VARSAYILAN_SIFRE;
-  const ilkKurulum = !existsSync(join(veriKlasoru, VERI_DOSYASI));
+  const sifirla =
+    process.argv.slice(2).includes('--sifirla') || process.env.KVN_DEMO_SIFIRLA === '1';
+  const ilkKurulum = sifirla || !existsSync(join(veriKlasoru, VERI_DOSYASI));
 
-  const sunucu = await demoSunucu({ port, host, veriKlasoru, webKlasoru, siteUrl, sifre });
-  const gercekPort = new URL(sunucu.adres).port;
+  const sunucu = await demoSunucu({
+    port,
+    host,
+    veriKlasoru,
+    webKlasoru,
+    siteUrl,
+    sifre,
+    sifirla,
+  });
+  const gercekPort = Number(new URL(sunucu.adres).port);
   const kullanicilar = DEMO_KULLANICILAR.slice(0, 3)
     .map((k) => `${k.kullanici_adi} (${k.unvan})`)
     .join(', ');
 
   console.log('KORVANTE Mobil demo sunucusu çalışıyor.');
-  console.log(`Uygulamayı açın: http://localhost:${gercekPort}`);
+  if (sifirla) console.log('Demo verileri silindi ve baştan oluşturuldu.');
+  const [ilk, ...digerleri] = acilisAdresleri(host, gercekPort);
+  console.log(`Uygulamayı açın: ${ilk}`);
+  for (const a of digerleri) console.log(`  aynı ağdaki bir cihazdan: ${a}`);
   if (!existsSync(join(webKlasoru, 'index.html'))) {
     console.log(`  (web derlemesi ${webKlasoru} içinde yok: önce "npm run build:web" çalıştırın)`);
   }

@@ -1,6 +1,6 @@
 // The demo company's database: one SQLite file in the data folder, created on first start and
 // reused afterwards.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -9,9 +9,34 @@ export type Veritabani = Database.Database;
 
 export const VERI_DOSYASI = 'korvante_demo.sqlite';
 
-const SURUM = 1;
+// 1: first schema. 2: notifications of any kind, rows moved over from the old panel, `ayarlar`.
+const SURUM = 2;
+
+// The panel adds kinds over time ("Duyuru" …); the app shows one it does not know as "Bilgi".
+const bildirimlerTablosu = (ad: string) => `
+CREATE TABLE IF NOT EXISTS ${ad} (
+  id INTEGER PRIMARY KEY,
+  kullanici_id INTEGER NOT NULL REFERENCES kullanicilar(id) ON DELETE CASCADE,
+  tip TEXT NOT NULL CHECK (length(tip) BETWEEN 1 AND 20),
+  baslik TEXT NOT NULL,
+  mesaj TEXT NOT NULL DEFAULT '',
+  -- a path on the company site ("/arac_detay.php?id=57"), sent as a full address
+  link TEXT NOT NULL DEFAULT '',
+  okundu INTEGER NOT NULL DEFAULT 0 CHECK (okundu IN (0, 1)),
+  -- "yyyy-MM-dd HH:mm:ss"; rows from the old panel may hold its zero date "0000-00-00 00:00:00"
+  olusturma_tarihi TEXT NOT NULL,
+  -- moved over from the old panel, whose answers wrote numbers as digits in text
+  eski_kayit INTEGER NOT NULL DEFAULT 0 CHECK (eski_kayit IN (0, 1))
+);
+`;
 
 const SEMA = `
+-- Small settings of the data itself, such as the moment its dates refer to (see hizalama.ts).
+CREATE TABLE IF NOT EXISTS ayarlar (
+  anahtar TEXT PRIMARY KEY,
+  deger TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS firmalar (
   kod TEXT PRIMARY KEY,
   ad TEXT NOT NULL,
@@ -53,17 +78,7 @@ CREATE TABLE IF NOT EXISTS cihazlar (
   guncelleme_tarihi TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS bildirimler (
-  id INTEGER PRIMARY KEY,
-  kullanici_id INTEGER NOT NULL REFERENCES kullanicilar(id) ON DELETE CASCADE,
-  tip TEXT NOT NULL CHECK (tip IN ('Basari', 'Uyari', 'Hata', 'Mesaj', 'Bilgi')),
-  baslik TEXT NOT NULL,
-  mesaj TEXT NOT NULL DEFAULT '',
-  -- a path on the company site ("/arac_detay.php?id=57"), sent as a full address
-  link TEXT NOT NULL DEFAULT '',
-  okundu INTEGER NOT NULL DEFAULT 0 CHECK (okundu IN (0, 1)),
-  olusturma_tarihi TEXT NOT NULL
-);
+${bildirimlerTablosu('bildirimler')}
 CREATE INDEX IF NOT EXISTS bildirimler_kullanici ON bildirimler (kullanici_id, olusturma_tarihi);
 
 CREATE TABLE IF NOT EXISTS gruplar (
@@ -104,15 +119,68 @@ CREATE TABLE IF NOT EXISTS mesaj_okunma (
 );
 `;
 
+// Each step takes a database of the version before it to the next one.
+const GOCLER: Record<number, string> = {
+  // SQLite cannot change a CHECK constraint in place: the table is built again and filled.
+  2: `
+${bildirimlerTablosu('bildirimler_yeni')}
+INSERT INTO bildirimler_yeni (id, kullanici_id, tip, baslik, mesaj, link, okundu, olusturma_tarihi)
+  SELECT id, kullanici_id, tip, baslik, mesaj, link, okundu, olusturma_tarihi FROM bildirimler;
+DROP TABLE bildirimler;
+ALTER TABLE bildirimler_yeni RENAME TO bildirimler;
+CREATE INDEX IF NOT EXISTS bildirimler_kullanici ON bildirimler (kullanici_id, olusturma_tarihi);
+`,
+};
+
+function surum(db: Veritabani): number {
+  return Number(db.pragma('user_version', { simple: true }));
+}
+
+/** Brings the schema to the current version; a data folder of an older version keeps its data. */
+function semaKur(db: Veritabani): void {
+  db.transaction(() => {
+    // read again inside the write lock: another server may have done it meanwhile
+    let v = surum(db);
+    if (v >= SURUM) return;
+    const bos =
+      db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'firmalar'").get() === undefined;
+    // an empty file gets the current schema at once; the first version already wrote user_version 1
+    if (bos) v = SURUM;
+    else if (v === 0) v = 1;
+    for (let hedef = v + 1; hedef <= SURUM; hedef++) db.exec(GOCLER[hedef]);
+    db.exec(SEMA);
+    // a rebuilt table must still point at existing rows; otherwise nothing is changed
+    if (!bos && (db.pragma('foreign_key_check') as unknown[]).length > 0) {
+      throw new Error(`${VERI_DOSYASI}: yeni şemaya geçerken bağlı kaydı olmayan satırlar bulundu`);
+    }
+    db.pragma(`user_version = ${SURUM}`);
+  }).immediate();
+}
+
 export function veritabaniAc(klasor: string): Veritabani {
   mkdirSync(klasor, { recursive: true });
   const db = new Database(join(klasor, VERI_DOSYASI));
   db.pragma('journal_mode = WAL');
+  // off while tables are rebuilt (it cannot change inside a transaction), then checked
+  db.pragma('foreign_keys = OFF');
+  try {
+    semaKur(db);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
   db.pragma('foreign_keys = ON');
-  db.exec(SEMA);
-  if (Number(db.pragma('user_version', { simple: true })) < SURUM)
-    db.pragma(`user_version = ${SURUM}`);
   return db;
+}
+
+/**
+ * Deletes the demo database of the folder (with SQLite's side files), so that the next start
+ * seeds it afresh. Only these files: the folder may be one the user keeps other things in.
+ */
+export function veriyiSil(klasor: string): void {
+  for (const ek of ['', '-wal', '-shm', '-journal']) {
+    rmSync(join(klasor, VERI_DOSYASI + ek), { force: true });
+  }
 }
 
 export type KullaniciSatiri = {
@@ -138,4 +206,5 @@ export type BildirimSatiri = {
   link: string;
   okundu: number;
   olusturma_tarihi: string;
+  eski_kayit: number;
 };

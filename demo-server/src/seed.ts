@@ -1,5 +1,6 @@
 // The demo company's first data: a company, its users, their notifications and a few
-// conversations, dated relative to the moment of seeding so that the screens look lived-in.
+// conversations, dated relative to the moment of seeding so that the screens look lived-in (each
+// start then moves them to the day the server runs on: hizalama.ts).
 import type { Veritabani } from './db';
 import { sifreHashle } from './sifre';
 import { gunlerOnce, tarihSaatYaz } from './zaman';
@@ -87,56 +88,84 @@ export const DEMO_KULLANICILAR: KullaniciTohumu[] = [
   },
 ];
 
-/** [days ago, hour, minute, kind, title, text, link path, read] */
-type BildirimTohumu = [number, number, number, string, string, string, string, 0 | 1];
+/**
+ * [days ago (null: undated), hour, minute, kind, title, text, link path, read, and "eski" for a
+ * row moved over from the old panel]
+ */
+type BildirimTohumu = [
+  number | null,
+  number,
+  number,
+  string,
+  string,
+  string,
+  string,
+  0 | 1,
+  'eski'?,
+];
+
+/** The date the old panel's MySQL wrote for a missing one: the phone cannot read it as a date. */
+export const SIFIR_TARIH = '0000-00-00 00:00:00';
 
 const YAKIT_TALEPLERI = '/yakit_limit_talepleri.php';
 const ARAC_57 = '/arac_detay.php?id=57';
 
+// What the notification list must cope with, all in the administrator's list:
+// - "Duyuru" today: a kind the app does not know (shown as "Bilgi");
+// - rows moved over from the old panel ("eski"): their id goes out as digits in text ("3"), and
+//   so does the read flag while unread ("0"; a read one sends the number 1, as only that counts
+//   as read on the phone): "Sigorta yenileme" 16 days ago (unread), "Prim hesabı kapandı" 21 days
+//   ago (read), and the undated "Eski panelden aktarılan kayıt" (read, the zero date above: the
+//   app puts it under "Tarihsiz", and it comes last). The manager has one unread such row too.
 // prettier-ignore
 const BILDIRIMLER: Record<number, BildirimTohumu[]> = {
   1: [
-    [0, 21, 40, 'Uyari', 'Yakıt limit talebi', 'Murat Kaya, 34 KVN 057 plakalı araç için 2.500 ₺ ek yakıt limiti istedi.', YAKIT_TALEPLERI, 0],
+    [0, 11, 20, 'Duyuru', 'Sayım günü', 'Cumartesi tüm depolarda dönem sonu sayımı yapılacak; sevkiyat cuma 16:00’da kapanır.', '', 0],
+    [16, 10, 30, 'Uyari', 'Sigorta yenileme', '34 KVN 112 plakalı aracın trafik sigortasının bitmesine 3 gün kaldı.', '', 0, 'eski'],
+    [21, 15, 0, 'Basari', 'Prim hesabı kapandı', 'Geçen dönemin satış primleri hesaplandı; toplam ₺84.250.', '', 1, 'eski'],
+    [null, 0, 0, 'Bilgi', 'Eski panelden aktarılan kayıt', 'Bu bildirimin tarihi eski sistemde kaydedilmemiş.', '', 1, 'eski'],
+    [0, 21, 40, 'Uyari', 'Yakıt limit talebi', 'Murat Kaya, 34 KVN 057 plakalı araç için ₺2.500 ek yakıt limiti istedi.', YAKIT_TALEPLERI, 0],
     [0, 16, 15, 'Mesaj', 'Yeni mesaj', 'Elif Demir: Kartal şubesinin haftalık tahsilat listesini gönderdim.', '', 0],
     [0, 9, 5, 'Basari', 'Tahsilat hedefi aşıldı', 'Ümraniye şubesi aylık tahsilat hedefinin %104’üne ulaştı.', '', 0],
     [0, 4, 30, 'Hata', 'Stok aktarımı başarısız', 'Gebze deposundan gelen stok dosyası okunamadı; aktarım gece yeniden denenecek.', '', 1],
-    [1, 17, 50, 'Uyari', 'Yakıt limit talebi', 'Burak Öztürk, 34 KVN 112 plakalı araç için 1.800 ₺ ek limit istedi.', YAKIT_TALEPLERI, 0],
+    [1, 17, 50, 'Uyari', 'Yakıt limit talebi', 'Burak Öztürk, 34 KVN 112 plakalı araç için ₺1.800 ek limit istedi.', YAKIT_TALEPLERI, 0],
     [1, 15, 20, 'Bilgi', 'Araç muayenesi yaklaşıyor', '34 KVN 057 plakalı aracın muayenesine 10 gün kaldı.', ARAC_57, 1],
-    [1, 10, 5, 'Basari', 'Masraf onaylandı', 'Selin Arslan’ın 1.240,50 ₺ tutarındaki yol masrafı onaylandı.', '', 1],
+    [1, 10, 5, 'Basari', 'Masraf onaylandı', 'Selin Arslan’ın ₺1.240,50 tutarındaki yol masrafı onaylandı.', '', 1],
     [2, 16, 45, 'Uyari', 'Vadesi geçen bakiye', 'Tuzla şubesinde vadesi geçen bakiyenin payı %58’e yükseldi.', '', 1],
     [2, 9, 10, 'Bilgi', 'Ödeme takvimi', 'Bu hafta 3 çek ödemesi ve 1 kredi taksiti var.', '', 0],
     [3, 14, 0, 'Hata', 'Araç bakımı gecikti', '34 KVN 057 plakalı aracın periyodik bakımı 600 km gecikti.', ARAC_57, 0],
     [5, 11, 30, 'Mesaj', 'Yeni grup mesajı', 'Satış Ekibi: Kampanya broşürleri şubelere dağıtıldı.', '', 1],
     [6, 13, 25, 'Bilgi', 'Araç kayıtları güncellendi', 'Filodaki araçların kasko bitiş tarihleri güncellendi.', '/arac_detay.php', 1],
-    [9, 10, 0, 'Basari', 'Yakıt limiti güncellendi', '34 KVN 057 plakalı aracın aylık yakıt limiti 6.000 ₺ oldu.', ARAC_57, 1],
+    [9, 10, 0, 'Basari', 'Yakıt limiti güncellendi', '34 KVN 057 plakalı aracın aylık yakıt limiti ₺6.000 oldu.', ARAC_57, 1],
     [14, 9, 45, 'Bilgi', 'Yeni personel', 'Esenyurt deposuna 2 yeni personel kaydı açıldı.', '', 1],
   ],
   2: [
     [0, 18, 10, 'Mesaj', 'Yeni mesaj', 'Ahmet Yılmaz: Ay sonu hedef toplantısı cuma 10:00’da.', '', 0],
     [0, 12, 35, 'Uyari', 'Hedef gidişatı düşük', 'Kartal şubesinin hedef gidişatı %86’ya geriledi.', '', 0],
     [0, 6, 50, 'Bilgi', 'Günlük rapor hazır', 'Dünkü satış özeti panelde görüntülenebilir.', '', 1],
-    [1, 16, 40, 'Basari', 'Yakıt limit talebiniz onaylandı', '34 KVN 057 plakalı araç için istenen 1.500 ₺ ek limit onaylandı.', ARAC_57, 0],
-    [1, 11, 0, 'Hata', 'Masraf reddedildi', '420,00 ₺ tutarındaki yemek masrafının fişi okunamadığı için reddedildi.', '', 1],
+    [1, 16, 40, 'Basari', 'Yakıt limit talebiniz onaylandı', '34 KVN 057 plakalı araç için istenen ₺1.500 ek limit onaylandı.', ARAC_57, 0],
+    [1, 11, 0, 'Hata', 'Masraf reddedildi', '₺420,00 tutarındaki yemek masrafının fişi okunamadığı için reddedildi.', '', 1],
     [1, 8, 25, 'Bilgi', 'Kampanya başladı', 'Yaz içecek kampanyası tüm şubelerde başladı.', '', 1],
     [2, 15, 5, 'Uyari', 'Stok günü yüksek', 'Kocaeli Gebze deposunda stok günü 27’ye çıktı.', '', 0],
     [3, 10, 45, 'Mesaj', 'Yeni grup mesajı', 'Yönetim: Bütçe taslağı paylaşıldı.', '', 1],
     [4, 14, 20, 'Bilgi', 'Araç kayıtları güncellendi', 'Bölgenizdeki araçların lastik değişim tarihleri girildi.', '/arac_detay.php', 1],
     [6, 9, 15, 'Basari', 'Tahsilat tamamlandı', 'Kartal şubesi geçen haftanın tahsilatını tamamladı.', '', 1],
     [8, 17, 30, 'Hata', 'Araç arızası', '34 KVN 057 plakalı araç servise alındı.', ARAC_57, 1],
+    [10, 9, 30, 'Bilgi', 'Bölge toplantısı', 'Marmara bölge toplantısının sunumu eski panelde paylaşıldı.', '', 0, 'eski'],
     [12, 13, 0, 'Bilgi', 'Yeni şube', 'Sakarya Adapazarı şubesi sisteme eklendi.', '', 1],
   ],
   3: [
-    [0, 19, 55, 'Basari', 'Yakıt limit talebiniz onaylandı', '34 KVN 057 plakalı araç için istediğiniz 2.500 ₺ ek limit onaylandı.', ARAC_57, 0],
+    [0, 19, 55, 'Basari', 'Yakıt limit talebiniz onaylandı', '34 KVN 057 plakalı araç için istediğiniz ₺2.500 ek limit onaylandı.', ARAC_57, 0],
     [0, 14, 30, 'Mesaj', 'Yeni mesaj', 'Elif Demir: Yarınki ziyaret listeni kontrol eder misin?', '', 0],
     [0, 8, 0, 'Bilgi', 'Günün rotası', 'Bugün 14 market ziyaretiniz planlandı.', '', 1],
     [1, 18, 5, 'Uyari', 'Ziyaret raporu eksik', 'Dünkü 3 ziyaretin raporu henüz girilmedi.', '', 0],
-    [1, 12, 40, 'Hata', 'Yakıt limit talebiniz reddedildi', 'Aylık limit dolduğu için 900 ₺ ek limit talebi reddedildi.', ARAC_57, 1],
+    [1, 12, 40, 'Hata', 'Yakıt limit talebiniz reddedildi', 'Aylık limit dolduğu için ₺900 ek limit talebi reddedildi.', ARAC_57, 1],
     [2, 10, 20, 'Bilgi', 'Yeni kampanya', 'Sinex ürünlerinde 10 koli üzeri siparişe %3 iskonto.', '', 1],
     [2, 9, 0, 'Mesaj', 'Yeni grup mesajı', 'Satış Ekibi: Haftalık hedefler güncellendi.', '', 1],
     [3, 16, 35, 'Uyari', 'Araç bakımı yaklaşıyor', 'Aracınızın periyodik bakımına 500 km kaldı.', ARAC_57, 1],
-    [4, 11, 10, 'Basari', 'Avans ödendi', '1.000,00 ₺ tutarındaki avansınız hesabınıza geçti.', '', 1],
+    [4, 11, 10, 'Basari', 'Avans ödendi', '₺1.000,00 tutarındaki avansınız hesabınıza geçti.', '', 1],
     [7, 15, 45, 'Bilgi', 'Araç bilgileri', 'Aracınızın ruhsat bilgileri güncellendi.', '/arac_detay.php', 1],
-    [11, 9, 30, 'Basari', 'Masraf onaylandı', '185,00 ₺ tutarındaki otopark masrafınız onaylandı.', '', 1],
+    [11, 9, 30, 'Basari', 'Masraf onaylandı', '₺185,00 tutarındaki otopark masrafınız onaylandı.', '', 1],
   ],
 };
 
@@ -248,16 +277,20 @@ export async function tohumla(
     );
 
     const bildirimEkle = db.prepare(
-      `INSERT INTO bildirimler (kullanici_id, tip, baslik, mesaj, link, okundu, olusturma_tarihi)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO bildirimler (kullanici_id, tip, baslik, mesaj, link, okundu, olusturma_tarihi,
+         eski_kayit)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const [kullanici, liste] of Object.entries(BILDIRIMLER)) {
-      // Oldest first, so that ids grow with time as they do on a live server.
+      // Oldest first (the undated ones came over first), so that ids grow with time as they do
+      // on a live server.
+      const once = (b: BildirimTohumu) => b[0] ?? Infinity;
       const sirali = [...liste].sort(
-        (x, y) => y[0] - x[0] || x[1] * 60 + x[2] - (y[1] * 60 + y[2]),
+        (x, y) => once(y) - once(x) || x[1] * 60 + x[2] - (y[1] * 60 + y[2]),
       );
-      for (const [g, s, d, tip, baslik, mesaj, link, okundu] of sirali) {
-        bildirimEkle.run(Number(kullanici), tip, baslik, mesaj, link, okundu, zaman(g, s, d));
+      for (const [g, s, d, tip, baslik, mesaj, link, okundu, eski] of sirali) {
+        const tarih = g === null ? SIFIR_TARIH : zaman(g, s, d);
+        bildirimEkle.run(Number(kullanici), tip, baslik, mesaj, link, okundu, tarih, eski ? 1 : 0);
       }
     }
 

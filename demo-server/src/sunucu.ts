@@ -9,8 +9,9 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 
-import { gecerliHost, hata, type Baglam } from './baglam';
-import { veritabaniAc } from './db';
+import { hata, sunulanHost, type Baglam } from './baglam';
+import { veritabaniAc, veriyiSil } from './db';
+import { veriyiHizala } from './hizalama';
 import { oturumKontrolu } from './oturum';
 import { bildirimlerRotalari } from './routes/bildirimler';
 import { cihazKayitRotalari } from './routes/cihaz_kayit';
@@ -29,12 +30,17 @@ export type DemoSunucuSecenekleri = {
   host?: string;
   veriKlasoru: string;
   webKlasoru?: string;
-  /** The site address every lookup gives; without it, the address the lookup was reached at. */
+  /**
+   * The site address every lookup gives; without it, the address the lookup was reached at when
+   * that is one of this server's own (else the server's own address).
+   */
   siteUrl?: string;
   /** The demo users' password when the data folder is first seeded (default: KVN_DEMO_SIFRE, then "demo1234"). */
   sifre?: string;
-  /** The server's clock; tests move it to see sessions expire. */
+  /** The server's clock; tests move it to see sessions expire and the data follow the days. */
   saat?: Saat;
+  /** Deletes the data folder's database first, so that the server starts from a fresh seed. */
+  sifirla?: boolean;
 };
 
 export type DemoSunucu = { adres: string; kapat(): Promise<void> };
@@ -56,12 +62,14 @@ export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<Dem
   const host = secenekler.host ?? '127.0.0.1';
   const siteUrl = secenekler.siteUrl?.replace(/\/+$/, '') || undefined;
 
+  if (secenekler.sifirla) veriyiSil(secenekler.veriKlasoru);
   const db = veritabaniAc(secenekler.veriKlasoru);
   try {
     await tohumla(db, {
       sifre: secenekler.sifre ?? process.env.KVN_DEMO_SIFRE ?? VARSAYILAN_SIFRE,
       simdi: saat(),
     });
+    veriyiHizala(db, saat());
   } catch (e) {
     db.close();
     throw e;
@@ -104,13 +112,19 @@ export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<Dem
   });
 
   let adres = '';
+  let dinlenenPort = 0;
+  const firma = db.prepare<[string], unknown>('SELECT 1 FROM firmalar WHERE kod = ?');
   const baglam: Baglam = {
     db,
     saat,
     oturumGerekli: oturumKontrolu(db, saat),
     siteAdresi: (istek: FastifyRequest) => {
       if (siteUrl) return siteUrl;
-      const h = gecerliHost(istek.host);
+      const h = sunulanHost(istek.host, {
+        port: dinlenenPort,
+        dinlenen: host,
+        firmaVar: (kod) => firma.get(kod) !== undefined,
+      });
       return h ? `http://${h}` : adres;
     },
   };
@@ -146,6 +160,7 @@ export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<Dem
     throw e;
   }
   const { port } = app.server.address() as AddressInfo;
+  dinlenenPort = port;
   const adresHost =
     host === '0.0.0.0' || host === '::' || host === 'localhost'
       ? '127.0.0.1'

@@ -1,7 +1,8 @@
 // The distributor's daily sales report, computed for any day: each branch has a steady character
 // (a branch that collects well, one that carries too much stock …) and each day adds its own
-// deterministic noise, so the same day always shows the same figures. Subtotal and grand-total
-// rows are sums and ratios of the branch rows as sent.
+// deterministic noise, so the same day always shows the same figures. A few days hold the unusual
+// values the dashboard must show well (`GunTuru`); which ones depends on the server's today.
+// Subtotal and grand-total rows are sums and ratios of the branch rows as sent.
 import { AY_ADLARI, aydakiGunSayisi, gunMetni, haftaGunu, type Gun } from './zaman';
 
 export const RAPOR_ILK_GUN = '2025-01-01';
@@ -220,8 +221,51 @@ function takvim(g: Gun): Takvim {
   return { isGunu, gecen, planAgirligi };
 }
 
-type Satir = { ad: string; tip: 'sube' | 'grup' | 'genel'; v: Record<string, number | string> };
-type Bolumler = Record<'siparis' | 'hedef' | 'tahsilat' | 'stok' | 'iade' | 'borc', Satir[]>;
+type Deger = number | string | null;
+type Satir = { ad: string; tip: 'sube' | 'grup' | 'genel'; v: Record<string, Deger> };
+type BolumAdi = 'siparis' | 'hedef' | 'tahsilat' | 'stok' | 'iade' | 'borc';
+type Bolumler = Record<BolumAdi, Satir[]>;
+const BOLUM_ADLARI: BolumAdi[] = ['siparis', 'hedef', 'tahsilat', 'stok', 'iade', 'borc'];
+
+/**
+ * What a day shows besides the usual figures. The dashboard must show all of these well, so the
+ * report always has them a few days back from the server's today, and on the same days of every
+ * month further back:
+ *
+ * | day                          | kind      | what it shows                                        |
+ * |------------------------------|-----------|------------------------------------------------------|
+ * | today                        | `olagan`  | a normal, full report                                |
+ * | yesterday, and every 9th     | `eksi`    | negative values: the brand's last branch took back   |
+ * |                              |           | more than it sold (orders), the first branch of the  |
+ * |                              |           | last group has a credit balance (balance)            |
+ * | 2 days back, and every 17th  | `eksik`   | missing values: the second branch sent no stock      |
+ * |                              |           | (null figures, days left out), the last branch no    |
+ * |                              |           | collection rate (left out) and no projection (null)  |
+ * | 3 days back, and every 25th  | `kucuk`   | amounts under ₺10.000 (orders of the last two        |
+ * |                              |           | branches, the first branch's overdue, the stock of   |
+ * |                              |           | the first branch of the last group), and returns     |
+ * |                              |           | over the brand's limit: a red return-rate card       |
+ * | 4 days back                  | `marka`   | the second brand has no "ad" and its "bg" is not a   |
+ * |                              |           | colour                                               |
+ *
+ * The branches, for Sinex / Bevanta: first Bağcılar / Bağcılar, second Esenyurt / Ümraniye, first
+ * of the last group Tekirdağ Çorlu / Bursa Nilüfer, last two Tekirdağ Çorlu, Edirne / Kocaeli
+ * Gebze, Sakarya Adapazarı. Missing values are left out of the subtotals and the grand total, as
+ * a database sum leaves them out. The month-to-date figures of later days count the usual daily
+ * orders.
+ */
+export type GunTuru = 'olagan' | 'eksi' | 'eksik' | 'kucuk' | 'marka';
+
+const YAKIN_GUNLER: GunTuru[] = ['olagan', 'eksi', 'eksik', 'kucuk', 'marka'];
+const AYIN_GUNLERI: Record<number, GunTuru> = { 9: 'eksi', 17: 'eksik', 25: 'kucuk' };
+
+export function gunTuru(g: Gun, bugun: Gun): GunTuru {
+  const once = Math.round(
+    (Date.UTC(bugun.yil, bugun.ay - 1, bugun.gun) - Date.UTC(g.yil, g.ay - 1, g.gun)) / 86400000,
+  );
+  if (once >= 0 && once < YAKIN_GUNLER.length) return YAKIN_GUNLER[once];
+  return AYIN_GUNLERI[g.gun] ?? 'olagan';
+}
 
 /** Sums of a set of branch days: what a subtotal or grand-total row is built from. */
 function topla(gunler: SubeToplam[]): SubeToplam {
@@ -244,66 +288,151 @@ function topla(gunler: SubeToplam[]): SubeToplam {
   return t;
 }
 
-function satirlar(m: Marka, g: Gun, tk: Takvim): Bolumler {
+/** A branch of the day with what the day's kind does to it. */
+type SubeSatiri = {
+  sube: Sube;
+  d: SubeToplam;
+  /** sections it sent nothing for: left out of the totals */
+  eksikBolumler: BolumAdi[];
+  /** single values gone: null, or the key left out */
+  eksikDegerler: { bolum: BolumAdi; anahtar: string; tur: 'bos' | 'yok' }[];
+};
+
+/** Applies the day's kind to the branches of a brand, in their order in the report. */
+function gunuUygula(tur: GunTuru, m: Marka, subeler: SubeSatiri[], g: Gun): void {
+  const son = subeler.length - 1;
+  const sonGrubunIlki = subeler.length - m.gruplar.at(-1)!.subeler.length;
+  const r = (s: SubeSatiri, olcu: string) =>
+    rastgele(`${m.kod}|${s.sube.ad}|${gunMetni(g)}|${tur}|${olcu}`);
+  switch (tur) {
+    case 'eksi': {
+      const geriAlan = subeler[son];
+      geriAlan.d.koli = -Math.round(geriAlan.d.gunlukKoli * (0.05 + 0.1 * r(geriAlan, 'koli')));
+      geriAlan.d.brut = yuvarla(geriAlan.d.koli * geriAlan.sube.fiyat, 2);
+      // the branch's customers paid ahead: a credit of one to three days' sales, nothing overdue
+      const alacakli = subeler[sonGrubunIlki];
+      alacakli.d.nb = -yuvarla(
+        alacakli.d.gunlukKoli * alacakli.sube.fiyat * (1 + 2 * r(alacakli, 'nb')),
+        2,
+      );
+      alacakli.d.vg = 0;
+      break;
+    }
+    case 'eksik':
+      subeler[1].eksikBolumler.push('stok');
+      subeler[1].eksikDegerler.push(
+        { bolum: 'stok', anahtar: 'sk', tur: 'bos' },
+        { bolum: 'stok', anahtar: 'st', tur: 'bos' },
+        { bolum: 'stok', anahtar: 'gunk', tur: 'yok' },
+      );
+      subeler[son].eksikDegerler.push(
+        { bolum: 'tahsilat', anahtar: 'oran', tur: 'yok' },
+        { bolum: 'hedef', anahtar: 'gidisat', tur: 'bos' },
+      );
+      break;
+    case 'kucuk': {
+      for (const s of [subeler[son - 1], subeler[son]]) {
+        s.d.koli = 4 + Math.floor(6 * r(s, 'koli'));
+        s.d.brut = yuvarla(s.d.koli * s.sube.fiyat, 2);
+      }
+      subeler[0].d.vg = yuvarla(2500 + 6000 * r(subeler[0], 'vg'), 2);
+      const tukenen = subeler[sonGrubunIlki];
+      tukenen.d.sk = 5 + Math.floor(5 * r(tukenen, 'sk'));
+      tukenen.d.st = yuvarla(tukenen.d.sk * tukenen.sube.fiyat * 0.84, 2);
+      // a wave of returns booked that day: over the limit for every brand
+      for (const s of subeler) s.d.iade = yuvarla(s.d.iade * 1.45, 2);
+      break;
+    }
+    default:
+      break;
+  }
+}
+
+function satirlar(m: Marka, g: Gun, tk: Takvim, tur: GunTuru): Bolumler {
   const b: Bolumler = { siparis: [], hedef: [], tahsilat: [], stok: [], iade: [], borc: [] };
   const gecen = Math.max(tk.gecen, 1);
+  const gunk = (d: SubeToplam) => yuvarla(d.sk / d.gunlukKoli, 1);
 
-  const ekle = (ad: string, tip: Satir['tip'], d: SubeToplam, gunk: number) => {
+  const degerler = (bolum: BolumAdi, d: SubeToplam): Record<string, Deger> => {
     const gerceklesen = m.koliHedef ? d.ayKoli : d.ayBrut;
     const deger = (x: number) => (m.koliHedef ? Math.round(x) : para(x));
-    b.siparis.push({ ad, tip, v: { koli: d.koli, brut: para(d.brut) } });
-    b.hedef.push({
-      ad,
-      tip,
-      v: {
-        h: deger(d.h),
-        g: deger(gerceklesen),
-        gidisat: d.h > 0 ? yuvarla(((gerceklesen / gecen) * tk.isGunu * 100) / d.h, 1) : 0,
-        anlik: oran(gerceklesen, d.h, 1),
-      },
-    });
-    b.tahsilat.push({
-      ad,
-      tip,
-      v: { satis: para(d.ayBrut), tahsilat: para(d.tahsilat), oran: oran(d.tahsilat, d.ayBrut, 1) },
-    });
-    b.stok.push({ ad, tip, v: { sk: d.sk, st: para(d.st), gunk } });
-    b.iade.push({
-      ad,
-      tip,
-      v: { iade: para(d.iade), limit: para(d.limit), oran: oran(d.iade, d.ayBrut, 2) },
-    });
-    b.borc.push({ ad, tip, v: { nb: para(d.nb), vg: para(d.vg), vgo: oran(d.vg, d.nb, 1) } });
+    switch (bolum) {
+      case 'siparis':
+        return { koli: d.koli, brut: para(d.brut) };
+      case 'hedef':
+        return {
+          h: deger(d.h),
+          g: deger(gerceklesen),
+          gidisat: d.h > 0 ? yuvarla(((gerceklesen / gecen) * tk.isGunu * 100) / d.h, 1) : 0,
+          anlik: oran(gerceklesen, d.h, 1),
+        };
+      case 'tahsilat':
+        return {
+          satis: para(d.ayBrut),
+          tahsilat: para(d.tahsilat),
+          oran: oran(d.tahsilat, d.ayBrut, 1),
+        };
+      case 'stok':
+        return { sk: d.sk, st: para(d.st), gunk: gunk(d) };
+      case 'iade':
+        return { iade: para(d.iade), limit: para(d.limit), oran: oran(d.iade, d.ayBrut, 2) };
+      case 'borc':
+        return { nb: para(d.nb), vg: para(d.vg), vgo: oran(d.vg, d.nb, 1) };
+    }
   };
 
-  const hepsi: SubeToplam[] = [];
-  for (const grup of m.gruplar) {
-    const grupGunleri: SubeToplam[] = [];
-    for (const s of grup.subeler) {
-      const d = subeGunu(m, s, g);
+  const subeSatiri = (s: SubeSatiri, bolum: BolumAdi): Satir => {
+    const v = degerler(bolum, s.d);
+    for (const e of s.eksikDegerler) {
+      if (e.bolum !== bolum) continue;
+      if (e.tur === 'bos') v[e.anahtar] = null;
+      else delete v[e.anahtar];
+    }
+    return { ad: s.sube.ad, tip: 'sube', v };
+  };
+  const toplamSatiri = (ad: string, tip: Satir['tip'], parca: SubeSatiri[], bolum: BolumAdi) => ({
+    ad,
+    tip,
+    v: degerler(
+      bolum,
+      topla(parca.filter((s) => !s.eksikBolumler.includes(bolum)).map((s) => s.d)),
+    ),
+  });
+
+  const subeler: SubeSatiri[] = m.gruplar.flatMap((grup) =>
+    grup.subeler.map((s) => {
       const hKoli = Math.round(s.taban * tk.planAgirligi);
       const h = m.koliHedef ? hKoli : yuvarla(hKoli * s.fiyat, 2);
-      const satir = { ...d, h };
-      grupGunleri.push(satir);
-      ekle(s.ad, 'sube', satir, yuvarla(d.sk / d.gunlukKoli, 1));
+      return { sube: s, d: { ...subeGunu(m, s, g), h }, eksikBolumler: [], eksikDegerler: [] };
+    }),
+  );
+  gunuUygula(tur, m, subeler, g);
+
+  for (const bolum of BOLUM_ADLARI) {
+    let i = 0;
+    for (const grup of m.gruplar) {
+      const parca = subeler.slice(i, i + grup.subeler.length);
+      i += grup.subeler.length;
+      for (const s of parca) b[bolum].push(subeSatiri(s, bolum));
+      b[bolum].push(toplamSatiri(grup.ad, 'grup', parca, bolum));
     }
-    const t = topla(grupGunleri);
-    ekle(grup.ad, 'grup', t, yuvarla(t.sk / t.gunlukKoli, 1));
-    hepsi.push(...grupGunleri);
+    b[bolum].push(toplamSatiri('Genel Toplam', 'genel', subeler, bolum));
   }
-  const genel = topla(hepsi);
-  ekle('Genel Toplam', 'genel', genel, yuvarla(genel.sk / genel.gunlukKoli, 1));
   return b;
 }
 
-/** The report of one day, in the shape the app reads (without "success" and "yetki"). */
-export function trevonRaporu(g: Gun) {
+/**
+ * The report of day `g` as the server gives it on day `bugun` (see `GunTuru`), in the shape the
+ * app reads (without "success" and "yetki").
+ */
+export function trevonRaporu(g: Gun, bugun: Gun) {
   const tk = takvim(g);
+  const tur = gunTuru(g, bugun);
   const gun = gunMetni(g);
   const ay = `${AY_ADLARI[g.ay - 1]} ${g.yil}`;
-  const markalar: Record<string, { ad: string; bg: string }> = {};
+  const markalar: Record<string, { ad?: string; bg: string }> = {};
   const iadeLimit: Record<string, number> = {};
-  const tablolar: Record<keyof Bolumler, Record<string, Satir[]>> = {
+  const tablolar: Record<BolumAdi, Record<string, Satir[]>> = {
     siparis: {},
     hedef: {},
     tahsilat: {},
@@ -311,11 +440,11 @@ export function trevonRaporu(g: Gun) {
     iade: {},
     borc: {},
   };
-  for (const m of MARKALAR) {
-    markalar[m.kod] = { ad: m.ad, bg: m.bg };
+  for (const [i, m] of MARKALAR.entries()) {
+    markalar[m.kod] = tur === 'marka' && i === 1 ? { bg: 'mavi' } : { ad: m.ad, bg: m.bg };
     iadeLimit[m.kod] = m.iadeLimit;
-    const b = satirlar(m, g, tk);
-    for (const k of Object.keys(tablolar) as (keyof Bolumler)[]) tablolar[k][m.kod] = b[k];
+    const b = satirlar(m, g, tk, tur);
+    for (const k of BOLUM_ADLARI) tablolar[k][m.kod] = b[k];
   }
   return {
     tarih: gun,

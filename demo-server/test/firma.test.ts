@@ -1,5 +1,6 @@
 // Company lookup on the tenant host and on the central panel.
 import assert from 'node:assert/strict';
+import { networkInterfaces } from 'node:os';
 import { after, before, describe, it } from 'node:test';
 
 import { BILINMEYEN_FIRMA } from '../src/routes/firma';
@@ -67,9 +68,44 @@ describe('company lookup', () => {
     assert.equal(c.json.success, true);
   });
 
-  it('a Host header that is not a plain host name does not end up in the site address', async () => {
-    const c = await s.istek('/firma.php?kod=demo', { host: 'evil.example/yol@x' });
-    assert.equal(c.json.firma.site_url, s.adres);
+  // [Host header, site address the lookup gives (null: the server's own address)]
+  const hostlar: [(p: number) => string, ((p: number) => string) | null][] = [
+    [(p) => `demo.localhost:${p}`, (p) => `http://demo.localhost:${p}`],
+    [(p) => `DEMO.Localhost:${p}`, (p) => `http://demo.localhost:${p}`],
+    [(p) => `localhost:${p}`, (p) => `http://localhost:${p}`],
+    [(p) => `127.0.0.1:${p}`, (p) => `http://127.0.0.1:${p}`],
+    [(p) => `[::1]:${p}`, (p) => `http://[::1]:${p}`],
+    // hosts of no company, of someone else, or on another port
+    [(p) => `baska.localhost:${p}`, null],
+    [(p) => `x.demo.localhost:${p}`, null],
+    [(p) => `evil.example:${p}`, null],
+    [(p) => `demo.localhost.evil.example:${p}`, null],
+    [(p) => `127.0.0.1.nip.io:${p}`, null],
+    [(p) => `192.0.2.77:${p}`, null],
+    [(p) => `localhost:${p + 1}`, null],
+    [() => 'demo.localhost', null],
+    [() => 'localhost', null],
+    [() => 'evil.example/yol@x', null],
+    [(p) => `localhost:${p}@evil.example`, null],
+  ];
+  for (const [host, beklenen] of hostlar) {
+    it(`Host "${host(8787)}" gives ${beklenen ? 'itself' : "the server's own address"}`, async () => {
+      for (const yol of ['/firma.php?kod=demo', '/api/mobil/firma.php?kod=demo']) {
+        const c = await s.istek(yol, { host: host(s.port) });
+        assert.equal(c.json.firma.site_url, beklenen ? beklenen(s.port) : s.adres, yol);
+      }
+    });
+  }
+
+  it('notification links are built on the same checked address', async () => {
+    const token = await s.giris('yonetici');
+    const c = await s.istek('/api/mobil/bildirimler.php?limit=50', {
+      token,
+      host: `evil.example:${s.port}`,
+    });
+    const linkler = (c.json.bildirimler as { link: string }[]).map((b) => b.link).filter(Boolean);
+    assert.ok(linkler.length > 0);
+    for (const l of linkler) assert.ok(l.startsWith(`${s.adres}/`), l);
   });
 
   it('the site address reaches this server: sign-in through it works', async () => {
@@ -95,4 +131,29 @@ describe('company lookup with a configured site address', () => {
       assert.equal(c.json.firma.site_url, 'https://demo.korvante.example');
     }
   });
+});
+
+// An address of this machine other than loopback, for a server that listens on the network.
+const disAdres = Object.values(networkInterfaces())
+  .flatMap((l) => l ?? [])
+  .find((a) => a.family === 'IPv4' && !a.internal)?.address;
+
+describe('company lookup on a server that listens on the network', { skip: !disAdres }, () => {
+  const durumlar = [
+    { ad: 'on the configured address', host: disAdres ?? '' },
+    { ad: 'on every interface', host: '0.0.0.0' },
+  ];
+  for (const d of durumlar) {
+    it(`${d.ad}: a phone's lookup at this machine's address gives that address`, async () => {
+      const s = await sunucuBaslat({ host: d.host });
+      try {
+        const c = await s.istek('/firma.php?kod=demo', { host: `${disAdres}:${s.port}` });
+        assert.equal(c.json.firma.site_url, `http://${disAdres}:${s.port}`);
+        const baska = await s.istek('/firma.php?kod=demo', { host: `10.255.255.1:${s.port}` });
+        assert.equal(baska.json.firma.site_url, s.adres);
+      } finally {
+        await s.kapat();
+      }
+    });
+  }
 });

@@ -8,7 +8,8 @@ const YOL = '/api/mobil/trevon_rapor.php';
 // a Wednesday afternoon
 const SIMDI = new Date(2025, 5, 18, 14, 30, 0);
 
-type Satir = { ad: string; tip: string; v: Record<string, number | string> };
+type Deger = number | string | null | undefined;
+type Satir = { ad: string; tip: string; v: Record<string, Deger> };
 type Rapor = any;
 
 const BOLUMLER = {
@@ -35,12 +36,14 @@ type Bolum = keyof typeof BOLUMLER;
 const BOLUM_ADLARI = Object.keys(BOLUMLER) as Bolum[];
 const MARKALAR = ['SNX', 'BEV'];
 
-const sayi = (x: number | string) => (typeof x === 'number' ? x : Number(x));
+// a value as the app reads it: a number, a decimal text, or missing (null, left out)
+const sayi = (x: Deger) => (typeof x === 'number' ? x : typeof x === 'string' ? Number(x) : NaN);
+const varMi = (x: Deger) => Number.isFinite(sayi(x));
 
 /** A ratio row's expected value from its own amounts, for each section with a ratio. */
 function oranlar(
   bolum: Bolum,
-  v: Record<string, number | string>,
+  v: Record<string, Deger>,
   limitYuzde: number,
   takvim: { is_gunu: number; gecen: number },
 ) {
@@ -59,6 +62,52 @@ function oranlar(
       return { vgo: (n('vg') / n('nb')) * 100 };
     default:
       return {};
+  }
+}
+
+/**
+ * Subtotal and grand-total rows are the sums of their branches' values as sent (a missing value
+ * counts for nothing) and the ratios of their own sums; branch ratios agree with their amounts.
+ */
+function toplamlariDenetle(rapor: Rapor, bolum: Bolum, marka: string) {
+  const satirlar: Satir[] = rapor[bolum].tablo[marka];
+  const limit = rapor.iade_limit[marka];
+  const yakin = (x: Deger, beklenen: number, pay: number, ne: string) =>
+    assert.ok(Math.abs(sayi(x) - beklenen) < pay, `${ne}: ${JSON.stringify(x)} ≠ ${beklenen}`);
+  const oranDenetle = (r: Satir) => {
+    for (const [k, beklenen] of Object.entries(oranlar(bolum, r.v, limit, rapor.hedef))) {
+      if (varMi(r.v[k]) && Number.isFinite(beklenen)) yakin(r.v[k], beklenen, 0.06, `${r.ad} ${k}`);
+    }
+  };
+  const kontrol = (toplam: Satir, parca: Satir[]) => {
+    for (const k of BOLUMLER[bolum].toplamlar) {
+      const beklenen = parca.reduce((t, r) => t + (varMi(r.v[k]) ? sayi(r.v[k]) : 0), 0);
+      yakin(toplam.v[k], beklenen, 0.011, `${toplam.ad} ${k}`);
+    }
+    oranDenetle(toplam);
+    // days of stock of a total: its stock over the daily sales of the branches that sent stock
+    const stoklu = parca.filter((r) => varMi(r.v.sk) && varMi(r.v.gunk));
+    if (bolum === 'stok' && stoklu.every((r) => sayi(r.v.gunk) >= 1)) {
+      const gunluk = stoklu.reduce((t, r) => t + sayi(r.v.sk) / sayi(r.v.gunk), 0);
+      const beklenen = sayi(toplam.v.sk) / gunluk;
+      assert.ok(Math.abs(sayi(toplam.v.gunk) - beklenen) / beklenen < 0.02, `${toplam.ad} gunk`);
+    }
+  };
+
+  let grup: Satir[] = [];
+  const subeler: Satir[] = [];
+  for (const r of satirlar) {
+    if (r.tip === 'grup') {
+      assert.ok(grup.length > 0, `${r.ad} boş grup`);
+      kontrol(r, grup);
+      grup = [];
+    } else if (r.tip === 'genel') {
+      kontrol(r, subeler);
+    } else {
+      grup.push(r);
+      subeler.push(r);
+      oranDenetle(r);
+    }
   }
 }
 
@@ -184,52 +233,7 @@ describe('daily report', () => {
       });
 
       it(`${bolum} / ${marka}: subtotal and grand-total rows are the sums and ratios of their branches`, () => {
-        const satirlar: Satir[] = bugun[bolum].tablo[marka];
-        const limit = bugun.iade_limit[marka];
-        const kontrol = (toplam: Satir, parca: Satir[]) => {
-          for (const k of BOLUMLER[bolum].toplamlar) {
-            const beklenen = parca.reduce((t, r) => t + sayi(r.v[k]), 0);
-            assert.ok(
-              Math.abs(sayi(toplam.v[k]) - beklenen) < 0.011,
-              `${toplam.ad} ${k}: ${toplam.v[k]} ≠ ${beklenen}`,
-            );
-          }
-          for (const [k, beklenen] of Object.entries(
-            oranlar(bolum, toplam.v, limit, bugun.hedef),
-          )) {
-            assert.ok(
-              Math.abs(sayi(toplam.v[k]) - beklenen) < 0.06,
-              `${toplam.ad} ${k}: ${toplam.v[k]} ≠ ${beklenen}`,
-            );
-          }
-          if (bolum === 'stok') {
-            const gunluk = parca.reduce((t, r) => t + sayi(r.v.sk) / sayi(r.v.gunk), 0);
-            const beklenen = sayi(toplam.v.sk) / gunluk;
-            assert.ok(
-              Math.abs(sayi(toplam.v.gunk) - beklenen) / beklenen < 0.02,
-              `${toplam.ad} gunk`,
-            );
-          }
-        };
-
-        let grup: Satir[] = [];
-        const subeler: Satir[] = [];
-        for (const r of satirlar) {
-          if (r.tip === 'grup') {
-            assert.ok(grup.length > 0, `${r.ad} boş grup`);
-            kontrol(r, grup);
-            grup = [];
-          } else if (r.tip === 'genel') {
-            kontrol(r, subeler);
-          } else {
-            grup.push(r);
-            subeler.push(r);
-            // branch rows' own ratios agree with their amounts as well
-            for (const [k, beklenen] of Object.entries(oranlar(bolum, r.v, limit, bugun.hedef))) {
-              assert.ok(Math.abs(sayi(r.v[k]) - beklenen) < 0.06, `${r.ad} ${k}`);
-            }
-          }
-        }
+        toplamlariDenetle(bugun, bolum, marka);
       });
     }
   }
@@ -292,4 +296,106 @@ describe('daily report', () => {
       });
     }
   }
+});
+
+// What a day's report holds beyond the usual figures, for both brands where it is per brand.
+function ozellikler(r: Rapor): string[] {
+  const bulunan = new Set<string>();
+  for (const m of MARKALAR) {
+    const subeler = (bolum: Bolum): Satir[] =>
+      (r[bolum].tablo[m] as Satir[]).filter((x) => x.tip !== 'grup' && x.tip !== 'genel');
+    if (
+      subeler('siparis').some((x) => sayi(x.v.koli) < 0 && sayi(x.v.brut) < 0) &&
+      subeler('borc').some((x) => sayi(x.v.nb) < 0)
+    )
+      bulunan.add(`eksi ${m}`);
+    if (
+      BOLUM_ADLARI.some((b) =>
+        subeler(b).some((x) => BOLUMLER[b].degerler.some((k) => !varMi(x.v[k]))),
+      )
+    )
+      bulunan.add(`eksik ${m}`);
+    const para: [Bolum, string][] = [
+      ['siparis', 'brut'],
+      ['borc', 'vg'],
+      ['stok', 'st'],
+    ];
+    if (para.some(([b, k]) => subeler(b).some((x) => sayi(x.v[k]) > 0 && sayi(x.v[k]) < 10000)))
+      bulunan.add(`kucuk ${m}`);
+    // the "İade oranı" card is red when the grand total's rate is above the brand's limit
+    if (sayi((r.iade.tablo[m] as Satir[]).at(-1)!.v.oran) > r.iade_limit[m])
+      bulunan.add(`kirmizi ${m}`);
+    const marka = r.markalar[m];
+    if (typeof marka.ad !== 'string' || !/^#?[0-9A-Fa-f]{6}$/.test(String(marka.bg)))
+      bulunan.add('marka');
+  }
+  return [...bulunan].sort();
+}
+
+const IKISI = (ad: string) => [`${ad} BEV`, `${ad} SNX`];
+
+describe('days that show the unusual cases', () => {
+  let s: TestSunucusu;
+  let token: string;
+  const rapor = async (tarih: string) =>
+    (await s.istek(`${YOL}?tarih=${tarih}`, { token })).json as Rapor;
+  before(async () => {
+    s = await sunucuBaslat({ baslangic: SIMDI });
+    token = await s.giris('yonetici');
+  });
+  after(() => s.kapat());
+
+  // SIMDI is 18 June 2025
+  const yakinGunler = [
+    { gun: 'today', tarih: '2025-06-18', beklenen: [] as string[] },
+    { gun: 'yesterday', tarih: '2025-06-17', beklenen: IKISI('eksi') },
+    { gun: '2 days back', tarih: '2025-06-16', beklenen: IKISI('eksik') },
+    {
+      gun: '3 days back',
+      tarih: '2025-06-15',
+      beklenen: [...IKISI('kirmizi'), ...IKISI('kucuk')].sort(),
+    },
+    { gun: '4 days back', tarih: '2025-06-14', beklenen: ['marka'] },
+    { gun: '5 days back', tarih: '2025-06-13', beklenen: [] },
+  ];
+  for (const g of yakinGunler) {
+    it(`${g.gun}: ${g.beklenen.join(', ') || 'a normal, full report'}`, async () => {
+      const r = await rapor(g.tarih);
+      assert.equal(r.success, true);
+      assert.deepEqual(ozellikler(r), g.beklenen);
+      for (const bolum of BOLUM_ADLARI) for (const m of MARKALAR) toplamlariDenetle(r, bolum, m);
+    });
+  }
+
+  it('today without a date is the normal one as well', async () => {
+    const r = (await s.istek(YOL, { token })).json as Rapor;
+    assert.equal(r.tarih, '2025-06-18');
+    assert.deepEqual(ozellikler(r), []);
+  });
+
+  for (const ay of ['01', '02', '03', '04', '05']) {
+    it(`2025-${ay}: the 9th, 17th and 25th show the unusual cases, the 10th is normal`, async () => {
+      assert.deepEqual(ozellikler(await rapor(`2025-${ay}-09`)), IKISI('eksi'));
+      assert.deepEqual(ozellikler(await rapor(`2025-${ay}-17`)), IKISI('eksik'));
+      assert.deepEqual(
+        ozellikler(await rapor(`2025-${ay}-25`)),
+        [...IKISI('kirmizi'), ...IKISI('kucuk')].sort(),
+      );
+      assert.deepEqual(ozellikler(await rapor(`2025-${ay}-10`)), []);
+    });
+  }
+
+  it('on a 9th the day itself stays normal; the cases count back from it', async () => {
+    const dokuz = await sunucuBaslat({ baslangic: new Date(2025, 6, 9, 11, 0, 0) });
+    try {
+      const t = await dokuz.giris('yonetici');
+      const r = async (tarih: string) =>
+        (await dokuz.istek(`${YOL}?tarih=${tarih}`, { token: t })).json as Rapor;
+      assert.deepEqual(ozellikler(await r('2025-07-09')), []);
+      assert.deepEqual(ozellikler(await r('2025-07-08')), IKISI('eksi'));
+      assert.deepEqual(ozellikler(await r('2025-07-05')), ['marka']);
+    } finally {
+      await dokuz.kapat();
+    }
+  });
 });

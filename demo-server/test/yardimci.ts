@@ -81,22 +81,30 @@ export type TestSunucusu = {
   veritabani(): Database.Database;
   /** a write connection, for tests that change data behind the server's back */
   yazilabilirVeritabani(): Database.Database;
-  yenidenBaslat(): Promise<void>;
+  /** stops and starts again on the same folder, on a new port; `ek` counts for this start only */
+  yenidenBaslat(ek?: Partial<DemoSunucuSecenekleri>): Promise<void>;
   kapat(): Promise<void>;
 };
 
 export const GUN_MS = 24 * 60 * 60 * 1000;
 
-/** Starts a server whose clock begins at `baslangic` (default: now) and moves only when told. */
+/** The clock's start when a test names none: a Wednesday afternoon, far from any clock change. */
+export const VARSAYILAN_AN = new Date(2025, 5, 18, 14, 30, 0);
+
+/**
+ * Starts a server on a free port with its own data folder (unless given), whose clock begins at
+ * `baslangic` (default `VARSAYILAN_AN`) and moves only when told; test files may run side by side.
+ */
 export async function sunucuBaslat(
   ek: Partial<DemoSunucuSecenekleri> & { baslangic?: Date; veriKlasoru?: string } = {},
 ): Promise<TestSunucusu> {
   const { baslangic, ...secenek } = ek;
   const veriKlasoru = secenek.veriKlasoru ?? mkdtempSync(join(tmpdir(), 'kvn-demo-test-'));
-  let zaman = (baslangic ?? new Date()).getTime();
+  let zaman = (baslangic ?? VARSAYILAN_AN).getTime();
   const saat = () => new Date(zaman);
   const baglantilar: Database.Database[] = [];
-  const ac = () => demoSunucu({ port: 0, sifre: SIFRE, saat, ...secenek, veriKlasoru });
+  const ac = (buSefer: Partial<DemoSunucuSecenekleri> = {}) =>
+    demoSunucu({ port: 0, sifre: SIFRE, saat, ...secenek, ...buSefer, veriKlasoru });
   let sunucu = await ac();
 
   const t: TestSunucusu = {
@@ -131,9 +139,9 @@ export async function sunucuBaslat(
       baglantilar.push(db);
       return db;
     },
-    async yenidenBaslat() {
+    async yenidenBaslat(buSefer) {
       await sunucu.kapat();
-      sunucu = await ac();
+      sunucu = await ac(buSefer);
     },
     async kapat() {
       for (const db of baglantilar) db.close();

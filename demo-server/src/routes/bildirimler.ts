@@ -19,7 +19,7 @@ export function bildirimlerRotalari(
   { db, oturumGerekli, siteAdresi }: Baglam,
 ): void {
   const liste = db.prepare<[number, number], BildirimSatiri>(
-    `SELECT id, tip, baslik, mesaj, link, okundu, olusturma_tarihi FROM bildirimler
+    `SELECT id, tip, baslik, mesaj, link, okundu, olusturma_tarihi, eski_kayit FROM bildirimler
      WHERE kullanici_id = ? ORDER BY olusturma_tarihi DESC, id DESC LIMIT ?`,
   );
   const okunmamis = db.prepare<[number], { n: number }>(
@@ -36,11 +36,17 @@ export function bildirimlerRotalari(
   app.get('/api/mobil/bildirimler.php', { onRequest: oturumGerekli }, async (istek) => {
     const kullanici = oturumKullanicisi(istek);
     const site = siteAdresi(istek);
-    const bildirimler = liste.all(kullanici.id, limitOku(sorgu(istek).limit)).map((b) => ({
-      ...b,
-      // Links are stored as paths on the company site and go out as full addresses.
-      link: b.link.startsWith('/') ? site + b.link : b.link,
-    }));
+    const bildirimler = liste
+      .all(kullanici.id, limitOku(sorgu(istek).limit))
+      .map(({ eski_kayit, ...b }) => ({
+        ...b,
+        // Rows from the old panel go out as it wrote them: numbers as digits in text. A row read
+        // since then says 1, the number: the phone counts only that as read.
+        id: eski_kayit ? String(b.id) : b.id,
+        okundu: eski_kayit && b.okundu === 0 ? '0' : b.okundu,
+        // Links are stored as paths on the company site and go out as full addresses.
+        link: b.link.startsWith('/') ? site + b.link : b.link,
+      }));
     return { success: true, bildirimler, okunmamis: okunmamis.get(kullanici.id)!.n };
   });
 

@@ -24,6 +24,6 @@ export function trevonRaporRotalari(app: FastifyInstance, { saat, oturumGerekli 
         'Bu tarih için rapor yok. 1 Ocak 2025 ile bugün arasında bir gün seçin.',
       );
     }
-    return { success: true, yetki: true, ...trevonRaporu(gun) };
+    return { success: true, yetki: true, ...trevonRaporu(gun, gunOku(bugun)!) };
   });
 }
