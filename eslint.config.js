@@ -6,6 +6,27 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.bench/*', '.e2e-web/*', 'demo-server/data/*'] },
   {
+    // Text sizes live in the theme: a view takes a named style of `Yazi` (src/tema/tema.ts), so
+    // that one size means one thing across the app. Tests may still read sizes back.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/tema/**', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize'], Property[key.value='fontSize']",
+          message:
+            'Yazı boyutu yalnız src/tema içinde verilir: Yazi içinden adlı bir stil kullanın.',
+        },
+        {
+          selector:
+            "CallExpression[callee.name='yaziBoyutu'], CallExpression[callee.property.name='yaziBoyutu']",
+          message: 'yaziBoyutu yalnız src/tema içinde çağrılır: Yazi içine adlı bir stil ekleyin.',
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories load their modules with require().
     files: ['**/__tests__/**', 'test/**', 'jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },

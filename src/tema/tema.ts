@@ -120,9 +120,32 @@ export function yaziBoyutu(style: TextStyle, boyut: number): TextStyle {
   };
 }
 
+/** Initials in a circle of diameter `cap`: semibold, 0.36 of the diameter. */
+function basHarf(cap: number): TextStyle {
+  return { ...yazitipi(600), fontSize: cap * 0.36 };
+}
+
+/**
+ * `style` shrunk to `oran` of its size, for text scaled down to fit its width. The letter spacing
+ * shrinks with it (so that the width shrinks in proportion); the line height stays.
+ */
+function olcekli(style: TextStyle, oran: number): TextStyle {
+  const o = Math.min(1, Math.max(0, oran));
+  if (o === 1) return style;
+  const s: TextStyle = { ...style, fontSize: (style.fontSize ?? 14) * o };
+  if (typeof style.letterSpacing === 'number') s.letterSpacing = style.letterSpacing * o;
+  return s;
+}
+
+// The input's own text; the label's size is given apart (Paper sizes both from one number).
+const alanEtiketi: TextStyle = { ...yazitipi(500), fontSize: 14.5 };
+const alanMetni: TextStyle = { ...yazitipi(400), fontSize: 15.5, color: Renk.murekkep };
+
+const etiket = stil(Renk.ikincil, 12, 500, 1.3);
+
 export const Yazi = {
   kucuk: stil(Renk.ikincil, 12.5, 400, 1.35),
-  etiket: stil(Renk.ikincil, 12, 500, 1.3),
+  etiket,
   baslik: stil(Renk.murekkep, 14.5, 600, 1.35),
   govde: stil(Renk.murekkep, 14.5, 400, 1.4),
   bolumBaslik: stil(Renk.murekkep, 15, 600, 1.3),
@@ -131,7 +154,71 @@ export const Yazi = {
   buyukRakam: stil(Renk.murekkep, 22, 600, 1.2, -0.3, true),
   // No colour: it takes the one of where it stands (white on the navy band).
   devRakam: stil(undefined, 30, 600, 1.15, -0.4, true),
+
+  // Shared views: states, rows, tiles, badges.
+  /** Message of an empty or failed state, text of a strip. */
+  aciklama: stil(Renk.ikincil, 13.5, 400, 1.35),
+  satirBaslik: stil(Renk.murekkep, 14.5, 500, 1.35),
+  ozetEtiket: stil(Renk.ikincil, 12.5, 500, 1.35),
+  ozetDipnot: stil(Renk.ikincil, 12, 400, 1.3),
+  rozet: stil(undefined, 12, 600, 1.25),
+
+  // The app bar, sheets, dialogs, snack bars, tooltips.
+  ustCubukBaslik: stil(Renk.beyaz, 18, 600, 1.3, -0.1),
+  yaprakBaslik: stil(Renk.murekkep, 18, 600, 1.25, -0.2),
+  dialogBaslik: stil(Renk.murekkep, 18, 600, 1.3),
+  dialogIcerik: stil(Renk.murekkep, 14.5, 400, 1.4),
+  snack: stil(Renk.beyaz, 14, 400, 1.4),
+  ipucu: stil(Renk.beyaz, 14.5, 600, 1.3),
+
+  // Buttons, fields and menus; button colours follow their state.
+  dugme: stil(undefined, 15, 600, 1.3),
+  metinDugme: stil(undefined, 14.5, 600, 1.3),
+  alanEtiketi,
+  alanMetni,
+  yardim: stil(Renk.ikincil, 12, 400, 1.3),
+  menuOgesi: stil(Renk.murekkep, 14.5, 400, 1.35),
+  cipEtiket: stil(Renk.murekkep, 13.5, 500, 1.3),
+
+  // The navy band.
+  bantRakamEtiket: stil(Renk.lacivertSoluk, 13, 500, 1.3),
+  bantDegerEtiket: stil(Renk.lacivertSoluk, 12, 500, 1.3),
+  bantDeger: stil(Renk.beyaz, 16, 600, 1.3, undefined, true),
+  gezginBaslik: stil(Renk.beyaz, 15, 600, 1.3),
+  gezginAlt: stil(Renk.lacivertSoluk, 11.5, 500, 1.3),
+  /** A brand's name on its segment; the colour is the brand's. */
+  markaAdi: stil(undefined, 14, 600, 1.3),
+
+  // The drawer.
+  cekmeceAd: stil(Renk.beyaz, 16, 600, 1.3),
+  cekmeceBasHarf: stil(Renk.beyaz, 16, 600, 1.3),
+  cekmeceGrup: stil(Renk.soluk, 12, 500, 1.3),
+  cekmeceOge: stil(Renk.murekkep, 14.5, 500, 1.4),
+  cekmeceOgeSecili: stil(Renk.birincilKoyu, 14.5, 600, 1.4),
+
+  // Count badges: the drawer's pill, the bell, a conversation's unread pill.
+  cekmeceRozet: stil(Renk.beyaz, 12, 600, 1.3),
+  zilRozet: stil(Renk.beyaz, 10, 700, 1.3, undefined, true),
+  okunmamisRozet: stil(Renk.beyaz, 11.5, 600, 1.3),
+
+  // Tables of figures.
+  tabloBaslik: etiket,
+  tabloAd: stil(Renk.murekkep, 13.5, 500, 1.3),
+  tabloRakam: stil(Renk.murekkep, 13.5, 400, 1.3, undefined, true),
+
+  // A notification row; its colours follow the read state.
+  bildirimBaslik: stil(Renk.murekkep, 14.5, 600, 1.35),
+  bildirimBaslikOkunmus: stil(Renk.murekkep, 14.5, 500, 1.35),
+  bildirimSaat: stil(undefined, 12, 400, 1.3, undefined, true),
+  bildirimMetni: stil(undefined, 13.5, 400, 1.4),
+
+  // The date picker's navy header.
+  tarihSeciciEtiket: stil(Renk.beyaz, 13, 500, 1.3),
+  tarihSeciciTarih: stil(Renk.beyaz, 25, 400, 1.25),
+
   rakam,
+  basHarf,
+  olcekli,
 };
 
 // Sizes, line-height factors and weights of Paper's text theme. Entries without a line height

@@ -1,69 +1,50 @@
 // Views and formats the messaging screens share: avatars, delivery ticks, unread pills, the
 // messaging snack bar, and the dates and sizes of lists and conversations.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
-import {
-  ayniGun,
-  gunEtiketi,
-  oncekiGun,
-  rozetSayisi,
-  sayiYaz,
-  tarihOku,
-  tarihYaz,
-} from '../../bicim';
-import { Renk, yazitipi } from '../../tema/tema';
-import { basHarf, snackGoster } from '../../widgets/ortak';
+import { ayniGun, gunEtiketi, oncekiGun, sayiYaz, tarihOku, tarihYaz } from '../../bicim';
+import { Renk } from '../../tema/tema';
+import { Avatar, basHarf, Ikon, SayiRozeti, snackGoster } from '../../widgets/ortak';
 
 /** The blue of a tick whose message has been read. */
 export const OKUNDU_MAVISI = '#2F8FD8';
 
 const GUN_MS = 24 * 60 * 60 * 1000;
 
+type SohbetAvatarProps = { ad: string; id: number; grup?: boolean; boyut: number };
+
 /**
  * The round avatar of a conversation: initials for a person, the group icon for a group. A group
  * and a person with the same number get different colours.
  */
-export function SohbetAvatar(p: { ad: string; id: number; grup?: boolean; boyut: number }) {
+export function SohbetAvatar(p: SohbetAvatarProps) {
   const grup = p.grup === true;
   return (
-    <View
-      style={[
-        stiller.daire,
-        {
-          width: p.boyut,
-          height: p.boyut,
-          borderRadius: p.boyut / 2,
-          backgroundColor: Renk.kisi(grup ? p.id + 3 : p.id),
-        },
-      ]}
-    >
-      {grup ? (
-        <Icon source="account-group" size={p.boyut * 0.54} color={Renk.beyaz} />
-      ) : (
-        <Text style={[stiller.basHarf, { fontSize: p.boyut * 0.36 }]} numberOfLines={1}>
-          {basHarfleri(p.ad)}
-        </Text>
-      )}
-    </View>
+    <Avatar
+      ad={p.ad}
+      boyut={p.boyut}
+      renk={Renk.kisi(grup ? p.id + 3 : p.id)}
+      dolgu="dolu"
+      grup={grup}
+    />
   );
 }
+
+type MesajTikiProps = { okundu: boolean; bekliyor: boolean; boyut?: number };
 
 /** The delivery mark of an own message; a message still being sent shows the clock whatever its read flag. */
-export function MesajTiki(p: { okundu: boolean; bekliyor: boolean; boyut?: number }) {
+export function MesajTiki(p: MesajTikiProps) {
   const boyut = p.boyut ?? 16;
-  if (p.bekliyor) return <Icon source="clock-outline" size={boyut - 2} color={Renk.soluk} />;
-  if (p.okundu) return <Icon source="check-all" size={boyut} color={OKUNDU_MAVISI} />;
-  return <Icon source="check" size={boyut} color={Renk.soluk} />;
+  if (p.bekliyor) return <Ikon ad="clock-outline" boyut={boyut - 2} renk={Renk.soluk} />;
+  if (p.okundu) return <Ikon ad="check-all" boyut={boyut} renk={OKUNDU_MAVISI} />;
+  return <Ikon ad="check" boyut={boyut} renk={Renk.soluk} />;
 }
 
-export function OkunmamisRozet(p: { sayi: number; sessiz?: boolean }) {
-  return (
-    <View style={[stiller.rozet, { backgroundColor: p.sessiz ? Renk.soluk : Renk.birincil }]}>
-      <Text style={stiller.rozetYazi}>{rozetSayisi(p.sayi)}</Text>
-    </View>
-  );
+type OkunmamisRozetProps = { sayi: number; sessiz?: boolean };
+
+/** A conversation's unread count; grey when the conversation is muted. Nothing below 1. */
+export function OkunmamisRozet(p: OkunmamisRozetProps) {
+  return <SayiRozeti sayi={p.sayi} cesit="okunmamis" sessiz={p.sessiz} />;
 }
 
 export function basHarfleri(ad: string): string {
@@ -78,7 +59,7 @@ export function mesajUyari(metin: string, hata = true): void {
   snackGoster({ metin, arkaPlan: hata ? Renk.kirmizi : Renk.murekkep, oncekiniGizle: true });
 }
 
-/** A date-time from the server ("2026-03-05 14:20:00"; local time when it has no zone), or null. */
+/** A date-time from the server ("2026-03-05 14:20:00"; Turkey time when it has no zone), or null. */
 export function mesajTarihi(v: unknown): Date | null {
   if (v === null || v === undefined) return null;
   if (v instanceof Date) return Number.isNaN(v.getTime()) ? null : v;
@@ -110,17 +91,3 @@ export function dosyaBoyutu(n: number): string {
   if (n < 1048576) return `${Math.round(n / 1024)} KB`;
   return `${sayiYaz(n / 1048576, 1, false)} MB`;
 }
-
-const stiller = StyleSheet.create({
-  daire: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  basHarf: { ...yazitipi(600), color: Renk.beyaz, textAlign: 'center', includeFontPadding: false },
-  rozet: {
-    height: 21,
-    minWidth: 21,
-    borderRadius: 11,
-    paddingHorizontal: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rozetYazi: { ...yazitipi(600), fontSize: 11.5, lineHeight: 11.5 * 1.3, color: Renk.beyaz },
-});

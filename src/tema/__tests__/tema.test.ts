@@ -79,6 +79,25 @@ describe('Yazi', () => {
     expect(s.color).toBe(Renk.ikincil);
   });
 
+  it('sets every named style in IBM Plex Sans, its weight carried by the family', () => {
+    const aileler = new Set<string>(Object.values(Yazitipi));
+    for (const [ad, s] of Object.entries(Yazi)) {
+      if (typeof s === 'function') continue;
+      expect([ad, aileler.has(s.fontFamily ?? '')]).toEqual([ad, true]);
+      expect([ad, s.fontWeight]).toEqual([ad, 'normal']);
+    }
+  });
+
+  it('shrinks a style to fit: size and letter spacing in proportion, line height kept', () => {
+    const s = Yazi.olcekli(Yazi.buyukRakam, 0.5);
+    expect(s.fontSize).toBe(11);
+    expect(s.letterSpacing).toBeCloseTo(-0.15);
+    expect(s.lineHeight).toBe(Yazi.buyukRakam.lineHeight);
+    expect(s.fontVariant).toEqual(['tabular-nums']);
+    expect(Yazi.olcekli(Yazi.buyukRakam, 1)).toBe(Yazi.buyukRakam);
+    expect(Yazi.olcekli(Yazi.buyukRakam, 3).fontSize).toBe(22);
+  });
+
   it('leaves the colour of the giant figure to where it stands', () => {
     expect(Yazi.devRakam.color).toBeUndefined();
     expect(Yazi.buyukRakam.color).toBe(Renk.murekkep);

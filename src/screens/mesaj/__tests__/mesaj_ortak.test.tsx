@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, render, screen } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 
-import { AppTema, Renk } from '../../../tema/tema';
-import { OrtakKatman, snackGoster, type IkonAdi } from '../../../widgets/ortak';
+import { tarihOku } from '../../../bicim';
+import { Renk } from '../../../tema/tema';
+import { snackGoster } from '../../../widgets/ortak';
+import { ciz as cizKit, ikon, stil, zeminRengi } from '../../../../test/gorunum';
 import {
   _ayniGun,
   basHarfleri,
@@ -20,40 +20,16 @@ import {
   SohbetAvatar,
 } from '../mesaj_ortak';
 
-// Thursday 5 March 2026, 10:00 local time.
-const SIMDI = new Date(2026, 2, 5, 10, 0);
-
-function stil(el: {
-  props: { style?: unknown };
-}): ViewStyle & { color?: string; fontSize?: number } {
-  return StyleSheet.flatten(el.props.style as ViewStyle) ?? {};
+/** An instant given as Turkey's wall clock, as the server writes it. */
+function tr(metin: string): Date {
+  return tarihOku(metin)!;
 }
 
-/** The first colour painted behind `el`. */
-function zeminRengi(
-  el: { parent: unknown; props: { style?: unknown } } | null,
-): string | undefined {
-  for (let e = el; e; e = e.parent as typeof el) {
-    const renk = stil(e).backgroundColor;
-    if (typeof renk === 'string' && renk !== 'transparent') return renk;
-  }
-  return undefined;
-}
+// Thursday 5 March 2026, 10:00 in Turkey.
+const SIMDI = tr('2026-03-05 10:00');
 
-function ikon(ad: IkonAdi) {
-  return screen.queryByText(String.fromCodePoint(MaterialCommunityIcons.glyphMap[ad] as number), {
-    includeHiddenElements: true,
-  });
-}
-
-async function ciz(ui: ReactElement) {
-  render(
-    <PaperProvider theme={AppTema.acik}>
-      {ui}
-      <OrtakKatman />
-    </PaperProvider>,
-  );
-  await act(async () => {});
+function ciz(ui: React.ReactElement) {
+  return cizKit(ui, true);
 }
 
 describe('basHarfleri', () => {
@@ -91,11 +67,11 @@ describe('dosyaBoyutu', () => {
 
 describe('mesajTarihi', () => {
   it.each([
-    ['2026-03-05 14:20:00', new Date(2026, 2, 5, 14, 20)],
-    ['2026-03-05T14:20:00', new Date(2026, 2, 5, 14, 20)],
-    ['2026-03-05', new Date(2026, 2, 5)],
-  ])('reads %j as local time', (v, beklenen) => {
-    expect(mesajTarihi(v)).toEqual(beklenen);
+    ['2026-03-05 14:20:00', '2026-03-05T11:20:00.000Z'],
+    ['2026-03-05T14:20:00', '2026-03-05T11:20:00.000Z'],
+    ['2026-03-05', '2026-03-04T21:00:00.000Z'],
+  ])('reads %j as Turkey time', (v, beklenen) => {
+    expect(mesajTarihi(v)?.toISOString()).toBe(beklenen);
   });
 
   it('keeps a zone the server sends', () => {
@@ -112,10 +88,10 @@ describe('mesajTarihi', () => {
 
 describe('_ayniGun', () => {
   it.each([
-    [new Date(2026, 2, 5, 0, 0), new Date(2026, 2, 5, 23, 59), true],
-    [new Date(2026, 2, 5, 23, 59), new Date(2026, 2, 6, 0, 0), false],
-    [new Date(2026, 2, 5), new Date(2025, 2, 5), false],
-    [new Date(2026, 2, 5), new Date(2026, 3, 5), false],
+    [tr('2026-03-05 00:00'), tr('2026-03-05 23:59'), true],
+    [tr('2026-03-05 23:59'), tr('2026-03-06 00:00'), false],
+    [tr('2026-03-05 00:00'), tr('2025-03-05 00:00'), false],
+    [tr('2026-03-05 00:00'), tr('2026-04-05 00:00'), false],
   ])('%p and %p: %p', (a, b, beklenen) => {
     expect(_ayniGun(a, b)).toBe(beklenen);
   });
@@ -124,36 +100,36 @@ describe('_ayniGun', () => {
 describe('listeZamani', () => {
   it.each([
     ['no time', null, ''],
-    ['earlier today', new Date(2026, 2, 5, 8, 5), '08:05'],
-    ['just after midnight', new Date(2026, 2, 5, 0, 0), '00:00'],
-    ['yesterday at 23:59', new Date(2026, 2, 4, 23, 59), 'Dün'],
-    ['yesterday at midnight', new Date(2026, 2, 4, 0, 0), 'Dün'],
-    ['3 days ago', new Date(2026, 2, 2, 10, 0), 'Pazartesi'],
-    ['5 days ago', new Date(2026, 1, 28, 9, 0), 'Cumartesi'],
-    ['6 days ago', new Date(2026, 1, 27, 10, 0), '27.02.2026'],
-    ['last year', new Date(2025, 11, 28, 10, 0), '28.12.2025'],
+    ['earlier today', tr('2026-03-05 08:05'), '08:05'],
+    ['just after midnight', tr('2026-03-05 00:00'), '00:00'],
+    ['yesterday at 23:59', tr('2026-03-04 23:59'), 'Dün'],
+    ['yesterday at midnight', tr('2026-03-04 00:00'), 'Dün'],
+    ['3 days ago', tr('2026-03-02 10:00'), 'Pazartesi'],
+    ['5 days ago', tr('2026-02-28 09:00'), 'Cumartesi'],
+    ['6 days ago', tr('2026-02-27 10:00'), '27.02.2026'],
+    ['last year', tr('2025-12-28 10:00'), '28.12.2025'],
   ])('%s shows %j', (_ad, t, beklenen) => {
     expect(listeZamani(t, SIMDI)).toBe(beklenen);
   });
 
   it('takes yesterday as the calendar day before, whatever the hour now', () => {
-    expect(listeZamani(new Date(2026, 2, 4, 0, 5), new Date(2026, 2, 5, 23, 55))).toBe('Dün');
-    expect(listeZamani(new Date(2026, 2, 3, 23, 55), new Date(2026, 2, 5, 0, 5))).toBe('Salı');
+    expect(listeZamani(tr('2026-03-04 00:05'), tr('2026-03-05 23:55'))).toBe('Dün');
+    expect(listeZamani(tr('2026-03-03 23:55'), tr('2026-03-05 00:05'))).toBe('Salı');
   });
 });
 
 describe('gunAyraci', () => {
   it.each([
-    ['today', new Date(2026, 2, 5, 0, 0), 'Bugün'],
-    ['yesterday', new Date(2026, 2, 4, 23, 59), 'Dün'],
-    ['earlier this year', new Date(2026, 0, 14, 9, 0), '14 Ocak Çarşamba'],
-    ['the year before', new Date(2025, 11, 28, 9, 0), '28 Aralık 2025'],
+    ['today', tr('2026-03-05 00:00'), 'Bugün'],
+    ['yesterday', tr('2026-03-04 23:59'), 'Dün'],
+    ['earlier this year', tr('2026-01-14 09:00'), '14 Ocak Çarşamba'],
+    ['the year before', tr('2025-12-28 09:00'), '28 Aralık 2025'],
   ])('%s is %j', (_ad, t, beklenen) => {
     expect(gunAyraci(t, SIMDI)).toBe(beklenen);
   });
 
   it('takes yesterday across a new year', () => {
-    expect(gunAyraci(new Date(2025, 11, 31, 22, 0), new Date(2026, 0, 1, 8, 0))).toBe('Dün');
+    expect(gunAyraci(tr('2025-12-31 22:00'), tr('2026-01-01 08:00'))).toBe('Dün');
   });
 });
 
@@ -189,10 +165,18 @@ describe('MesajTiki', () => {
   });
 });
 
+describe('OkunmamisRozet without unread messages', () => {
+  it('shows nothing', async () => {
+    await ciz(<OkunmamisRozet sayi={0} sessiz={false} />);
+    expect(screen.queryByText('0', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
 describe('SohbetAvatar', () => {
   it('shows a person by initials in the person colour', async () => {
     await ciz(<SohbetAvatar ad="ismail yılmaz" id={5} grup={false} boyut={48} />);
     expect(zeminRengi(screen.getByText('IY'))).toBe(Renk.kisi(5));
+    expect(stil(screen.getByText('IY'))).toMatchObject({ color: Renk.beyaz });
     expect(stil(screen.getByText('IY')).fontSize).toBeCloseTo(48 * 0.36);
   });
 

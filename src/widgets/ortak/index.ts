@@ -1,0 +1,17 @@
+// The shared view kit every screen is built from: states, strips and badges, section cards and
+// rows, summary tiles, avatars and count badges, the pieces of the navy band, choices, tables,
+// the themed controls, and the host of the app's snack bars and confirmation dialogs.
+export { Alan, AramaAlani } from './alanlar';
+export { Avatar, BasHarf, SayiRozeti } from './avatar';
+export { Bant, BantDeger, BantGezgin, BantMetin, BantRakam } from './bant';
+export { UstCubuk, YaprakBaslik } from './basliklar';
+export { CizgiDugme, DolguDugme, IpucluDugme, MetinDugme } from './dugmeler';
+export { BosDurum, HataDurum, Serit, Yukleniyor } from './durumlar';
+export { Ikon, ikonKaynagi, paperAyarlari } from './ikon';
+export { Bolum, IkonKutu, OzetKutu, Rozet, Satir } from './kartlar';
+export { onayla, OrtakKatman, snackGoster, SNACK_SURESI_MS } from './katman';
+export { AcilirMenu, MenuOgesi } from './menu';
+export { OlcekliMetin } from './olcekli_metin';
+export { SecimCipi, SecimGrubu, SecimParcasi } from './secim';
+export { Tablo, TabloBaslikHucresi, TabloHucresi, TabloSatiri } from './tablo';
+export { basHarf, Ton, tonRenkleri, type Bosluk, type IkonAdi } from './temel';

@@ -1,0 +1,213 @@
+// The date picker's window, loaded on first use: a navy header with the chosen day, a month
+// calendar whose weeks start on Monday, and a field to type the day instead. A typed day that
+// does not exist or lies outside the allowed days is named as such, and "Kaydet" keeps the window
+// open until the day is one that may be chosen.
+import React, { useMemo, useState } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { ThemeProvider, useTheme } from 'react-native-paper';
+import { Calendar, registerTranslation, tr } from 'react-native-paper-dates';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { gunYaz, yerelGun, yerelTarih } from '../bicim';
+import { Renk, Yazi } from '../tema/tema';
+import { Alan, IpucluDugme, MetinDugme } from './ortak';
+import { KoyuZemin } from './ortak/temel';
+import { tarihMaskesi, yazilanGun, yazili, type TarihSeciciProps } from './tarih_secici';
+
+registerTranslation('tr', tr);
+
+// Wider than this the picker is a dialog; narrower it fills the screen.
+const DIALOG_ESIGI = 650;
+
+export default function TarihSeciciPenceresi(p: TarihSeciciProps) {
+  const tema = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const dialog = width > DIALOG_ESIGI;
+  const ilk = yerelGun(p.ilk);
+  const son = yerelGun(p.son);
+
+  const [secili, setSecili] = useState(() => yerelGun(p.tarih));
+  const [yaziyla, setYaziyla] = useState(false);
+  const [metin, setMetin] = useState('');
+  const [hata, setHata] = useState<string | null>(null);
+
+  // Each opening starts from the day the screen gives, in the calendar.
+  const [acikti, setAcikti] = useState(p.gorunur);
+  if (p.gorunur !== acikti) {
+    setAcikti(p.gorunur);
+    if (p.gorunur) {
+      setSecili(yerelGun(p.tarih));
+      setYaziyla(false);
+      setHata(null);
+    }
+  }
+
+  // Day numbers in tabular figures, so that the columns of the month line up.
+  const takvimTemasi = useMemo(
+    () => ({ ...tema, fonts: { ...tema.fonts, bodySmall: Yazi.rakam(tema.fonts.bodySmall) } }),
+    [tema],
+  );
+
+  function yaziylaGec() {
+    if (yaziyla) {
+      setYaziyla(false);
+      setHata(null);
+      return;
+    }
+    setMetin(yazili(secili));
+    setHata(null);
+    setYaziyla(true);
+  }
+
+  function yaz(yeni: string) {
+    const m = tarihMaskesi(yeni);
+    setMetin(m);
+    if (m.length < 10) {
+      setHata(null);
+      return;
+    }
+    const sonuc = yazilanGun(m, ilk, son);
+    if ('gun' in sonuc) {
+      setSecili(sonuc.gun);
+      setHata(null);
+    } else {
+      setHata(sonuc.hata);
+    }
+  }
+
+  function kaydet() {
+    if (yaziyla) {
+      const sonuc = yazilanGun(metin, ilk, son);
+      if ('hata' in sonuc) {
+        setHata(sonuc.hata);
+        return;
+      }
+      p.onSec(yerelTarih(sonuc.gun)!);
+      return;
+    }
+    p.onSec(yerelTarih(secili)!);
+  }
+
+  return (
+    <Modal
+      visible={p.gorunur}
+      transparent
+      animationType={Platform.OS === 'web' ? 'none' : 'slide'}
+      onRequestClose={p.onVazgec}
+      statusBarTranslucent
+      supportedOrientations={['portrait', 'landscape']}
+    >
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: tema.colors.backdrop }]}
+        onPress={p.onVazgec}
+        accessibilityLabel="Kapat"
+        // The header's close button says the same; one is enough for a screen reader.
+        importantForAccessibility="no"
+        aria-hidden
+        tabIndex={-1}
+      />
+      <View style={stiller.yer} pointerEvents="box-none">
+        <View
+          style={[stiller.pencere, dialog ? stiller.dialog : null]}
+          role="dialog"
+          aria-modal
+          accessibilityLabel="Tarih seç"
+        >
+          <KoyuZemin.Provider value>
+            <View style={[stiller.baslik, { paddingTop: dialog ? 4 : insets.top + 4 }]}>
+              <View style={stiller.eylemler}>
+                <IpucluDugme ikon="close" ipucu="Kapat" onPress={p.onVazgec} />
+                <MetinDugme etiket="Kaydet" renk={Renk.beyaz} onPress={kaydet} />
+              </View>
+              <View style={stiller.secim}>
+                <View style={{ flex: 1 }}>
+                  <Text style={Yazi.tarihSeciciEtiket}>Tarih seç</Text>
+                  <Text style={Yazi.tarihSeciciTarih} numberOfLines={1}>
+                    {gunYaz(secili, 'd MMM yyyy')}
+                  </Text>
+                </View>
+                <IpucluDugme
+                  ikon={yaziyla ? 'calendar-blank' : 'pencil-outline'}
+                  ipucu={yaziyla ? 'Takvimden tarih seçin' : 'Tarihi yazın'}
+                  onPress={yaziylaGec}
+                />
+              </View>
+            </View>
+          </KoyuZemin.Provider>
+          {yaziyla ? (
+            <View style={stiller.alan}>
+              <Alan
+                etiket="Tarih"
+                deger={metin}
+                onChange={yaz}
+                ipucu="GG.AA.YYYY"
+                klavye="numeric"
+                klavyeEylemi="done"
+                onGonder={kaydet}
+                hata={hata !== null}
+                yardim={hata ?? 'GG.AA.YYYY'}
+              />
+            </View>
+          ) : (
+            <ThemeProvider theme={takvimTemasi}>
+              <View style={stiller.takvim}>
+                <Calendar
+                  locale="tr"
+                  mode="single"
+                  date={yerelTarih(secili) ?? p.tarih}
+                  onChange={({ date }) => {
+                    if (date) setSecili(yerelGun(date));
+                  }}
+                  validRange={{ startDate: p.ilk, endDate: p.son }}
+                  startYear={p.ilk.getFullYear()}
+                  endYear={p.son.getFullYear()}
+                  startWeekOnMonday
+                />
+              </View>
+            </ThemeProvider>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const stiller = StyleSheet.create({
+  yer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pencere: { flex: 1, width: '100%', backgroundColor: Renk.beyaz, overflow: 'hidden' },
+  dialog: { flex: 0, height: 600, maxWidth: 400, borderRadius: 20 },
+  baslik: { backgroundColor: Renk.lacivert, paddingBottom: 8 },
+  eylemler: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
+  secim: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 24,
+    paddingRight: 8,
+    minHeight: 75,
+  },
+  alan: { padding: 12 },
+  takvim: { flex: 1 },
+});
