@@ -1,25 +1,33 @@
 // Start-up, the root view and the entry gate.
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  getPathFromState,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { tr as tarihSeciciTr, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { navigationRef, SONUC_PARAMETRESI } from './nav';
+import { DokunmaKoku } from './platform/dokunma_koku';
 import { gunluk } from './platform/gunluk';
 import { yazitipleriniYukle } from './platform/yazitipleri';
-import { EkranYigini } from './rotalar';
+import { adresEslemesi, type Rotalar } from './rotalar';
 import { ApiService } from './services/api_service';
 import { FirmaService } from './services/firma_service';
+import { Oturum } from './services/oturum';
 import { PushService } from './services/push_service';
+import { sorguIstemcisi } from './state/istemci';
 import { AppTema, Renk, Yazitipi } from './tema/tema';
-import { OrtakKatman } from './widgets/ortak';
+import { OrtakKatman, paperAyarlari, Yukleniyor } from './widgets/ortak';
+import { EkranYigini } from './yigin';
 
 /** Everything the first screen needs before anything is drawn. */
 export async function hazirla(): Promise<void> {
-  registerTranslation('tr', tarihSeciciTr);
   // A missing font must not keep the app from starting; the system font stands in.
   await yazitipleriniYukle(Yazitipi).catch(() => undefined);
   await FirmaService.yukle();
@@ -37,12 +45,86 @@ export async function ilkKaredenSonra(): Promise<void> {
   }
 }
 
-// The push service's navigator key is the app's one navigator.
-const gezginAnahtari = PushService.navigatorKey;
-
 const gezginTemasi = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: Renk.zemin, primary: Renk.birincil },
+};
+
+// In the browser every screen has an address, so that back, forward and reload behave as a
+// browser user expects. The phone keeps its system back and opens no screen from outside.
+const adresler: LinkingOptions<Rotalar> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        config: { screens: adresEslemesi() as never },
+        // A signed-in reload of the login address opens the dashboard instead.
+        getInitialURL: () =>
+          window.location.pathname.replace(/\/+$/, '') === '/giris' ? '/' : window.location.href,
+        // The tie between a pushed screen and its caller's promise lives only in this page.
+        getPathFromState: (durum, ayar) => getPathFromState(sonucsuz(durum), ayar),
+      }
+    : undefined;
+
+type Durum = Parameters<typeof getPathFromState>[0];
+
+function sonucsuz(durum: Durum): Durum {
+  return {
+    ...durum,
+    routes: durum.routes.map((r) => {
+      if (!r.params || !(SONUC_PARAMETRESI in r.params)) return r;
+      const { [SONUC_PARAMETRESI]: _, ...params } = r.params as Record<string, unknown>;
+      return { ...r, params };
+    }),
+  } as Durum;
+}
+
+function Gezgin({ oturum }: { oturum: boolean }) {
+  // Without a session the address is not followed: the login screen is the only route.
+  const [baslangic] = useState(() =>
+    oturum ? undefined : { index: 0, routes: [{ name: 'login' as const }] },
+  );
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={gezginTemasi}
+      linking={adresler}
+      initialState={baslangic}
+      documentTitle={{ formatter: () => 'KORVANTE Mobil' }}
+    >
+      <EkranYigini ilk={oturum ? 'dashboard' : 'login'} />
+    </NavigationContainer>
+  );
+}
+
+/**
+ * The entry gate: reads the stored session once and opens the login screen or, with a token and
+ * a selected company, the session's screens (the dashboard, or in the browser the address shown).
+ */
+export const _Gate = function Gate() {
+  const [bekleyen] = useState(() => Oturum.yukle());
+  const [karar, setKarar] = useState<'bekle' | 'giris' | 'ana'>('bekle');
+  useEffect(() => {
+    let gosteriliyor = true;
+    void bekleyen.then(
+      (oturum) => {
+        if (gosteriliyor) setKarar(oturum ? 'ana' : 'giris');
+      },
+      () => {
+        if (gosteriliyor) setKarar('giris');
+      },
+    );
+    return () => {
+      gosteriliyor = false;
+    };
+  }, [bekleyen]);
+  if (karar === 'bekle') {
+    return (
+      <View style={stiller.sayfa}>
+        <Yukleniyor />
+      </View>
+    );
+  }
+  return <Gezgin oturum={karar === 'ana'} />;
 };
 
 export function KvnApp() {
@@ -54,20 +136,16 @@ export function KvnApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <DokunmaKoku>
       <SafeAreaProvider>
-        <PaperProvider theme={AppTema.acik}>
-          <NavigationContainer
-            ref={gezginAnahtari}
-            theme={gezginTemasi}
-            documentTitle={{ formatter: () => 'KORVANTE Mobil' }}
-          >
-            <EkranYigini />
-          </NavigationContainer>
-          <OrtakKatman />
-        </PaperProvider>
+        <QueryClientProvider client={sorguIstemcisi}>
+          <PaperProvider theme={AppTema.acik} settings={paperAyarlari}>
+            <_Gate />
+            <OrtakKatman />
+          </PaperProvider>
+        </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </DokunmaKoku>
   );
 }
 
@@ -82,10 +160,14 @@ function Kok({ hazirlik }: { hazirlik: Promise<void> }) {
       gosteriliyor = false;
     };
   }, [hazirlik]);
-  return hazir ? <KvnApp /> : <View style={{ flex: 1, backgroundColor: Renk.zemin }} />;
+  return hazir ? <KvnApp /> : <View style={stiller.sayfa} />;
 }
 
 export function main(): void {
   const hazirlik = hazirla();
   registerRootComponent(() => <Kok hazirlik={hazirlik} />);
 }
+
+const stiller = StyleSheet.create({
+  sayfa: { flex: 1, backgroundColor: Renk.zemin },
+});

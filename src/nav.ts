@@ -1,29 +1,16 @@
-// One way to move between screens. Every screen and the push service go through this module;
-// nothing else touches React Navigation's navigator directly.
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+// One way to move between screens. Every screen, the drawer, the session and the push service go
+// through this module; nothing else touches React Navigation's navigator directly.
+//
+// Two names are kept apart: a route's name (`rotaAdi`, a key of the route registry such as
+// "bildirimler") and the navigator's key of one route on the stack (`rotaAnahtari`, such as
+// "bildirimler-x8Tq2"), which tells apart two routes of the same name.
+import { createNavigationContainerRef, StackActions, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
 
-import { ApiService } from './services/api_service';
+import type { RotaAdi, Rotalar } from './rotalar';
 
-/** Route names and their parameters. Top-level screens use their drawer route key as name. */
-export type Rotalar = {
-  login: undefined;
-  dashboard: undefined;
-  mesajlar: undefined;
-  nakit_akis: undefined;
-  odeme_takvimi: { tarih?: string | null } | undefined;
-  avanslar: undefined;
-  masraflar: undefined;
-  personeller: undefined;
-  araclar: undefined;
-  subeler: undefined;
-  yakit_onaylari: undefined;
-  korvadisk: { yol?: string } | undefined;
-  bildirimler: undefined;
-  arac_yakit: { aracId: number; plaka: string };
-  sohbet: { tip: 'kisi' | 'grup'; id: number; ad: string };
-};
+export type { RotaAdi, Rotalar } from './rotalar';
 
-export type RotaAdi = keyof Rotalar;
 type Parametre<R extends RotaAdi> = Rotalar[R];
 type Arguman<R extends RotaAdi> =
   undefined extends Parametre<R> ? [params?: Parametre<R>] : [params: Parametre<R>];
@@ -48,20 +35,40 @@ function hazir(): boolean {
   return navigationRef.isReady();
 }
 
+function ayniParametreler(a: unknown, b: unknown): boolean {
+  const x = (a ?? {}) as Record<string, unknown>;
+  const y = (b ?? {}) as Record<string, unknown>;
+  const anahtarlar = new Set([...Object.keys(x), ...Object.keys(y)]);
+  anahtarlar.delete(SONUC_PARAMETRESI);
+  for (const k of anahtarlar) if (!Object.is(x[k], y[k])) return false;
+  return true;
+}
+
+/**
+ * True when the route on top already is `ad` with these parameters: a second tap (the bell
+ * tapped twice) must not stack the same screen again.
+ */
+function zatenUstte(ad: RotaAdi, params: unknown): boolean {
+  const durum = navigationRef.getRootState();
+  const ust = durum?.routes[durum.index ?? durum.routes.length - 1];
+  return ust !== undefined && ust.name === ad && ayniParametreler(ust.params, params);
+}
+
+/** Pushes `ad` on top of whatever is shown; nothing happens when it is already on top. */
 export function push<R extends RotaAdi>(ad: R, ...[params]: Arguman<R>): void {
-  if (!hazir()) return;
+  if (!hazir() || zatenUstte(ad, params)) return;
   navigationRef.dispatch(StackActions.push(ad, params as object | undefined));
 }
 
 /**
- * Pushes a screen and resolves when it is gone: with the value it closed with (`kapat`),
- * or `undefined` when the user went back or the screen was replaced.
+ * Pushes a screen and resolves when it is gone: with the value it closed with (`useKapat`),
+ * or `undefined` when the user went back, the screen was replaced, or it was already on top.
  */
 export function pushForResult<T, R extends RotaAdi = RotaAdi>(
   ad: R,
   ...[params]: Arguman<R>
 ): Promise<T | undefined> {
-  if (!hazir()) return Promise.resolve(undefined);
+  if (!hazir() || zatenUstte(ad, params)) return Promise.resolve(undefined);
   const id = `s${++sonucSayaci}`;
   return new Promise<T | undefined>((coz) => {
     bekleyenler.set(id, { coz: coz as (deger: unknown) => void, deger: undefined });
@@ -77,18 +84,18 @@ export function replace<R extends RotaAdi>(ad: R, ...[params]: Arguman<R>): void
   navigationRef.dispatch(StackActions.replace(ad, params as object | undefined));
 }
 
-/** Replaces the route with key `rotaKey` (wherever it stands in the stack) by another. */
+/** Replaces the route with the navigator key `rotaAnahtari` (wherever it stands) by another. */
 export function replaceRoute<R extends RotaAdi>(
-  rotaKey: string,
+  rotaAnahtari: string,
   ad: R,
   ...[params]: Arguman<R>
 ): void {
   if (!hazir()) return;
   const durum = navigationRef.getRootState();
-  if (!durum?.routes.some((r) => r.key === rotaKey)) return;
+  if (!durum?.routes.some((r) => r.key === rotaAnahtari)) return;
   navigationRef.dispatch({
     ...StackActions.replace(ad, params as object | undefined),
-    source: rotaKey,
+    source: rotaAnahtari,
     target: durum.key,
   });
 }
@@ -99,11 +106,26 @@ export function resetTo<R extends RotaAdi>(ad: R, ...[params]: Arguman<R>): void
   navigationRef.reset({ index: 0, routes: [{ name: ad, params: params as never }] });
 }
 
+/** True when the route with the navigator key `rotaAnahtari` is still on the stack. */
+export function yigindaMi(rotaAnahtari: string): boolean {
+  return hazir() && !!navigationRef.getRootState()?.routes.some((r) => r.key === rotaAnahtari);
+}
+
 /** Closes the current screen, handing `deger` to the caller that awaited it. */
 export function kapat(sonucId: string | undefined, deger?: unknown): void {
   const bekleyen = sonucId ? bekleyenler.get(sonucId) : undefined;
   if (bekleyen) bekleyen.deger = deger;
   if (hazir() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The way a screen closes itself: `kapat(deger)` hands `deger` to its `pushForResult` caller. */
+export function useKapat(): (deger?: unknown) => void {
+  const route = useRoute();
+  const sonucId = (route.params as Record<string, unknown> | undefined)?.[SONUC_PARAMETRESI];
+  return useCallback(
+    (deger?: unknown) => kapat(typeof sonucId === 'string' ? sonucId : undefined, deger),
+    [sonucId],
+  );
 }
 
 /** Called when a route leaves the stack: settles its caller's promise. */
@@ -113,18 +135,4 @@ export function rotaBitti(sonucId: string | undefined): void {
   if (!bekleyen) return;
   bekleyenler.delete(sonucId);
   bekleyen.coz(bekleyen.deger);
-}
-
-/**
- * Session expiry: signs out and, if the screen is still shown, opens the login screen —
- * as the only route (`'tum'`), or in place of the screen's own route (its route key).
- */
-export async function oturumuKapat(
-  gosteriliyor: () => boolean,
-  kapsam: 'tum' | { rotaKey: string },
-): Promise<void> {
-  await ApiService.logout();
-  if (!gosteriliyor()) return;
-  if (kapsam === 'tum') resetTo('login');
-  else replaceRoute(kapsam.rotaKey, 'login');
 }

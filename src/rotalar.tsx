@@ -1,163 +1,226 @@
-// The route table: every screen of the app under its route name, each inside the error screen.
-// The drawer and the push service open screens by these names.
-import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { View } from 'react-native';
+// The one route registry: every screen of the app under its route name, with its title, icon,
+// drawer place, parameters and browser address. The navigator, the drawer's items, the
+// dashboard's shortcuts, the push routing, the notification links and the browser's addresses
+// all derive from this table. Screens are loaded when first opened (one chunk each on the web);
+// only the login screen is part of the start-up bundle.
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { lazy, type ComponentType, type ComponentProps } from 'react';
 
-import { kapat, rotaBitti, SONUC_PARAMETRESI, type RotaAdi, type Rotalar } from './nav';
-import { BildirimlerScreen } from './screens/bildirimler_screen';
-import { DashboardScreen } from './screens/dashboard_screen';
+import { kimlikOku } from './oku';
 import { LoginScreen } from './screens/login_screen';
-import { ApiService } from './services/api_service';
-import { FirmaService } from './services/firma_service';
-import { Renk } from './tema/tema';
-import { UstSayfa } from './widgets/app_drawer';
-import { BildirimZili } from './widgets/bildirim_zili';
-import { BosDurum, UstCubuk, Yukleniyor } from './widgets/ortak';
 
-/** Shown in place of a screen that failed to draw; the details are not shown. */
-function HataEkrani() {
-  return (
-    <View style={{ flex: 1, backgroundColor: Renk.zemin, justifyContent: 'center' }}>
-      <BosDurum
-        ikon="alert-circle-outline"
-        baslik="Bu ekran görüntülenemedi"
-        mesaj="Geri dönüp tekrar açın. Sorun sürerse yöneticinize bildirin."
-      />
-    </View>
-  );
-}
+type IkonAdi = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export class HataSiniri extends Component<{ children: ReactNode }, { hata: boolean }> {
-  state = { hata: false };
-  static getDerivedStateFromError() {
-    return { hata: true };
-  }
-  render() {
-    return this.state.hata ? <HataEkrani /> : this.props.children;
-  }
-}
+/** The drawer's groups, in their order; `null` is the group without a heading at the top. */
+export const CEKMECE_BOLUMLERI = [null, 'Finans', 'Operasyon', 'Belgeler'] as const;
+export type CekmeceBolumu = (typeof CEKMECE_BOLUMLERI)[number];
 
-/**
- * The entry gate: asks for the stored token once and shows the login screen or, with a token
- * and a selected company, the dashboard.
- */
-export const _Gate = function Gate() {
-  const [bekleyen] = useState(() => ApiService.getToken());
-  const [karar, setKarar] = useState<'bekle' | 'giris' | 'ana'>('bekle');
-  useEffect(() => {
-    let gosteriliyor = true;
-    bekleyen.then(
-      (token) => {
-        if (!gosteriliyor) return;
-        const firma = FirmaService.firmaKod;
-        setKarar(token !== null && firma !== null && firma !== '' ? 'ana' : 'giris');
-      },
-      () => {
-        if (gosteriliyor) setKarar('giris');
-      },
-    );
-    return () => {
-      gosteriliyor = false;
-    };
-  }, [bekleyen]);
-  if (karar === 'bekle') {
-    return (
-      <View style={{ flex: 1, backgroundColor: Renk.zemin }}>
-        <Yukleniyor />
-      </View>
-    );
-  }
-  return karar === 'ana' ? <DashboardScreen /> : <LoginScreen />;
+type Tanim = {
+  /** The screen; every one but the login screen is loaded when first opened. */
+  ekran: ComponentType<object>;
+  baslik: string;
+  ikon?: IkonAdi;
+  /** Top-level: the page carries the drawer and is opened from it by replacing the current one. */
+  ust?: boolean;
+  /** The notification bell in the app bar (top-level pages only). */
+  zil?: boolean;
+  /** The drawer item, in the order of this table within its group. */
+  cekmece?: { bolum: CekmeceBolumu; yetki?: 'yakitOnay'; parametreler?: object };
+  /** The path in the browser's address bar ("" is the site root). */
+  yol: string;
+  /** Path segments and query values come as text; these turn them back into parameters. */
+  okuma?: Record<string, (deger: string) => unknown>;
+  /** The screen belongs to a session; without one the login screen is shown instead. */
+  oturumsuz?: boolean;
 };
 
-type EkranTablosu = { [R in RotaAdi | 'gate']: ComponentType<object> };
+// The parameter type rides along as a phantom, so that `Rotalar` follows the table.
+type TanimP<P> = Tanim & { readonly _parametre?: P };
+function rota<P = undefined>(t: Tanim): TanimP<P> {
+  return t;
+}
 
-const ekranlar: EkranTablosu = {
-  gate: _Gate,
-  login: LoginScreen,
-  dashboard: DashboardScreen,
-  mesajlar: yakinda('Mesajlar', 'mesajlar', false),
-  nakit_akis: yakinda('Nakit akış', 'nakit_akis'),
-  odeme_takvimi: yakinda('Ödeme takvimi', 'odeme_takvimi'),
-  avanslar: yakinda('Avanslar', 'avanslar'),
-  masraflar: yakinda('Masraflar', 'masraflar'),
-  personeller: yakinda('Personeller', 'personeller'),
-  araclar: yakinda('Araçlar', 'araclar'),
-  subeler: yakinda('Şubeler', 'subeler'),
-  yakit_onaylari: yakinda('Yakıt onayları', 'yakit_onaylari'),
-  korvadisk: yakinda('KORVADISK', 'korvadisk'),
-  bildirimler: BildirimlerScreen,
-  arac_yakit: yakinda('Yakıt limiti'),
-  sohbet: yakinda('Sohbet'),
+// `import()` must be written out literally for the bundler to split it.
+function tembel<M, K extends keyof M>(yukle: () => Promise<M>, ad: K): ComponentType<object> {
+  return lazy(() => yukle().then((m) => ({ default: m[ad] as ComponentType<object> })));
+}
+
+const yakinda = () => tembel(() => import('./screens/yakinda_screen'), 'YakindaScreen');
+
+const sayiyaCevir = (v: string) => kimlikOku(v) ?? 0;
+
+export const ROTALAR = {
+  login: rota({
+    ekran: LoginScreen as ComponentType<object>,
+    baslik: 'Giriş yap',
+    yol: 'giris',
+    oturumsuz: true,
+  }),
+  dashboard: rota<{ tarih?: string } | undefined>({
+    ekran: tembel(() => import('./screens/dashboard'), 'DashboardScreen'),
+    baslik: 'Anasayfa',
+    ikon: 'view-dashboard-outline',
+    ust: true,
+    zil: true,
+    cekmece: { bolum: null },
+    yol: '',
+  }),
+  mesajlar: rota({
+    ekran: yakinda(),
+    baslik: 'Mesajlar',
+    ikon: 'forum-outline',
+    ust: true,
+    cekmece: { bolum: null },
+    yol: 'mesajlar',
+  }),
+  nakit_akis: rota({
+    ekran: yakinda(),
+    baslik: 'Nakit akış',
+    ikon: 'wallet-outline',
+    ust: true,
+    zil: true,
+    cekmece: { bolum: 'Finans' },
+    yol: 'nakit-akis',
+  }),
+  odeme_takvimi: rota<{ tarih?: string | null } | undefined>({
+    ekran: yakinda(),
+    baslik: 'Ödeme takvimi',
+    ikon: 'calendar-month-outline',
+    ust: true,
+    zil: true,
+    cekmece: { bolum: 'Finans' },
+    yol: 'odeme-takvimi',
+  }),
+  avanslar: rota({
+    ekran: yakinda(),
+    baslik: 'Avanslar',
+    ikon: 'cash-multiple',
+    ust: true,
+    zil: true,
+    cekmece: { bolum: 'Finans' },
+    yol: 'avanslar',
+  }),
+  masraflar: rota({
+    ekran: yakinda(),
+    baslik: 'Masraflar',
+    ikon: 'receipt-text-outline',
+    ust: true,
+    zil: true,
+    cekmece: { bolum: 'Finans' },
+    yol: 'masraflar',
+  }),
+  personeller: rota({
+    ekran: yakinda(),
+    baslik: 'Personeller',
+    ikon: 'badge-account-outline',
+    ust: true,
+    zil: true,
+    cekmece: { bolum: 'Operasyon' },
+    yol: 'personeller',
+  }),
+  araclar: rota({
+    ekran: yakinda(),
+    baslik: 'Araçlar',
+    ikon: 'truck-delivery-outline',
+    ust: true,
+    zil: true,
+    cekmece: { bolum: 'Operasyon' },
+    yol: 'araclar',
+  }),
+  subeler: rota({
+    ekran: yakinda(),
+    baslik: 'Şubeler',
+    ikon: 'storefront-outline',
+    ust: true,
+    zil: true,
+    cekmece: { bolum: 'Operasyon' },
+    yol: 'subeler',
+  }),
+  yakit_onaylari: rota({
+    ekran: yakinda(),
+    baslik: 'Yakıt onayları',
+    ikon: 'gas-station-outline',
+    ust: true,
+    zil: true,
+    cekmece: { bolum: 'Operasyon', yetki: 'yakitOnay' },
+    yol: 'yakit-onaylari',
+  }),
+  korvadisk: rota<{ yol?: string } | undefined>({
+    ekran: yakinda(),
+    baslik: 'KORVADISK',
+    ikon: 'cloud-outline',
+    ust: true,
+    zil: true,
+    // The drawer opens the file store at the top level.
+    cekmece: { bolum: 'Belgeler', parametreler: { yol: '' } },
+    yol: 'korvadisk',
+  }),
+  // A top-level page too (it has the drawer), but no drawer item leads to it.
+  bildirimler: rota({
+    ekran: tembel(() => import('./screens/bildirimler_screen'), 'BildirimlerScreen'),
+    baslik: 'Bildirimler',
+    ust: true,
+    yol: 'bildirimler',
+  }),
+  arac_yakit: rota<{ aracId: number; plaka: string }>({
+    ekran: yakinda(),
+    baslik: 'Yakıt limiti',
+    yol: 'araclar/:aracId',
+    okuma: { aracId: sayiyaCevir },
+  }),
+  sohbet: rota<{ tip: 'kisi' | 'grup'; id: number; ad: string }>({
+    ekran: yakinda(),
+    baslik: 'Sohbet',
+    yol: 'mesajlar/:tip/:id',
+    okuma: { id: sayiyaCevir, tip: (v) => (v === 'grup' ? 'grup' : 'kisi') },
+  }),
+} as const;
+
+type Tablo = typeof ROTALAR;
+export type RotaAdi = keyof Tablo;
+
+/** Route names and their parameters. */
+export type Rotalar = {
+  [R in RotaAdi]: Tablo[R] extends TanimP<infer P> ? P : never;
 };
 
-/**
- * The page of a module that is not in this build yet: its title and a notice. A top-level one
- * (with a drawer route key) keeps the drawer and, but for the conversation list, the bell.
- */
-function yakinda(baslik: string, rotaKey?: string, zil = true): ComponentType<object> {
-  const govde = <BosDurum ikon="progress-clock" baslik={baslik} mesaj="Bu bölüm yakında" />;
-  function YakindaScreen() {
-    if (rotaKey) {
-      return (
-        <UstSayfa baslik={baslik} rotaKey={rotaKey} eylemler={zil ? <BildirimZili /> : undefined}>
-          {govde}
-        </UstSayfa>
-      );
-    }
-    return (
-      <View style={{ flex: 1, backgroundColor: Renk.zemin }}>
-        <UstCubuk
-          baslik={baslik}
-          sol={{ ikon: 'arrow-left', ipucu: 'Geri', onPress: () => kapat(undefined) }}
-        />
-        {govde}
-      </View>
-    );
-  }
-  return YakindaScreen;
+export function rotaTanimi(ad: RotaAdi): Tanim {
+  return ROTALAR[ad];
 }
 
-// Every route: the error screen around it, and its caller's promise settled when it leaves.
-function sarmala(Ekran: ComponentType<object>): ComponentType<object> {
-  function Sarmal() {
-    const route = useRoute();
-    const sonucId = (route.params as Record<string, unknown> | undefined)?.[SONUC_PARAMETRESI];
-    useEffect(() => () => rotaBitti(typeof sonucId === 'string' ? sonucId : undefined), [sonucId]);
-    return (
-      <HataSiniri>
-        <Ekran />
-      </HataSiniri>
-    );
-  }
-  return Sarmal;
+export function rotaAdiMi(ad: string): ad is RotaAdi {
+  return Object.prototype.hasOwnProperty.call(ROTALAR, ad);
 }
 
-const Stack = createNativeStackNavigator<Rotalar & { gate: undefined }>();
+export type CekmeceOgesi = {
+  rota: RotaAdi;
+  baslik: string;
+  ikon: IkonAdi;
+  bolum: CekmeceBolumu;
+  yetki?: 'yakitOnay';
+  parametreler?: object;
+};
 
-const sarmallar = Object.fromEntries(
-  Object.entries(ekranlar).map(([ad, ekran]) => [ad, sarmala(ekran)]),
-) as EkranTablosu;
+/** The drawer's items in their order, each with its group. */
+export const CEKMECE_OGELERI: readonly CekmeceOgesi[] = (
+  Object.entries(ROTALAR) as [RotaAdi, Tanim][]
+)
+  .filter(([, t]) => t.cekmece !== undefined)
+  .map(([rota, t]) => ({
+    rota,
+    baslik: t.baslik,
+    ikon: t.ikon ?? 'circle-outline',
+    bolum: t.cekmece!.bolum,
+    yetki: t.cekmece!.yetki,
+    parametreler: t.cekmece!.parametreler,
+  }))
+  .sort((a, b) => CEKMECE_BOLUMLERI.indexOf(a.bolum) - CEKMECE_BOLUMLERI.indexOf(b.bolum));
 
-export function EkranYigini({
-  ilk = 'gate',
-  ilkParametreler,
-}: {
-  ilk?: RotaAdi | 'gate';
-  ilkParametreler?: object;
-}) {
-  return (
-    <Stack.Navigator initialRouteName={ilk} screenOptions={{ headerShown: false }}>
-      {(Object.keys(sarmallar) as (RotaAdi | 'gate')[]).map((ad) => (
-        <Stack.Screen
-          key={ad}
-          name={ad}
-          component={sarmallar[ad]}
-          initialParams={ad === ilk ? (ilkParametreler as never) : undefined}
-        />
-      ))}
-    </Stack.Navigator>
-  );
+/** React Navigation's address table for the browser, from the registry. */
+export function adresEslemesi(): Record<string, { path: string; parse?: Tanim['okuma'] }> {
+  const ekranlar: Record<string, { path: string; parse?: Tanim['okuma'] }> = {};
+  for (const [ad, t] of Object.entries(ROTALAR) as [RotaAdi, Tanim][]) {
+    ekranlar[ad] = t.okuma ? { path: t.yol, parse: t.okuma } : { path: t.yol };
+  }
+  return ekranlar;
 }

@@ -1,23 +1,33 @@
-// Renders the app's navigator the way the root view does, starting at a chosen route, for
-// screen tests.
+// Renders the app's navigator the way the root view does, starting at a chosen route, for screen
+// tests. A signed-in session is assumed unless the test starts at the login screen.
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigationRef, type RotaAdi } from '../src/nav';
-import { EkranYigini } from '../src/rotalar';
+import { Oturum } from '../src/services/oturum';
+import { sorguIstemcisi } from '../src/state/istemci';
 import { AppTema } from '../src/tema/tema';
-import { OrtakKatman } from '../src/widgets/ortak';
+import { OrtakKatman, paperAyarlari } from '../src/widgets/ortak';
+import { EkranYigini } from '../src/yigin';
 
-export function ekranCiz(ilk: RotaAdi | 'gate' = 'gate', params?: object) {
+// Cached answers wait minutes to be collected; a test leaves none behind to keep Jest running.
+afterEach(() => sorguIstemcisi.clear());
+
+export function ekranCiz(ilk: RotaAdi = 'login', params?: object) {
+  sorguIstemcisi.clear();
+  Oturum.kimlik = ilk === 'login' ? null : 'test/1/1';
   return render(
-    <PaperProvider theme={AppTema.acik}>
-      <NavigationContainer ref={navigationRef}>
-        <EkranYigini ilk={ilk} ilkParametreler={params} />
-      </NavigationContainer>
-      <OrtakKatman />
-    </PaperProvider>,
+    <QueryClientProvider client={sorguIstemcisi}>
+      <PaperProvider theme={AppTema.acik} settings={paperAyarlari}>
+        <NavigationContainer ref={navigationRef}>
+          <EkranYigini ilk={ilk} ilkParametreler={params} />
+        </NavigationContainer>
+        <OrtakKatman />
+      </PaperProvider>
+    </QueryClientProvider>,
   );
 }
 

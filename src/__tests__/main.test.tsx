@@ -3,12 +3,12 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ilkKaredenSonra, KvnApp } from '../main';
-import { HataSiniri } from '../rotalar';
+import { HataSiniri } from '../widgets/hata_siniri';
 import { ApiService } from '../services/api_service';
 import { FirmaService } from '../services/firma_service';
 import { PushService } from '../services/push_service';
 
-jest.mock('../screens/dashboard_screen', () => {
+jest.mock('../screens/dashboard', () => {
   const { Text } = require('react-native');
   return { DashboardScreen: () => <Text>Anasayfa ekranı</Text> };
 });

@@ -1,36 +1,41 @@
 // The user's latest notifications, grouped by day: open one (marks it read and, for some kinds,
 // opens the screen it is about), swipe a row away to delete it, mark all read, delete in bulk.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { Icon, Menu, TouchableRipple } from 'react-native-paper';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { gunEtiketi, tarihOku, tarihYaz } from '../bicim';
-import { useMounted } from '../hooks';
-import { oturumuKapat, push } from '../nav';
-import { dogru, harita, haritaListesi, metin, tamsayi, tamsayiYa, type Harita } from '../oku';
-import { ApiService } from '../services/api_service';
-import { Renk, Yazi, yazitipi } from '../tema/tema';
-import { UstSayfa } from '../widgets/app_drawer';
+import { gunEtiketi, sunucuTarihi, tarihYaz } from '../bicim';
+import { baglantiHedefi, hedefeGit } from '../hedefler';
+import type { Bildirim } from '../services/api/bildirimler';
 import {
+  bildirimleriYenile,
+  bildirimSil,
+  okunduIsaretle,
+  topluSil,
+  tumunuOkunduIsaretle,
+  useBildirimler,
+  type TopluEylem,
+} from '../state/bildirimler';
+import { Renk, Yazi } from '../tema/tema';
+import { hareketliKitiHazirla, KaydirSil } from '../widgets/hareketli';
+import { Liste, type ListeBolumu } from '../widgets/liste';
+import {
+  AcilirMenu,
   Bant,
   BantRakam,
-  Bolum,
   BosDurum,
-  HataDurum,
   IkonKutu,
   IpucluDugme,
+  MenuOgesi,
   onayla,
   snackGoster,
   Ton,
-  Yukleniyor,
   type IkonAdi,
 } from '../widgets/ortak';
+import { UstSayfa } from '../widgets/ust_sayfa';
+import { useYukleme, YuklemeDurumu } from '../widgets/yukleme';
 
-type TopluEylem = 'okunanlari_sil' | 'tumunu_sil';
-
-/** A notification with the key its row keeps for as long as it is on screen. */
-type Oge = { anahtar: string; kayit: Harita };
+// The rows swipe as soon as they are shown.
+hareketliKitiHazirla();
 
 /** The label of a day: "Bugün", "Dün", or the date in words. */
 export function _gunEtiketi(tarih: Date, simdi: Date = new Date()): string {
@@ -38,15 +43,9 @@ export function _gunEtiketi(tarih: Date, simdi: Date = new Date()): string {
 }
 
 /** The time of a notification: "HH:mm", the server's text when it is not a date, or "". */
-export function _saat(kayit: Harita): string {
-  const t = metin(kayit.olusturma_tarihi);
-  if (t === '') return '';
-  const tarih = tarihOku(t);
-  return tarih ? tarihYaz(tarih, 'HH:mm') : t;
-}
-
-function okundu(kayit: Harita): boolean {
-  return kayit.okundu === 1;
+export function _saat(b: Bildirim): string {
+  if (b.tarihMetni === '') return '';
+  return b.tarih ? tarihYaz(b.tarih, 'HH:mm') : b.tarihMetni;
 }
 
 const TURLER = new Map<string, { ton: Ton; ikon: IkonAdi }>([
@@ -57,45 +56,47 @@ const TURLER = new Map<string, { ton: Ton; ikon: IkonAdi }>([
 ]);
 const BILGI = { ton: Ton.bilgi, ikon: 'information-outline' as IkonAdi };
 
-function _tur(kayit: Harita): { ton: Ton; ikon: IkonAdi } {
-  return TURLER.get(metin(kayit.tip)) ?? BILGI;
+function _tur(b: Bildirim): { ton: Ton; ikon: IkonAdi } {
+  return TURLER.get(b.tip) ?? BILGI;
 }
 
-// Row keys follow the notification id; a server that repeats an id (or sends none) must not
-// give two rows the same key.
-function anahtarla(kayitlar: Harita[]): Oge[] {
+/** A notification with the key its row keeps and its place in the server's order. */
+type Oge = { anahtar: string; bildirim: Bildirim; konum: number };
+
+// Row keys follow the notification id; a server that repeats an id (or sends none) must not give
+// two rows the same key.
+function anahtarla(bildirimler: Bildirim[]): Oge[] {
   const gorulen = new Map<string, number>();
-  return kayitlar.map((kayit) => {
-    const temel = `bildirim_${tamsayi(kayit.id)}`;
+  return bildirimler.map((bildirim, konum) => {
+    const temel = `bildirim_${bildirim.id}`;
     const kac = (gorulen.get(temel) ?? 0) + 1;
     gorulen.set(temel, kac);
-    return { anahtar: kac === 1 ? temel : `${temel}_${kac}`, kayit };
+    return { anahtar: kac === 1 ? temel : `${temel}_${kac}`, bildirim, konum };
   });
 }
-
-type GunBolumu = { anahtar: string; baslik: string; satirlar: { oge: Oge; konum: number }[] };
 
 /** Day sections in the order of their first notification; rows keep the server's order. */
-function _bolumler(ogeler: Oge[]): GunBolumu[] {
-  const bolumler = new Map<string, GunBolumu>();
-  ogeler.forEach((oge, konum) => {
-    const tarih = tarihOku(metin(oge.kayit.olusturma_tarihi));
-    const anahtar = tarih
-      ? `${tarih.getFullYear()}-${tarih.getMonth() + 1}-${tarih.getDate()}`
-      : '_';
+export function _bolumler(ogeler: Oge[], simdi: Date = new Date()): ListeBolumu<Oge>[] {
+  const bolumler = new Map<string, { anahtar: string; baslik: string; ogeler: Oge[] }>();
+  for (const oge of ogeler) {
+    const tarih = oge.bildirim.tarih;
+    const anahtar = tarih ? sunucuTarihi(tarih) : '_';
     let bolum = bolumler.get(anahtar);
     if (!bolum) {
-      bolum = { anahtar, baslik: tarih ? _gunEtiketi(tarih) : 'Tarihsiz', satirlar: [] };
+      bolum = { anahtar, baslik: tarih ? _gunEtiketi(tarih, simdi) : 'Tarihsiz', ogeler: [] };
       bolumler.set(anahtar, bolum);
     }
-    bolum.satirlar.push({ oge, konum });
-  });
-  return [...bolumler.values()];
+    bolum.ogeler.push(oge);
+  }
+  return [...bolumler.values()].map((b) => ({
+    ...b,
+    sag: <Text style={stiller.bolumSayisi}>{b.ogeler.length}</Text>,
+  }));
 }
 
-function _mesaj(metinDegeri: string, hata = false): void {
+function _mesaj(metin: string, hata = false): void {
   snackGoster({
-    metin: metinDegeri,
+    metin,
     arkaPlan: hata ? Renk.kirmizi : Renk.yesil,
     sureMs: 3000,
     oncekiniGizle: false,
@@ -103,84 +104,30 @@ function _mesaj(metinDegeri: string, hata = false): void {
 }
 
 export function BildirimlerScreen() {
-  const gosteriliyor = useMounted();
-  const [yukleniyor, setYukleniyor] = useState(true);
-  const [hata, setHata] = useState<string | null>(null);
-  const [ogeler, setOgeler] = useState<Oge[]>([]);
+  const sorgu = useBildirimler();
+  // Every reload but a pull shows the loading circle again; a failure shows the failure view.
+  const yukleme = useYukleme(sorgu, 'Hata', { yenilemedeBekle: true });
   const [menuAcik, setMenuAcik] = useState(false);
+  const bildirimler = useMemo(() => yukleme.veri?.bildirimler ?? [], [yukleme.veri]);
+  const ogeler = useMemo(() => anahtarla(bildirimler), [bildirimler]);
+  const bolumler = useMemo(() => _bolumler(ogeler), [ogeler]);
 
-  // Only the latest load may show its answer.
-  const istekNo = useRef(0);
-
-  // The request and its answer; `_yukle` first shows the spinner. The first load starts from the
-  // initial state, which already is "loading, no error".
-  const _iste = useCallback(async () => {
-    const no = ++istekNo.current;
-    const sonuc = harita(await ApiService.fetchBildirimler());
-    if (!gosteriliyor() || no !== istekNo.current) return;
-    if (dogru(sonuc.success)) {
-      setOgeler(anahtarla(haritaListesi(sonuc.bildirimler)));
-      setYukleniyor(false);
-      return;
-    }
-    if (sonuc.error === 'unauthorized') {
-      await oturumuKapat(gosteriliyor, 'tum');
-      return;
-    }
-    setHata(metin(sonuc.error) || 'Hata');
-    setYukleniyor(false);
-  }, [gosteriliyor]);
-
-  const _yukle = useCallback(() => {
-    setYukleniyor(true);
-    setHata(null);
-    return _iste();
-  }, [_iste]);
-
-  useEffect(() => {
-    // Every state change of `_iste` comes after its request has been answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _iste();
-  }, [_iste]);
-
-  function _ac(oge: Oge) {
-    const kayit = oge.kayit;
-    if (!okundu(kayit)) {
-      // Marking read is not waited for: a failure goes unnoticed until the next load.
-      void ApiService.bildirimOkundu(tamsayi(kayit.id));
-      setOgeler((liste) =>
-        liste.map((o) =>
-          o.anahtar === oge.anahtar ? { ...o, kayit: { ...o.kayit, okundu: 1 } } : o,
-        ),
-      );
-    }
-    const link = metin(kayit.link);
-    if (link.includes('yakit_limit_talepleri')) {
-      push('yakit_onaylari');
-    } else if (link.includes('arac_detay.php')) {
-      const eslesme = /id=(\d+)/.exec(link);
-      const aracId = eslesme ? tamsayiYa(eslesme[1]) : null;
-      if (aracId !== null && Number.isSafeInteger(aracId))
-        push('arac_yakit', { aracId, plaka: '' });
-    }
+  function _yukle() {
+    void bildirimleriYenile();
   }
 
-  async function _sil(oge: Oge, konum: number) {
-    setOgeler((liste) => liste.filter((o) => o.anahtar !== oge.anahtar));
-    const sonuc = await ApiService.bildirimSil(tamsayi(oge.kayit.id));
-    if (!gosteriliyor() || dogru(sonuc.success)) return;
-    setOgeler((liste) => {
-      // A reload in the meantime may already have brought the row back.
-      if (liste.some((o) => o.anahtar === oge.anahtar)) return liste;
-      const yer = Math.min(konum, liste.length);
-      return [...liste.slice(0, yer), oge, ...liste.slice(yer)];
-    });
-    _mesaj('Bildirim silinemedi.', true);
+  function _ac(b: Bildirim) {
+    okunduIsaretle(b);
+    hedefeGit(baglantiHedefi(b.link));
+  }
+
+  async function _sil(b: Bildirim, konum: number) {
+    if (!(await bildirimSil(b, konum))) _mesaj('Bildirim silinemedi.', true);
   }
 
   async function _topluIslem(eylem: TopluEylem) {
     const hepsi = eylem === 'tumunu_sil';
-    const adet = hepsi ? ogeler.length : ogeler.filter((o) => okundu(o.kayit)).length;
+    const adet = hepsi ? bildirimler.length : bildirimler.filter((b) => b.okundu).length;
     if (adet === 0) {
       _mesaj(hepsi ? 'Silinecek bildirim yok.' : 'Okunmuş bildirim yok.');
       return;
@@ -194,21 +141,19 @@ export function BildirimlerScreen() {
       vazgec: 'Vazgeç',
     });
     if (onay !== true) return;
-    const sonuc = hepsi
-      ? await ApiService.bildirimTumunuSil()
-      : await ApiService.bildirimOkunanlariSil();
-    if (!gosteriliyor()) return;
-    if (dogru(sonuc.success)) {
-      _mesaj(`${tamsayi(sonuc.silinen)} bildirim silindi.`);
-      void _yukle();
+    const sonuc = await topluSil(eylem);
+    if (sonuc === null) return;
+    if ('silinen' in sonuc) {
+      _mesaj(`${sonuc.silinen} bildirim silindi.`);
+      _yukle();
     } else {
-      _mesaj(metin(sonuc.error) || 'Silinemedi.', true);
+      _mesaj(sonuc.hata, true);
     }
   }
 
   async function _tumunuOku() {
-    await ApiService.bildirimTumuOkundu();
-    if (gosteriliyor()) await _yukle();
+    await tumunuOkunduIsaretle();
+    _yukle();
   }
 
   function menudenSec(deger: 'oku' | TopluEylem) {
@@ -217,7 +162,7 @@ export function BildirimlerScreen() {
     else void _topluIslem(deger);
   }
 
-  const okunmamis = ogeler.filter((o) => !okundu(o.kayit)).length;
+  const okunmamis = bildirimler.filter((b) => !b.okundu).length;
 
   const eylemler = (
     <>
@@ -228,11 +173,11 @@ export function BildirimlerScreen() {
           onPress={() => void _tumunuOku()}
         />
       ) : null}
-      <IpucluDugme ikon="refresh" ipucu="Yenile" onPress={() => void _yukle()} />
-      <Menu
-        visible={menuAcik}
+      <IpucluDugme ikon="refresh" ipucu="Yenile" onPress={_yukle} />
+      <AcilirMenu
+        gorunur={menuAcik}
         onDismiss={() => setMenuAcik(false)}
-        anchor={
+        capa={
           <IpucluDugme
             ikon="dots-vertical"
             ipucu="Toplu işlemler"
@@ -240,178 +185,134 @@ export function BildirimlerScreen() {
           />
         }
       >
-        <Menu.Item
-          leadingIcon="check-all"
-          title="Tümünü okundu işaretle"
+        <MenuOgesi
+          ikon="check-all"
+          baslik="Tümünü okundu işaretle"
           onPress={() => menudenSec('oku')}
         />
-        <Menu.Item
-          leadingIcon="email-open-outline"
-          title="Okunmuşları sil"
+        <MenuOgesi
+          ikon="email-open-outline"
+          baslik="Okunmuşları sil"
           onPress={() => menudenSec('okunanlari_sil')}
         />
-        <Menu.Item
-          leadingIcon={({ size }) => (
-            <Icon source="delete-outline" size={size} color={Renk.kirmizi} />
-          )}
-          title="Tümünü sil"
-          titleStyle={{ color: Renk.kirmizi }}
+        <MenuOgesi
+          ikon="delete-outline"
+          baslik="Tümünü sil"
+          renk={Renk.kirmizi}
           onPress={() => menudenSec('tumunu_sil')}
         />
-      </Menu>
+      </AcilirMenu>
     </>
   );
 
-  const yenile = <RefreshControl refreshing={false} onRefresh={() => void _yukle()} />;
-  let govde: React.ReactNode;
-  if (yukleniyor) {
-    govde = <Yukleniyor />;
-  } else if (hata !== null) {
-    govde = (
-      <ScrollView refreshControl={yenile} contentContainerStyle={styles.dolgu}>
-        <HataDurum hata={hata} tekrar={() => void _yukle()} />
-      </ScrollView>
-    );
-  } else if (ogeler.length === 0) {
-    govde = (
-      <ScrollView refreshControl={yenile} contentContainerStyle={styles.dolgu}>
-        <View style={{ height: 60 }} />
-        <BosDurum
-          ikon="bell-outline"
-          baslik="Bildirim yok"
-          mesaj="Yeni bir gelişme olduğunda burada görünecek."
-        />
-      </ScrollView>
-    );
-  } else {
-    govde = (
-      <ScrollView refreshControl={yenile}>
-        {_bolumler(ogeler).map((bolum) => (
-          <Bolum
-            key={bolum.anahtar}
-            baslik={bolum.baslik}
-            sag={<Text style={styles.bolumSayisi}>{bolum.satirlar.length}</Text>}
-          >
-            {bolum.satirlar.map(({ oge, konum }) => (
-              <BildirimSatiri
-                key={oge.anahtar}
-                kayit={oge.kayit}
-                onAc={() => _ac(oge)}
-                onSil={() => void _sil(oge, konum)}
-              />
-            ))}
-          </Bolum>
-        ))}
-        <View style={{ height: 32 }} />
-      </ScrollView>
-    );
-  }
-
   return (
-    <UstSayfa baslik="Bildirimler" rotaKey="bildirimler" eylemler={eylemler}>
-      {!yukleniyor && hata === null ? (
+    <UstSayfa rotaAdi="bildirimler" eylemler={eylemler}>
+      {yukleme.veri !== undefined ? (
         <View testID="bildirim-ozeti">
           <Bant ic={{ sol: 16, ust: 8, sag: 16, alt: 18 }}>
             <BantRakam
               etiket="Okunmamış"
               rakam={String(okunmamis)}
               not={
-                ogeler.length > 0
-                  ? `Toplam ${ogeler.length} bildirim · silmek için satırı kaydırın`
+                bildirimler.length > 0
+                  ? `Toplam ${bildirimler.length} bildirim · silmek için satırı kaydırın`
                   : 'Kayıtlı bildirim yok'
               }
             />
           </Bant>
         </View>
       ) : null}
-      <View style={styles.govde}>{govde}</View>
+      <View style={stiller.govde}>
+        <YuklemeDurumu
+          yukleme={yukleme}
+          cekilebilir
+          bos={{
+            bosMu: (v) => v.bildirimler.length === 0,
+            gorunum: (
+              <>
+                <View style={stiller.bosUst} />
+                <BosDurum
+                  ikon="bell-outline"
+                  baslik="Bildirim yok"
+                  mesaj="Yeni bir gelişme olduğunda burada görünecek."
+                />
+              </>
+            ),
+          }}
+        >
+          {() => (
+            <Liste
+              yukleme={yukleme}
+              bolumler={bolumler}
+              ogeAnahtari={(o) => o.anahtar}
+              satir={(o) => (
+                <BildirimSatiri
+                  bildirim={o.bildirim}
+                  onAc={() => _ac(o.bildirim)}
+                  onSil={() => void _sil(o.bildirim, o.konum)}
+                />
+              )}
+            />
+          )}
+        </YuklemeDurumu>
+      </View>
     </UstSayfa>
   );
 }
 
-/** The red ground with the white delete icon that a swiped row uncovers. */
-function SilmeZemini({ hiza }: { hiza: 'flex-start' | 'flex-end' }) {
+function BildirimSatiri(p: { bildirim: Bildirim; onAc: () => void; onSil: () => void }) {
+  const b = p.bildirim;
+  const okunmus = b.okundu;
+  const tur = _tur(b);
+  const saat = _saat(b);
   return (
-    <View style={[styles.silmeZemini, { alignItems: hiza }]}>
-      <Icon source="delete-outline" size={24} color={Renk.beyaz} />
-    </View>
-  );
-}
-
-function BildirimSatiri({
-  kayit,
-  onAc,
-  onSil,
-}: {
-  kayit: Harita;
-  onAc: () => void;
-  onSil: () => void;
-}) {
-  const okunmus = okundu(kayit);
-  const tur = _tur(kayit);
-  // A mouse drag in the browser ends in a click on the row: a press that turned into a swipe
-  // must not open the notification. The mark lasts until the row is back in place (the press
-  // may begin only after the drag did, so it cannot clear the mark).
-  const kaydirildi = useRef(false);
-  const kaydirmaBasladi = () => {
-    kaydirildi.current = true;
-  };
-  return (
-    <ReanimatedSwipeable
-      renderLeftActions={() => <SilmeZemini hiza="flex-start" />}
-      renderRightActions={() => <SilmeZemini hiza="flex-end" />}
-      overshootLeft={false}
-      overshootRight={false}
-      onSwipeableOpenStartDrag={kaydirmaBasladi}
-      onSwipeableCloseStartDrag={kaydirmaBasladi}
-      onSwipeableClose={() => {
-        kaydirildi.current = false;
-      }}
-      onSwipeableOpen={onSil}
+    <KaydirSil
+      onSil={p.onSil}
+      onPress={p.onAc}
+      erisimEtiketi={[b.baslik, saat, b.mesaj, okunmus ? '' : 'okunmadı']
+        .filter((parca) => parca !== '')
+        .join(', ')}
     >
-      <TouchableRipple
-        onPress={() => {
-          if (!kaydirildi.current) onAc();
-        }}
-        accessibilityRole="button"
-        style={styles.satir}
-      >
-        <View style={styles.satirIc}>
-          <IkonKutu ikon={tur.ikon} ton={tur.ton} boyut={36} />
-          <View style={styles.satirMetin}>
-            <View style={styles.ilkSatir}>
-              <Text
-                style={[styles.baslik, okunmus ? styles.baslikOkunmus : styles.baslikOkunmamis]}
-                numberOfLines={2}
-              >
-                {metin(kayit.baslik)}
-              </Text>
-              <Text style={[styles.saat, { color: okunmus ? Renk.soluk : Renk.birincil }]}>
-                {_saat(kayit)}
-              </Text>
-              {okunmus ? null : <View style={styles.nokta} />}
-            </View>
-            <Text style={[styles.mesaj, { color: okunmus ? Renk.ikincil : Renk.murekkep }]}>
-              {metin(kayit.mesaj)}
+      <View style={stiller.satirIc}>
+        <IkonKutu ikon={tur.ikon} ton={tur.ton} boyut={36} />
+        <View style={stiller.satirMetin}>
+          <View style={stiller.ilkSatir}>
+            <Text
+              style={[okunmus ? Yazi.bildirimBaslikOkunmus : Yazi.bildirimBaslik, stiller.baslik]}
+              numberOfLines={2}
+            >
+              {b.baslik}
             </Text>
+            <Text
+              style={[
+                Yazi.bildirimSaat,
+                stiller.saat,
+                { color: okunmus ? Renk.soluk : Renk.birincil },
+              ]}
+            >
+              {saat}
+            </Text>
+            {okunmus ? null : <View style={stiller.nokta} />}
           </View>
+          <Text
+            style={[
+              Yazi.bildirimMetni,
+              stiller.mesaj,
+              { color: okunmus ? Renk.ikincil : Renk.murekkep },
+            ]}
+          >
+            {b.mesaj}
+          </Text>
         </View>
-      </TouchableRipple>
-    </ReanimatedSwipeable>
+      </View>
+    </KaydirSil>
   );
 }
 
-const styles = StyleSheet.create({
+const stiller = StyleSheet.create({
   govde: { flex: 1 },
-  dolgu: { flexGrow: 1 },
+  bosUst: { height: 60 },
   bolumSayisi: Yazi.rakam({ ...Yazi.kucuk }),
-  silmeZemini: {
-    flex: 1,
-    backgroundColor: Renk.kirmizi,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-  },
-  satir: { backgroundColor: Renk.beyaz },
   satirIc: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -420,10 +321,8 @@ const styles = StyleSheet.create({
   },
   satirMetin: { flex: 1, marginLeft: 12 },
   ilkSatir: { flexDirection: 'row', alignItems: 'center' },
-  baslik: { flex: 1, fontSize: 14.5, lineHeight: 14.5 * 1.35, color: Renk.murekkep },
-  baslikOkunmamis: yazitipi(600),
-  baslikOkunmus: yazitipi(500),
-  saat: Yazi.rakam({ ...yazitipi(400), fontSize: 12, marginLeft: 8 }),
+  baslik: { flex: 1 },
+  saat: { marginLeft: 8 },
   nokta: { width: 8, height: 8, borderRadius: 4, backgroundColor: Renk.birincil, marginLeft: 6 },
-  mesaj: { ...yazitipi(400), fontSize: 13.5, lineHeight: 13.5 * 1.4, marginTop: 2 },
+  mesaj: { marginTop: 2 },
 });

@@ -17,11 +17,13 @@ import { useMounted } from '../hooks';
 import { replaceRoute } from '../nav';
 import { ApiService } from '../services/api_service';
 import { FirmaService } from '../services/firma_service';
-import { PushService } from '../services/push_service';
+import { Oturum } from '../services/oturum';
 import { Renk, Yazi } from '../tema/tema';
 import { Alan, DolguDugme, IpucluDugme, Serit, Ton } from '../widgets/ortak';
 
 const logo = require('../../assets/logo.png');
+
+const BEKLENMEYEN_HATA = 'Giriş tamamlanamadı. Lütfen tekrar deneyin.';
 
 export function LoginScreen() {
   const route = useRoute();
@@ -48,45 +50,49 @@ export function LoginScreen() {
     }
     setMesgul(true);
     setHata(null);
-
-    const firma = await FirmaService.sec(firmaKodu);
-    if (!gosteriliyor()) return;
-    if (!firma.ok) {
-      setMesgul(false);
-      setHata(firma.error);
-      return;
-    }
-
-    const giris = await ApiService.login(kullaniciAdi.trim(), sifre);
-    if (!gosteriliyor()) return;
-    setMesgul(false);
-    if (giris.ok) {
-      void PushService.kaydet();
-      replaceRoute(route.key, 'dashboard');
-    } else {
-      setHata(giris.error);
+    try {
+      const firma = await FirmaService.sec(firmaKodu);
+      if (!gosteriliyor()) return;
+      if (!firma.ok) {
+        setHata(firma.error);
+        return;
+      }
+      const giris = await ApiService.login(kullaniciAdi.trim(), sifre);
+      if (!gosteriliyor()) return;
+      if (!giris.ok) {
+        setHata(giris.error);
+        return;
+      }
+      // The new session's identity first: the dashboard's loads belong to it.
+      await Oturum.acildi();
+      if (gosteriliyor()) replaceRoute(route.key, 'dashboard');
+    } catch {
+      // The services report their failures as values; this is what nothing foresaw.
+      if (gosteriliyor()) setHata(BEKLENMEYEN_HATA);
+    } finally {
+      if (gosteriliyor()) setMesgul(false);
     }
   }
 
   return (
-    <SafeAreaView style={styles.sayfa}>
+    <SafeAreaView style={stiller.sayfa}>
       <KeyboardAvoidingView
-        style={styles.sayfa}
+        style={stiller.sayfa}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.kaydirma} keyboardShouldPersistTaps="handled">
-          <View style={styles.sutun}>
+        <ScrollView contentContainerStyle={stiller.kaydirma} keyboardShouldPersistTaps="handled">
+          <View style={stiller.sutun}>
             <Image
               source={logo}
-              style={styles.logo}
+              style={stiller.logo}
               resizeMode="contain"
               accessibilityLabel="KORVANTE"
               accessibilityRole="image"
             />
-            <Text style={styles.baslik} accessibilityRole="header">
+            <Text style={stiller.baslik} accessibilityRole="header">
               Giriş yap
             </Text>
-            <Text style={styles.ipucu}>
+            <Text style={stiller.ipucu}>
               Firma kodunuz ve KORVANTE kullanıcı bilgilerinizle girin.
             </Text>
 
@@ -101,7 +107,7 @@ export function LoginScreen() {
               otomatikDuzeltme={false}
               buyukHarf="none"
               otomatikDoldurma="off"
-              style={styles.alan}
+              style={stiller.alan}
             />
             <Alan
               etiket="Kullanıcı adı"
@@ -114,7 +120,7 @@ export function LoginScreen() {
               otomatikDuzeltme={false}
               buyukHarf="none"
               otomatikDoldurma="username"
-              style={styles.alan}
+              style={stiller.alan}
             />
             <Alan
               etiket="Şifre"
@@ -135,11 +141,11 @@ export function LoginScreen() {
                   onPress={() => setSifreGizli((g) => !g)}
                 />
               }
-              style={styles.alan}
+              style={stiller.alan}
             />
 
             {hata !== null ? (
-              <View style={styles.serit}>
+              <View style={stiller.serit}>
                 <Serit mesaj={hata} ton={Ton.olumsuz} />
               </View>
             ) : null}
@@ -148,10 +154,9 @@ export function LoginScreen() {
               etiket="Giriş yap"
               onPress={() => void _girisYap()}
               mesgul={mesgul}
-              disabled={mesgul}
-              style={styles.dugme}
+              style={stiller.dugme}
             />
-            <Text style={styles.dipnot}>Firma kodunuzu bilmiyorsanız yöneticinize sorun.</Text>
+            <Text style={stiller.dipnot}>Firma kodunuzu bilmiyorsanız yöneticinize sorun.</Text>
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -159,8 +164,8 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  sayfa: { flex: 1, backgroundColor: '#FFFFFF' },
+const stiller = StyleSheet.create({
+  sayfa: { flex: 1, backgroundColor: Renk.beyaz },
   kaydirma: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   sutun: { width: '100%', maxWidth: 420 },
   logo: { width: 176, height: 48, alignSelf: 'center', marginBottom: 28 },

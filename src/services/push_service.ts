@@ -1,7 +1,8 @@
 // Push messages and local notifications: the device's registration with the company server,
 // foreground notifications, and opening the screen a tapped notification is about.
-import { AcikSohbet, navigationRef, push } from '../nav';
-import { harita, haritaMi, metin, metinYa, tamsayi, tamsayiYa, type Harita } from '../oku';
+import { bildirimHedefi, hedefeGit } from '../hedefler';
+import { AcikSohbet, navigationRef } from '../nav';
+import { harita, haritaMi, metin, metinYa, type Harita } from '../oku';
 import { gunluk } from '../platform/gunluk';
 import { PushPlatformu, type BildirimKanali, type PushMesaji } from '../platform/push';
 import { ApiService } from './api_service';
@@ -34,7 +35,7 @@ export class PushService {
   static _sonToken: string | null = null;
   // Registrations run one after another, so that two callers never post the same token twice.
   static _kayitKuyrugu: Promise<void> = Promise.resolve();
-  // Bumped at sign-out: a registration still on its way then remembers nothing.
+  // Bumped by `tokeniUnut`: a registration still on its way then remembers nothing.
   static _oturumNesli = 0;
   static _sayac = 0;
 
@@ -96,10 +97,19 @@ export class PushService {
     }
   }
 
-  /** At sign-out: unregisters the device and deletes its push token; never throws. */
-  static async sil(): Promise<void> {
+  /**
+   * Forgets the token registered in this session, so that the next `kaydet` registers again;
+   * a registration still on its way then remembers nothing either. Every sign-out runs it,
+   * also one that could not unregister the device.
+   */
+  static tokeniUnut(): void {
     PushService._sonToken = null;
     PushService._oturumNesli++;
+  }
+
+  /** At sign-out: unregisters the device and deletes its push token; never throws. */
+  static async sil(): Promise<void> {
+    PushService.tokeniUnut();
     if (!PushService._basladi) return;
     try {
       const token = await PushPlatformu.tokenOku();
@@ -171,32 +181,10 @@ export class PushService {
     PushService._ekranAc(metinYa(veri.ekran) ?? 'bildirimler', veri);
   }
 
+  /** Opens the screen a notification is about, on top of whatever is shown. */
   static _ekranAc(ekran: string, data: Harita): void {
     if (!PushService.navigatorKey.isReady()) return;
-    switch (ekran) {
-      case 'yakit_onaylari':
-        push('yakit_onaylari');
-        return;
-      case 'odeme_takvimi':
-        push('odeme_takvimi', { tarih: metinYa(data.tarih) });
-        return;
-      case 'arac_yakit': {
-        const aracId = tamsayiYa(data.arac_id);
-        if (aracId !== null && aracId >= 1)
-          push('arac_yakit', { aracId, plaka: metin(data.plaka) });
-        else push('bildirimler');
-        return;
-      }
-      case 'mesaj': {
-        const tip = metin(data.sohbet_tip) === 'grup' ? 'grup' : 'kisi';
-        const id = tamsayi(data.sohbet_id);
-        if (id < 1) push('mesajlar');
-        else if (AcikSohbet.deger !== `${tip}:${id}`) push('sohbet', { tip, id, ad: '' });
-        return;
-      }
-      default:
-        push('bildirimler');
-    }
+    hedefeGit(bildirimHedefi(ekran, data));
   }
 
   /** A diagnostics line; the session's bearer token never reaches the log, even inside an error. */

@@ -1,22 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef } from '../../nav';
 import type { Harita } from '../../oku';
 import { tarihOku } from '../../bicim';
+import { okuBildirim } from '../../services/api/bildirimler';
 import { ApiService } from '../../services/api_service';
 import { Renk, Yazitipi } from '../../tema/tema';
 import { IkonKutu, Ton } from '../../widgets/ortak';
 import { ekranCiz, yigin } from '../../../test/ekran';
+import { yerlesimVer } from '../../../test/gorunum';
 import { tarihiSabitle } from '../../../test/tarih';
 import { _gunEtiketi, _saat } from '../bildirimler_screen';
 
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
 
-// "Now" for every test: Thursday, 5 March 2026, 15:00 local time. Only the clock is frozen;
-// timers run as usual.
-const SIMDI = new Date(2026, 2, 5, 15, 0);
+// "Now" for every test: Thursday, 5 March 2026, 15:00 in Turkey, where the company's days are
+// counted, whatever the machine's time zone. Only the clock is frozen; timers run as usual.
+const SIMDI = new Date('2026-03-05T15:00:00+03:00');
 
 // The server's answer: today, yesterday, today, an unreadable date, an older day.
 const CEVAP = {
@@ -133,6 +135,14 @@ async function ac(cevap: Harita = CEVAP) {
   fetchBildirimler.mockResolvedValue(cevap);
   ekranCiz('bildirimler');
   await screen.findByText('Okunmamış');
+  // The rows swipe once the motion views have loaded (a moment after the list appears).
+  if (!screen.queryByText('Bildirim yok')) {
+    await waitFor(() =>
+      expect(
+        screen.UNSAFE_root.findAll((d) => (d.props.accessibilityActions?.length ?? 0) > 0).length,
+      ).toBeGreaterThan(0),
+    );
+  }
 }
 
 function ertelenen<T>() {
@@ -185,9 +195,11 @@ function snackRengi(metin: string): string | undefined {
   return undefined;
 }
 
-function menudenSec(giris: string) {
+async function menudenSec(giris: string) {
   fireEvent.press(screen.getByLabelText('Toplu işlemler'));
-  fireEvent.press(screen.getByText(giris));
+  // The menu opens where its anchor was measured; Jest lays nothing out by itself.
+  await yerlesimVer(48, 48);
+  fireEvent.press(await screen.findByText(giris));
 }
 
 describe('day labels and times', () => {
@@ -205,10 +217,9 @@ describe('day labels and times', () => {
   });
 
   it('"Dün" counts calendar days, not 24 hours', () => {
-    expect(_gunEtiketi(new Date(2026, 2, 4, 23, 0), new Date(2026, 2, 5, 0, 30))).toBe('Dün');
-    expect(_gunEtiketi(new Date(2026, 2, 3, 23, 0), new Date(2026, 2, 5, 0, 30))).toBe(
-      '3 Mart Salı',
-    );
+    const gece = tarihOku('2026-03-05 00:30')!;
+    expect(_gunEtiketi(tarihOku('2026-03-04 23:00')!, gece)).toBe('Dün');
+    expect(_gunEtiketi(tarihOku('2026-03-03 23:00')!, gece)).toBe('3 Mart Salı');
   });
 
   it.each([
@@ -220,7 +231,7 @@ describe('day labels and times', () => {
     ['dün akşam', 'dün akşam'],
     [{ saat: '10:00' }, ''],
   ])('the time of %j is %j', (tarih, saat) => {
-    expect(_saat({ olusturma_tarihi: tarih })).toBe(saat);
+    expect(_saat(okuBildirim({ olusturma_tarihi: tarih }))).toBe(saat);
   });
 });
 
@@ -295,12 +306,12 @@ describe('the list', () => {
     const hizli = ertelenen<Harita>();
     fetchBildirimler.mockReturnValueOnce(yavas.soz).mockReturnValueOnce(hizli.soz);
     fireEvent.press(screen.getByLabelText('Yenile'));
-    expect(screen.queryByText('Yakıt limiti talebi')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Yakıt limiti talebi')).toBeNull());
     expect(screen.queryByText('Okunmamış')).toBeNull();
     fireEvent.press(screen.getByLabelText('Yenile'));
     await act(async () => hizli.coz({ success: true, bildirimler: [CEVAP.bildirimler[4]] }));
     await act(async () => yavas.coz(CEVAP));
-    expect(screen.getByText('Rapor alınamadı')).toBeTruthy();
+    expect(await screen.findByText('Rapor alınamadı')).toBeTruthy();
     expect(screen.queryByText('Yakıt limiti talebi')).toBeNull();
   });
 
@@ -334,7 +345,7 @@ describe('opening a notification', () => {
       expect(bildirimOkundu).toHaveBeenCalledTimes(1);
     }
     if (beklenenYigin.length > 1) await act(async () => navigationRef.goBack());
-    expect(okunmus(baslik)).toBe(true);
+    await waitFor(() => expect(okunmus(baslik)).toBe(true));
     expect(okunmamisSayisi()).toBe(id === null ? '4' : '3');
   });
 
@@ -363,11 +374,11 @@ describe('swiping a row away', () => {
       const sonuc = ertelenen<Harita>();
       bildirimSil.mockReturnValue(sonuc.soz);
       fireEvent(screen.getByText(baslik), 'swipeableOpen', yon);
-      expect(screen.queryByText(baslik)).toBeNull();
+      await waitFor(() => expect(screen.queryByText(baslik)).toBeNull());
       expect(bildirimSil).toHaveBeenCalledWith(id);
       await act(async () => sonuc.coz(cevap));
       if (geriGeldi) {
-        expect(liste()).toEqual(ILK_LISTE);
+        await waitFor(() => expect(liste()).toEqual(ILK_LISTE));
         expect(screen.getByText('Bildirim silinemedi.')).toBeTruthy();
         expect(snackRengi('Bildirim silinemedi.')).toBe(Renk.kirmizi);
       } else {
@@ -422,7 +433,7 @@ describe('bulk actions', () => {
     ],
   ])('"%s" asks first; "Vazgeç" sends nothing', async (giris, cevap, baslik, icerik, islem) => {
     await ac(cevap);
-    menudenSec(giris);
+    await menudenSec(giris);
     expect(await screen.findByText(icerik)).toBeTruthy();
     expect(screen.getAllByText(baslik).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
@@ -436,7 +447,7 @@ describe('bulk actions', () => {
     ['Tümünü sil', 'Silinecek bildirim yok.', { success: true, bildirimler: [] }],
   ])('"%s" with nothing to delete only says "%s"', async (giris, metin, cevap) => {
     await ac(cevap);
-    menudenSec(giris);
+    await menudenSec(giris);
     expect(await screen.findByText(metin)).toBeTruthy();
     expect(snackRengi(metin)).toBe(Renk.yesil);
     expect(screen.queryByRole('button', { name: 'Sil' })).toBeNull();
@@ -453,7 +464,7 @@ describe('bulk actions', () => {
     okunanlariSil.mockResolvedValue(cevap);
     tumunuSil.mockResolvedValue(cevap);
     await ac(dortOkunmus);
-    menudenSec(giris);
+    await menudenSec(giris);
     fireEvent.press(await screen.findByRole('button', { name: 'Sil' }));
     expect(await screen.findByText(metin)).toBeTruthy();
     expect(snackRengi(metin)).toBe(Renk.yesil);
@@ -468,7 +479,7 @@ describe('bulk actions', () => {
   ])('a failed bulk delete (%j) says "%s" in red and keeps the list', async (cevap, metin) => {
     tumunuSil.mockResolvedValue(cevap);
     await ac();
-    menudenSec('Tümünü sil');
+    await menudenSec('Tümünü sil');
     fireEvent.press(await screen.findByRole('button', { name: 'Sil' }));
     expect(await screen.findByText(metin)).toBeTruthy();
     expect(snackRengi(metin)).toBe(Renk.kirmizi);
@@ -490,7 +501,7 @@ describe('bulk actions', () => {
   it('with nothing unread the button is hidden and the menu entry still marks all', async () => {
     await ac(cevapIle((b) => ({ ...b, okundu: 1 })));
     expect(screen.queryByLabelText('Tümünü okundu işaretle')).toBeNull();
-    menudenSec('Tümünü okundu işaretle');
+    await menudenSec('Tümünü okundu işaretle');
     await waitFor(() => expect(fetchBildirimler).toHaveBeenCalledTimes(2));
     expect(tumuOkundu).toHaveBeenCalledTimes(1);
   });
@@ -547,4 +558,43 @@ describe('answers of the wrong shape', () => {
     await waitFor(() => expect(screen.queryByText('İkinci')).toBeNull());
     expect(screen.getByText('Birinci')).toBeTruthy();
   });
+});
+
+describe('an expired session during an action', () => {
+  it.each([
+    [
+      'a swipe delete',
+      async () => {
+        fireEvent(screen.getByText('Yeni mesaj'), 'swipeableOpen', 'left');
+      },
+    ],
+    [
+      'a bulk delete',
+      async () => {
+        await menudenSec('Tümünü sil');
+        fireEvent.press(await screen.findByRole('button', { name: 'Sil' }));
+      },
+    ],
+  ])('(%s) signs out like a load would, and never shows "unauthorized"', async (_ad, eylem) => {
+    bildirimSil.mockResolvedValue({ success: false, error: 'unauthorized' });
+    tumunuSil.mockResolvedValue({ success: false, error: 'unauthorized' });
+    await ac();
+    await eylem();
+    expect(await screen.findByLabelText('Firma kodu')).toBeTruthy();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(yigin()).toEqual(['login']);
+    expect(screen.queryByText(/unauthorized|silinemedi/i)).toBeNull();
+  });
+});
+
+it('pulling the list keeps it on screen and spins until the answer', async () => {
+  await ac();
+  const cevap = ertelenen<Harita>();
+  fetchBildirimler.mockReturnValueOnce(cevap.soz);
+  const cek = () => screen.UNSAFE_getByType(RefreshControl);
+  await act(async () => cek().props.onRefresh());
+  expect(cek().props.refreshing).toBe(true);
+  expect(screen.getByText('Yakıt limiti talebi')).toBeTruthy();
+  await act(async () => cevap.coz(CEVAP));
+  await waitFor(() => expect(cek().props.refreshing).toBe(false));
 });

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../nav';
 import { ApiService } from '../../services/api_service';
 import { FirmaService } from '../../services/firma_service';
+import { Oturum } from '../../services/oturum';
 import { PushService } from '../../services/push_service';
 import { ekranCiz, yigin } from '../../../test/ekran';
 
-jest.mock('../dashboard_screen', () => {
+jest.mock('../dashboard', () => {
   const { Text } = require('react-native');
   return { DashboardScreen: () => <Text>Anasayfa ekranı</Text> };
 });
@@ -104,6 +105,7 @@ it('after sign-in registers for push and leaves nothing to go back to', async ()
   fireEvent.press(girisDugmesi());
   await screen.findByText('Anasayfa ekranı');
   expect(kaydet).toHaveBeenCalledTimes(1);
+  expect(Oturum.kimlik).not.toBeNull();
   expect(yigin()).toEqual(['dashboard']);
   expect(navigationRef.canGoBack()).toBe(false);
 });
@@ -132,4 +134,19 @@ it('the eye button toggles only the visibility of the password', async () => {
   expect(screen.getByLabelText('Şifre')).toHaveDisplayValue('gizli');
   fireEvent.press(screen.getByLabelText('Şifreyi gizle'));
   expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(true);
+});
+
+it.each([
+  ['the company lookup', 'sec'],
+  ['the sign-in', 'login'],
+])('an exception out of %s ends in an error strip and a usable form', async (_ad, hangisi) => {
+  (hangisi === 'sec' ? sec : login).mockRejectedValue(new Error('anahtar deposu açılamadı'));
+  ekranCiz('login');
+  await screen.findByLabelText('Firma kodu');
+  doldur('demo', 'ali', 'gizli');
+  fireEvent.press(girisDugmesi());
+  expect(await screen.findByText('Giriş tamamlanamadı. Lütfen tekrar deneyin.')).toBeTruthy();
+  expect(girisDugmesi()).not.toBeDisabled();
+  expect(screen.queryByText(/anahtar deposu/)).toBeNull();
+  expect(yigin()).toEqual(['login']);
 });

@@ -11,6 +11,7 @@ import {
   type PushMesaji,
   type PushPlatformuArayuzu,
 } from '../../platform/push';
+import appJson from '../../../app.json';
 import { ApiService } from '../api_service';
 import { PushService } from '../push_service';
 
@@ -157,21 +158,21 @@ describe('baslat', () => {
       'acilisBildiriminiOku',
       'tokenYenilenmesineAbone',
     ]);
-    expect(platform.kanalOlustur).toHaveBeenCalledWith({
-      id: 'korvante_genel',
-      ad: 'KORVANTE Bildirimleri',
-      aciklama: 'Onay talepleri ve sonuçları',
-      onem: 'yuksek',
-      rozet: true,
-      ses: true,
-      titresim: true,
-      isik: false,
-      sesKullanimi: 'bildirim',
-    });
+    expect(platform.kanalOlustur).toHaveBeenCalledTimes(1);
     const hepsi = { uyari: true, rozet: true, ses: true };
     expect(platform.izinIste).toHaveBeenCalledWith(hepsi);
     expect(platform.onPlanSunumuAyarla).toHaveBeenCalledWith(hepsi);
     expect(gunluk).not.toHaveBeenCalled();
+  });
+
+  it("creates the channel the build names as expo's default, so system-drawn pushes land on it too", async () => {
+    await PushService.baslat();
+    const eklenti = appJson.expo.plugins.find(
+      (p) => Array.isArray(p) && p[0] === 'expo-notifications',
+    ) as [string, { defaultChannel?: string }] | undefined;
+    const kanal = eklenti?.[1].defaultChannel;
+    expect(kanal).toEqual(expect.any(String));
+    expect(platform.kanalOlustur.mock.calls[0][0].id).toBe(kanal);
   });
 
   it('starts once, also when called twice at the same time', async () => {
@@ -268,7 +269,7 @@ describe('foreground messages', () => {
         id: 'msg-1',
         baslik: 'Satış ekibi',
         govde: 'Ayşe: Toplantı 14:00',
-        kanal: expect.objectContaining({ id: 'korvante_genel', onem: 'yuksek' }),
+        kanal: platform.kanalOlustur.mock.calls[0][0],
         oncelik: 'yuksek',
       }),
     );
@@ -511,6 +512,27 @@ describe('sil', () => {
     expect(platform.tokenSil).toHaveBeenCalledTimes(1);
     await PushService.kaydet();
     expect(cihazKaydet).toHaveBeenCalledTimes(2);
+  });
+
+  it('tokeniUnut alone: the next kaydet registers again, and an answer on its way is not remembered', async () => {
+    await PushService.baslat();
+    await PushService.kaydet();
+    PushService.tokeniUnut();
+    await PushService.kaydet();
+    expect(cihazKaydet).toHaveBeenCalledTimes(2);
+    expect(cihazSil).not.toHaveBeenCalled();
+    expect(platform.tokenSil).not.toHaveBeenCalled();
+
+    let bitir: (ok: boolean) => void = () => undefined;
+    cihazKaydet.mockImplementationOnce(() => new Promise<boolean>((coz) => (bitir = coz)));
+    PushService.tokeniUnut();
+    const kayit = PushService.kaydet();
+    await new Promise((coz) => setTimeout(coz, 0));
+    PushService.tokeniUnut();
+    bitir(true);
+    await kayit;
+    await PushService.kaydet();
+    expect(cihazKaydet).toHaveBeenCalledTimes(4);
   });
 
   it('forgets the token even when push is off, and touches no platform', async () => {

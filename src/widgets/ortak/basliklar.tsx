@@ -10,7 +10,8 @@ import { dolu, KoyuZemin, type IkonAdi } from './temel';
 type UstCubukProps = {
   baslik: string;
   altBaslik?: string;
-  sol?: { ikon: IkonAdi; ipucu: string; onPress: () => void } | null;
+  /** The leading button; without an action (a page still loading) it is drawn inert. */
+  sol?: { ikon: IkonAdi; ipucu: string; onPress?: () => void } | null;
   eylemler?: ReactNode;
 };
 

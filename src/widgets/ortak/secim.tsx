@@ -1,7 +1,7 @@
 // One-of-many choices: the pressable every such choice is built on (brand segments, drawer items,
 // summary tiles), the section chip, and the group that holds a set of them. A screen reader hears
 // which one is selected, and in the browser each takes one Tab stop with a visible focus ring.
-import React, { useContext, type ReactNode } from 'react';
+import React, { useContext, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -24,14 +24,17 @@ type SecimParcasiProps = {
   style?: StyleProp<ViewStyle>;
   dalgaRengi?: string;
   testID?: string;
+  /** The pressable itself, for a screen that moves the focus to it (the drawer's first item). */
+  ref?: Ref<View>;
 };
 
-export function SecimParcasi(p: SecimParcasiProps) {
+export function SecimParcasi({ ref, ...p }: SecimParcasiProps) {
   const koyu = useContext(KoyuZemin);
   const rol = p.rol ?? 'tab';
   const pasif = p.disabled === true || !p.onPress;
   return (
     <TouchableRipple
+      ref={ref}
       onPress={p.onPress}
       disabled={pasif}
       role={rol}

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { registerTranslation, tr as tarihSeciciTr } from 'react-native-paper-dates';
 
-import type { Harita } from '../../oku';
-import { ApiService } from '../../services/api_service';
-import { Renk } from '../../tema/tema';
-import { OzetKutu } from '../../widgets/ortak';
-import { ekranCiz, yigin } from '../../../test/ekran';
-import { tarihiSabitle } from '../../../test/tarih';
-import { trevonRaporu } from '../../../test/trevon_raporu';
-import { _durum, _hex, _sayi, _selam, _skala, _tl, _yuzde } from '../dashboard_screen';
+import type { Harita } from '../../../oku';
+import { ApiService } from '../../../services/api_service';
+import { Oturum } from '../../../services/oturum';
+import { Renk } from '../../../tema/tema';
+import { ekranCiz, yigin } from '../../../../test/ekran';
+import { tarihiSabitle } from '../../../../test/tarih';
+import { trevonRaporu } from '../../../../test/trevon_raporu';
+import { _durum, _hex, _sayi, _selam, _skala, _tl, _yuzde } from '../bicimler';
 
-jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
+jest.mock('../../../platform/push', () => ({ PushPlatformu: {} }));
 
-// Only the clock is faked; promises, timers and animations run as usual.
-const SIMDI = new Date(2026, 2, 5, 10, 0); // Thursday 5 March 2026, 10:00
+// Only the clock is faked; promises, timers and animations run as usual. The company's days are
+// Turkey's: 5 March 2026 at noon there, whatever the machine's time zone.
+const SIMDI = new Date('2026-03-05T12:00:00+03:00'); // Thursday
 function saatiKur(an: Date) {
   tarihiSabitle(an);
 }
@@ -24,13 +24,13 @@ let rapor: jest.SpyInstance;
 let getUser: jest.SpyInstance;
 let logout: jest.SpyInstance;
 
-beforeAll(() => registerTranslation('tr', tarihSeciciTr));
 beforeEach(() => {
   saatiKur(SIMDI);
   rapor = jest.spyOn(ApiService, 'fetchTrevonRapor').mockResolvedValue(trevonRaporu());
   getUser = jest.spyOn(ApiService, 'getUser').mockResolvedValue({ ad_soyad: 'Ayşe Nur Yılmaz' });
   logout = jest.spyOn(ApiService, 'logout').mockResolvedValue();
   jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
+  jest.spyOn(ApiService, 'cihazSil').mockResolvedValue(true);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -65,33 +65,44 @@ async function ac(ilk: Harita = trevonRaporu()) {
   await act(async () => {});
 }
 
-/** The props the screen gave the summary card with this label. */
-function kart(etiket: string) {
-  const k = screen.UNSAFE_getAllByType(OzetKutu).find((e) => e.props.etiket === etiket);
-  if (!k) throw new Error(`no card ${etiket}`);
-  return k.props as {
-    deger: string;
-    dipnot: string;
-    renk?: string | null;
-    ilerleme?: number;
-    secili?: boolean;
-  };
-}
-
-/** The background nearest to a text: its colour chip, else its row. */
+/** The background nearest to an element: its own, else that of the closest view around it. */
 function zemin(el: ReactTestInstance): string | undefined {
-  for (let e: ReactTestInstance | null = el.parent; e; e = e.parent) {
+  for (let e: ReactTestInstance | null = el; e; e = e.parent) {
     const renk = StyleSheet.flatten(e.props.style)?.backgroundColor;
     if (typeof renk === 'string') return renk;
   }
   return undefined;
 }
 
+/** A summary card as a screen reader meets it: its name, selection, dot and progress. */
+function kart(etiket: string) {
+  const k = screen.getByRole('tab', { name: new RegExp(`^${etiket}, `) });
+  const [, deger, dipnot] = String(k.props.accessibilityLabel)
+    .split(', ')
+    .reduce<string[]>(
+      (parcalar, p, i) =>
+        i < 3 ? [...parcalar, p] : [...parcalar.slice(0, 2), `${parcalar[2]}, ${p}`],
+      [],
+    );
+  const nokta = k.findAll(
+    (e) => typeof e.type === 'string' && StyleSheet.flatten(e.props.style)?.width === 8,
+  )[0];
+  const dolgu = within(k).queryByTestId('ozet-ilerleme-dolgu', { includeHiddenElements: true });
+  const genislik = dolgu ? String(StyleSheet.flatten(dolgu.props.style).width) : null;
+  return {
+    deger,
+    dipnot,
+    renk: nokta ? (StyleSheet.flatten(nokta.props.style).backgroundColor as string) : null,
+    ilerleme: genislik === null ? undefined : Number.parseFloat(genislik) / 100,
+    secili: k.props['aria-selected'] === true || k.props.accessibilityState?.selected === true,
+  };
+}
+
 /** A chip of the section selector (the cards carry the same words). */
 function cip(etiket: string) {
   const secici = screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.horizontal);
   if (!secici) throw new Error('no section selector');
-  return within(secici).getByRole('button', { name: etiket });
+  return within(secici).getByRole('tab', { name: etiket });
 }
 
 async function bas(el: ReactTestInstance) {
@@ -183,8 +194,7 @@ describe('colour rules', () => {
     ['#0B7A7G', Renk.lacivert],
     ['#0B7A75FF', Renk.lacivert],
     ['', Renk.lacivert],
-    [null, Renk.lacivert],
-    [{ r: 1 }, Renk.lacivert],
+    ['mavi', Renk.lacivert],
   ])('_hex(%p) is %p', (bg, beklenen) => {
     expect(_hex(bg)).toBe(beklenen);
   });
@@ -213,7 +223,7 @@ describe('loading and the report date', () => {
     expect(rapor.mock.calls[0][0] ?? null).toBeNull();
 
     await act(async () => cevap.ver(raporIle((r) => (r.tarih = '2026-03-02'))));
-    expect(screen.getByText('2 Mart 2026, Pazartesi')).toBeTruthy();
+    expect(await screen.findByText('2 Mart 2026, Pazartesi')).toBeTruthy();
     expect(screen.queryByText('Günün özeti hazırlanıyor')).toBeNull();
 
     await bas(screen.getByLabelText('Önceki'));
@@ -365,7 +375,7 @@ describe('summary cards', () => {
     fireEvent(liste!, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
     });
-    const secici = screen.getByRole('button', { name: 'Borç' }).parent;
+    const secici = screen.getByRole('tab', { name: 'Borç' }).parent;
     let kutu: ReactTestInstance | null = secici;
     while (kutu && !kutu.props.onLayout) kutu = kutu.parent;
     fireEvent(kutu!, 'layout', {
@@ -494,7 +504,7 @@ describe('detail table', () => {
     expect(screen.getByText('Günlük satış, Bev')).toBeTruthy();
     expect(screen.getByText('Bev Merkez')).toBeTruthy();
     expect(screen.queryByText('Snx')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Bev' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Bev' })).toBeSelected();
   });
 
   it('an empty orders table keeps the brand', async () => {
@@ -573,8 +583,20 @@ describe('failures', () => {
     ekranCiz('dashboard');
     await screen.findByText('Günün özeti hazırlanıyor');
     screen.unmount();
+    await act(async () => cevap.ver(trevonRaporu()));
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('"unauthorized" for a session that already ended leaves the next one alone', async () => {
+    const cevap = bekleyen();
+    rapor.mockReturnValueOnce(cevap.soz);
+    ekranCiz('dashboard');
+    await screen.findByText('Günün özeti hazırlanıyor');
+    // Signed out and in again while the first session's report was on its way.
+    Oturum.kimlik = 'test/2/2';
     await act(async () => cevap.ver({ success: false, error: 'unauthorized' }));
     expect(logout).not.toHaveBeenCalled();
+    expect(Oturum.kimlik).toBe('test/2/2');
   });
 });
 

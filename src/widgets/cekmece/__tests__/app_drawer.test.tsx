@@ -1,26 +1,33 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { navigationRef, push } from '../../nav';
-import { ApiService } from '../../services/api_service';
-import { FirmaService } from '../../services/firma_service';
-import { MesajService } from '../../services/mesaj_service';
-import { PushService } from '../../services/push_service';
-import { ekranCiz, yigin } from '../../../test/ekran';
+import { KvnApp } from '../../../main';
+import { navigationRef, push } from '../../../nav';
+import { ApiService } from '../../../services/api_service';
+import { FirmaService } from '../../../services/firma_service';
+import { MesajService } from '../../../services/mesaj_service';
+import { Oturum } from '../../../services/oturum';
+import { PushService } from '../../../services/push_service';
+import { ekranCiz, yigin } from '../../../../test/ekran';
 
-jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
+jest.mock('../../../platform/push', () => ({ PushPlatformu: {} }));
 
 // The dashboard as a bare top-level page, so these tests do not depend on its report.
-jest.mock('../../screens/dashboard_screen', () => {
+jest.mock('../../../screens/dashboard', () => {
   const { Text } = jest.requireActual('react-native');
-  const { UstSayfa } = jest.requireActual('../app_drawer');
+  const { UstSayfa } = jest.requireActual('../../ust_sayfa');
+  // A test may make the body fail to draw.
+  function Govde() {
+    if ((globalThis as { __govdeBozuk?: boolean }).__govdeBozuk) throw new Error('bozuk satır');
+    return <Text>Anasayfa gövdesi</Text>;
+  }
   return {
     DashboardScreen: () => (
-      <UstSayfa baslik="Deneme sayfası" rotaKey="dashboard">
-        <Text>Anasayfa gövdesi</Text>
+      <UstSayfa baslik="Deneme sayfası" rotaAdi="dashboard">
+        <Govde />
       </UstSayfa>
     ),
   };
@@ -51,7 +58,9 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Opens the drawer with the app bar's menu button and waits until it has read everything. */
 async function menuyuAc() {
-  fireEvent.press(await screen.findByLabelText('Menüyü aç'));
+  // The page's frame loads with the first page; until then its menu button is inert.
+  await waitFor(() => expect(screen.getByLabelText('Menüyü aç')).toBeEnabled());
+  fireEvent.press(screen.getByLabelText('Menüyü aç'));
   await screen.findByText('Çıkış yap');
   await waitFor(() => expect(okunmamis).toHaveBeenCalled());
   await act(async () => {});
@@ -59,6 +68,7 @@ async function menuyuAc() {
 
 /** Opens the drawer of the page `rotaKey` by a swipe from the edge. */
 async function kaydirarakAc(rotaKey: string) {
+  await waitFor(() => getByGestureTestId(`cekmece-${rotaKey}`));
   await act(async () => {
     fireGestureHandler(getByGestureTestId(`cekmece-${rotaKey}`), [
       { state: State.BEGAN, x: 5, translationX: 0 },
@@ -75,8 +85,17 @@ async function kapandi() {
   await waitFor(() => expect(screen.queryByText('Çıkış yap')).not.toBeOnTheScreen());
 }
 
+/** A drawer item (a choice of the page, selected for the current one) or the sign-out button. */
 function oge(metin: string) {
-  return screen.getByRole('button', { name: new RegExp(`^${metin}`) });
+  const ad = new RegExp(`^${metin}`);
+  return screen.queryByRole('tab', { name: ad }) ?? screen.getByRole('button', { name: ad });
+}
+
+/** The text of the unread badge on "Mesajlar" (the item's name says it; the badge is not read). */
+function rozet(): string[] {
+  return within(oge('Mesajlar'))
+    .queryAllByText(/\d/, { includeHiddenElements: true })
+    .map((t) => String(t.props.children));
 }
 
 function rotalar() {
@@ -166,12 +185,12 @@ describe('header', () => {
     FirmaService.firmaAdi = firmaAdi;
     ekranCiz('dashboard');
     await menuyuAc();
-    expect(screen.getByText(ad)).toBeTruthy();
-    expect(screen.getByText(harfler)).toBeTruthy();
+    expect(await screen.findByText(ad)).toBeTruthy();
+    expect(screen.getByText(harfler, { includeHiddenElements: true })).toBeTruthy();
     if (satir === null) {
       expect(screen.queryByText(/Velmora|velmora|Merkez|\//)).toBeNull();
     } else {
-      expect(screen.getByText(satir)).toBeTruthy();
+      expect(await screen.findByText(satir)).toBeTruthy();
     }
   });
 
@@ -183,7 +202,7 @@ describe('header', () => {
     expect(screen.getByText('Kullanıcı')).toBeTruthy();
     expect(screen.getByText('Velmora Gıda')).toBeTruthy();
     await act(async () => coz({ ad_soyad: 'Ali Veli', sube_adi: 'Merkez' }));
-    expect(screen.getByText('Ali Veli')).toBeTruthy();
+    expect(await screen.findByText('Ali Veli')).toBeTruthy();
     expect(screen.getByText('Velmora Gıda / Merkez')).toBeTruthy();
   });
 });
@@ -194,11 +213,12 @@ describe('unread badge', () => {
     [99, '99'],
     [100, '99+'],
     [2500, '99+'],
-  ])('%i unread show %s on "Mesajlar"', async (sayi, metin) => {
+  ])('%i unread show %s on "Mesajlar", which says it too', async (sayi, metin) => {
     okunmamis.mockResolvedValue(sayi);
     ekranCiz('dashboard');
     await menuyuAc();
-    expect(within(oge('Mesajlar')).getByText(metin)).toBeTruthy();
+    await waitFor(() => expect(rozet()).toEqual([metin]));
+    expect(oge('Mesajlar')).toHaveAccessibleName(`Mesajlar, ${metin} okunmamış`);
   });
 
   it.each([
@@ -210,14 +230,15 @@ describe('unread badge', () => {
     else okunmamis.mockResolvedValue(sayi);
     ekranCiz('dashboard');
     await menuyuAc();
-    expect(within(oge('Mesajlar')).queryAllByText(/\d/)).toHaveLength(0);
+    expect(rozet()).toEqual([]);
+    expect(oge('Mesajlar')).toHaveAccessibleName('Mesajlar');
   });
 
   it('is read again, with the header, each time the drawer opens', async () => {
     okunmamis.mockResolvedValue(3);
     ekranCiz('dashboard');
     await menuyuAc();
-    expect(within(oge('Mesajlar')).getByText('3')).toBeTruthy();
+    await waitFor(() => expect(rozet()).toEqual(['3']));
 
     fireEvent.press(oge('Anasayfa'));
     await kapandi();
@@ -227,9 +248,8 @@ describe('unread badge', () => {
 
     await menuyuAc();
     expect(okunmamis).toHaveBeenCalledTimes(2);
-    expect(within(oge('Mesajlar')).getByText('7')).toBeTruthy();
-    expect(within(oge('Mesajlar')).queryByText('3')).toBeNull();
-    expect(screen.getByText('Veli Can')).toBeTruthy();
+    await waitFor(() => expect(rozet()).toEqual(['7']));
+    expect(await screen.findByText('Veli Can')).toBeTruthy();
     expect(screen.getByText('Velmora Lojistik')).toBeTruthy();
   });
 
@@ -270,10 +290,12 @@ describe('items', () => {
     ekranCiz('dashboard');
     await menuyuAc();
     const beklenen = SIRA.filter((m) => gorunur || m !== 'Yakıt onayları');
-    const metinler = screen
-      .getAllByText(new RegExp(`^(${SIRA.join('|')})$`))
-      .map((t) => t.props.children);
-    expect(metinler).toEqual(beklenen);
+    await waitFor(() => expect(yakitYetki).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(
+        screen.getAllByText(new RegExp(`^(${SIRA.join('|')})$`)).map((t) => t.props.children),
+      ).toEqual(beklenen),
+    );
   });
 
   it('lists no fuel approvals while the rights are being fetched, then does', async () => {
@@ -282,10 +304,10 @@ describe('items', () => {
     okunmamis.mockResolvedValue(4);
     ekranCiz('dashboard');
     await menuyuAc();
-    expect(within(oge('Mesajlar')).getByText('4')).toBeTruthy();
+    await waitFor(() => expect(rozet()).toEqual(['4']));
     expect(screen.queryByText('Yakıt onayları')).toBeNull();
     await act(async () => coz({ onay: true, talep: false }));
-    expect(screen.getByText('Yakıt onayları')).toBeTruthy();
+    expect(await screen.findByText('Yakıt onayları')).toBeTruthy();
   });
 
   it('marks the item of the current screen, and only that one', async () => {
@@ -324,7 +346,9 @@ describe('items', () => {
 
   it('replaces the screen opened from the entry gate', async () => {
     jest.spyOn(ApiService, 'getToken').mockResolvedValue('t');
-    ekranCiz('gate');
+    jest.spyOn(PushService, 'baslat').mockResolvedValue();
+    jest.spyOn(PushService, 'kaydet').mockResolvedValue();
+    render(<KvnApp />);
     await menuyuAc();
     fireEvent.press(oge('Personeller'));
     await waitFor(() => expect(yigin()).toEqual(['personeller']));
@@ -382,7 +406,55 @@ describe('sign-out', () => {
   });
 });
 
+describe('while signing out', () => {
+  it('the drawer is inert, and the login screen comes whatever was tapped', async () => {
+    let bitir: () => void = () => {};
+    sil.mockReturnValue(new Promise<void>((r) => (bitir = r)));
+    ekranCiz('dashboard');
+    await menuyuAc();
+    fireEvent.press(oge('Çıkış yap'));
+    await waitFor(() => expect(oge('Çıkış yap')).toBeBusy());
+    fireEvent.press(oge('Araçlar'));
+    await act(async () => {});
+    expect(yigin()).toEqual(['dashboard']);
+    await act(async () => bitir());
+    await screen.findByLabelText('Firma kodu');
+    expect(yigin()).toEqual(['login']);
+  });
+
+  it('fuel rights asked for by the last session do not show in the next one', async () => {
+    let eskiCevap: (y: { onay: boolean; talep: boolean }) => void = () => {};
+    yakitYetki.mockReturnValueOnce(new Promise((r) => (eskiCevap = r)));
+    ekranCiz('dashboard');
+    await menuyuAc();
+    fireEvent.press(oge('Çıkış yap'));
+    await screen.findByLabelText('Firma kodu');
+    // Another user signs in on the same phone; the old answer arrives only then.
+    Oturum.kimlik = 'test/2/2';
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'dashboard' }] }));
+    await act(async () => eskiCevap({ onay: true, talep: true }));
+    await menuyuAc();
+    expect(screen.queryByText('Yakıt onayları')).toBeNull();
+  });
+});
+
 describe('page', () => {
+  it('a body that fails to draw shows the error screen inside the page; the way out stays', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    (globalThis as { __govdeBozuk?: boolean }).__govdeBozuk = true;
+    try {
+      ekranCiz('dashboard');
+      expect(await screen.findByText('Bu ekran görüntülenemedi')).toBeTruthy();
+      expect(screen.getByText('Deneme sayfası')).toBeTruthy();
+      await menuyuAc();
+      fireEvent.press(oge('Çıkış yap'));
+      await screen.findByLabelText('Firma kodu');
+      expect(yigin()).toEqual(['login']);
+    } finally {
+      (globalThis as { __govdeBozuk?: boolean }).__govdeBozuk = false;
+    }
+  });
+
   it('a page at the bottom of the stack has the menu button, not a back arrow', async () => {
     ekranCiz('dashboard');
     expect(await screen.findByLabelText('Menüyü aç')).toBeTruthy();
@@ -432,6 +504,6 @@ describe('page', () => {
     // The next opening reads afresh.
     okunmamis.mockResolvedValue(5);
     await menuyuAc();
-    expect(within(oge('Mesajlar')).getByText('5')).toBeTruthy();
+    await waitFor(() => expect(rozet()).toEqual(['5']));
   });
 });

@@ -1,0 +1,96 @@
+// Server state: one query client for the app. Keys belong to the session (company, user, sign-in),
+// so nothing of one session is ever shown in another; the cache is cleared at every sign-out;
+// "reload on resume" is the focus manager on the app's foreground state; an "unauthorized" answer
+// to any load or action ends the session through the one sign-out.
+import {
+  focusManager,
+  MutationCache,
+  QueryCache,
+  QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { AppState } from 'react-native';
+
+import { metin, type Harita } from '../oku';
+import { Oturum } from '../services/oturum';
+
+/** The marker a service puts in "error" when the server refused the session's token. */
+export const YETKISIZ = 'unauthorized';
+
+/** A load that gave no usable answer: the text for the user, or a refused session. */
+export class YuklemeHatasi extends Error {
+  readonly yetkisiz: boolean;
+  constructor(mesaj: string, yetkisiz = false) {
+    super(mesaj);
+    this.name = 'YuklemeHatasi';
+    this.yetkisiz = yetkisiz;
+  }
+}
+
+export function yetkisizMi(e: unknown): boolean {
+  return e instanceof Error && e.name === 'YuklemeHatasi' && (e as YuklemeHatasi).yetkisiz;
+}
+
+/** The text a failed load shows; anything that is not a load failure shows `yedek`. */
+export function hataMetni(e: unknown, yedek: string): string {
+  return e instanceof Error && e.name === 'YuklemeHatasi' && e.message ? e.message : yedek;
+}
+
+/**
+ * A service's result map inside a query function: the map itself when "success" is exactly true,
+ * otherwise a thrown `YuklemeHatasi` with the answer's "error" text (or `yedek`).
+ */
+export function basarili(cevap: Harita, yedek: string): Harita {
+  if (cevap.success === true) return cevap;
+  const hata = metin(cevap.error);
+  if (hata === YETKISIZ) throw new YuklemeHatasi(yedek, true);
+  throw new YuklemeHatasi(hata || yedek);
+}
+
+/**
+ * The outcome of an action (a delete, a mark-as-read): true on success. "unauthorized" ends the
+ * session the action was started in (`oturum`, read before the request) and counts as neither
+ * success nor a failure to report, so it gives null.
+ */
+export function eylemSonucu(cevap: Harita, oturum: string | null): boolean | null {
+  if (cevap.success === true) return true;
+  if (metin(cevap.error) === YETKISIZ) {
+    if (oturum !== null && oturum === Oturum.kimlik) void Oturum.kapat('sure');
+    return null;
+  }
+  return false;
+}
+
+// Only a refusal of the session on screen ends it: an answer that belonged to a session already
+// gone (a load still on its way at sign-out) must not sign out the one that followed it.
+function sorguHatasi(e: unknown, sorgu: { queryKey: QueryKey }): void {
+  if (yetkisizMi(e) && Oturum.kimlik !== null && sorgu.queryKey[1] === Oturum.kimlik) {
+    void Oturum.kapat('sure');
+  }
+}
+
+function eylemHatasi(e: unknown): void {
+  if (yetkisizMi(e)) void Oturum.kapat('sure');
+}
+
+export const sorguIstemcisi = new QueryClient({
+  queryCache: new QueryCache({ onError: sorguHatasi }),
+  mutationCache: new MutationCache({ onError: eylemHatasi }),
+  defaultOptions: {
+    // A failure is shown at once with its retry; the screens decide what reloads on resume.
+    queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
+    mutations: { retry: false },
+  },
+});
+
+Oturum.temizleyici(() => sorguIstemcisi.clear());
+
+focusManager.setEventListener((odakDegisti) => {
+  const abonelik = AppState.addEventListener('change', (durum) => odakDegisti(durum === 'active'));
+  return () => abonelik.remove();
+});
+
+/** A query key of the current session. */
+export function anahtar(...parcalar: readonly unknown[]): QueryKey {
+  return ['kvn', Oturum.kimlik, ...parcalar];
+}

@@ -1,0 +1,48 @@
+// The signed-in user's own records: the stored user record, the unread message count of the
+// drawer, and the fuel rights that decide whether the drawer lists the approvals.
+import { useQuery } from '@tanstack/react-query';
+
+import { metin, type Harita } from '../oku';
+import { ApiService } from '../services/api_service';
+import { MesajService } from '../services/mesaj_service';
+import { anahtar } from './istemci';
+
+export type Kullanici = { adSoyad: string; subeAdi: string; ilkAd: string };
+
+function okuKullanici(h: Harita | null): Kullanici {
+  const adSoyad = metin(h?.ad_soyad).trim();
+  return { adSoyad, subeAdi: metin(h?.sube_adi).trim(), ilkAd: adSoyad.split(/\s+/)[0] ?? '' };
+}
+
+/** The stored user record, read afresh wherever it appears (the drawer, the greeting). */
+export function useKullanici() {
+  return useQuery({
+    queryKey: anahtar('kullanici'),
+    queryFn: async () => okuKullanici(await ApiService.getUser()),
+    refetchOnMount: 'always',
+  });
+}
+
+/** Unread messages; a failure reads as 0 (no badge). Asked again wherever it appears. */
+export function useMesajOkunmamis() {
+  return useQuery({
+    queryKey: anahtar('mesaj', 'okunmamis'),
+    queryFn: async () => {
+      const n = await MesajService.okunmamis();
+      return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+    },
+    refetchOnMount: 'always',
+  });
+}
+
+/**
+ * The fuel rights. The service keeps a successful answer until sign-out and asks again after a
+ * failure, so this only mirrors it: each appearance asks the service.
+ */
+export function useYakitYetki() {
+  return useQuery({
+    queryKey: anahtar('yakit', 'yetki'),
+    queryFn: () => ApiService.fetchYakitYetki(),
+    refetchOnMount: 'always',
+  });
+}

@@ -1,0 +1,156 @@
+// The top-level page with its drawer: the app bar (the menu button, or a back arrow when the page
+// was pushed on top of another), the screen's actions and the bell, the drawer, and the body.
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { kapat as ekraniKapat } from '../../nav';
+import type { RotaAdi } from '../../rotalar';
+import { Renk } from '../../tema/tema';
+import { BildirimZili } from '../bildirim_zili';
+import { UstCubuk } from '../ortak';
+import { SayfaGovdesi } from '../sayfa_govdesi';
+import { AppDrawer, CEKMECE_GENISLIGI } from './app_drawer';
+
+const KAPANIS_MS = 600;
+
+type CerceveProps = {
+  rotaAdi: RotaAdi;
+  baslik: string;
+  zil: boolean;
+  eylemler?: ReactNode;
+  children?: ReactNode;
+};
+
+/** Esc closes the open drawer in the browser, as the system back does on the phone. */
+function useKapatmaTuslari(acik: boolean, kapat: () => void): void {
+  useEffect(() => {
+    if (!acik) return;
+    const abonelik = BackHandler.addEventListener('hardwareBackPress', () => {
+      kapat();
+      return true;
+    });
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => abonelik.remove();
+    const tus = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        kapat();
+      }
+    };
+    document.addEventListener('keydown', tus);
+    return () => {
+      abonelik.remove();
+      document.removeEventListener('keydown', tus);
+    };
+  }, [acik, kapat]);
+}
+
+export function UstSayfaCercevesi(p: CerceveProps) {
+  const navigation = useNavigation();
+  const [acik, setAcik] = useState(false);
+  // The key of the mounted drawer content, 0 while nothing is mounted. A new key per opening
+  // rebuilds the drawer, so its header, count and rights are read afresh each time.
+  const [icerik, setIcerik] = useState(0);
+  const acikRef = useRef(false);
+  const sayac = useRef(0);
+  // Set when a swipe from the edge already mounted the content of the opening under way.
+  const kaydirmaHazirladi = useRef(false);
+  const birakmaZamani = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const zamanlayiciyiDurdur = useCallback(() => {
+    if (birakmaZamani.current) clearTimeout(birakmaZamani.current);
+    birakmaZamani.current = null;
+  }, []);
+
+  const hazirla = useCallback(() => {
+    zamanlayiciyiDurdur();
+    setIcerik(++sayac.current);
+  }, [zamanlayiciyiDurdur]);
+
+  const birak = useCallback(() => {
+    zamanlayiciyiDurdur();
+    kaydirmaHazirladi.current = false;
+    setIcerik(0);
+  }, [zamanlayiciyiDurdur]);
+
+  const ac = useCallback(() => {
+    if (acikRef.current) return;
+    if (!kaydirmaHazirladi.current) hazirla();
+    kaydirmaHazirladi.current = false;
+    acikRef.current = true;
+    setAcik(true);
+  }, [hazirla]);
+
+  const kapat = useCallback(() => {
+    if (!acikRef.current) return;
+    acikRef.current = false;
+    setAcik(false);
+    // The content stays through the closing slide and goes when it ends; the timer covers a
+    // platform that does not report the end (a browser with reduced motion).
+    zamanlayiciyiDurdur();
+    birakmaZamani.current = setTimeout(() => {
+      if (!acikRef.current) birak();
+    }, KAPANIS_MS);
+  }, [birak, zamanlayiciyiDurdur]);
+
+  useEffect(() => zamanlayiciyiDurdur, [zamanlayiciyiDurdur]);
+  useKapatmaTuslari(acik, kapat);
+
+  // A swipe that ended without opening the drawer leaves nothing mounted.
+  const kaydirmaBitti = () => {
+    if (!acikRef.current && kaydirmaHazirladi.current) birak();
+  };
+
+  const geriVar = navigation.canGoBack();
+  const sol = geriVar
+    ? { ikon: 'arrow-left' as const, ipucu: 'Geri', onPress: () => ekraniKapat(undefined) }
+    : { ikon: 'menu' as const, ipucu: 'Menüyü aç', onPress: ac };
+
+  const eylemler =
+    p.eylemler != null || p.zil ? (
+      <>
+        {p.eylemler}
+        {p.zil ? <BildirimZili /> : null}
+        <View style={stiller.eylemBoslugu} />
+      </>
+    ) : undefined;
+
+  return (
+    <Drawer
+      open={acik}
+      onOpen={ac}
+      onClose={kapat}
+      onGestureStart={() => {
+        // Mount while the swipe pulls the drawer in, so it does not slide in empty.
+        if (acikRef.current) return;
+        hazirla();
+        kaydirmaHazirladi.current = true;
+      }}
+      onGestureEnd={kaydirmaBitti}
+      onGestureCancel={kaydirmaBitti}
+      onTransitionEnd={(kapaniyor) => {
+        if (kapaniyor && !acikRef.current) birak();
+      }}
+      drawerType="front"
+      // Lets tests drive the swipe from the edge.
+      configureGestureHandler={(g) => g.withTestId(`cekmece-${p.rotaAdi}`)}
+      drawerStyle={stiller.cekmeceKutusu}
+      overlayAccessibilityLabel="Menüyü kapat"
+      renderDrawerContent={() =>
+        icerik ? <AppDrawer key={icerik} rotaAdi={p.rotaAdi} kapat={kapat} /> : null
+      }
+    >
+      <View style={stiller.sayfa}>
+        <UstCubuk baslik={p.baslik} sol={sol} eylemler={eylemler} />
+        <SayfaGovdesi>{p.children}</SayfaGovdesi>
+      </View>
+    </Drawer>
+  );
+}
+
+const stiller = StyleSheet.create({
+  cekmeceKutusu: { width: CEKMECE_GENISLIGI, backgroundColor: Renk.beyaz, borderRadius: 0 },
+  sayfa: { flex: 1, backgroundColor: Renk.zemin },
+  eylemBoslugu: { width: 4 },
+});

@@ -1,0 +1,178 @@
+// One way to show a screen's load states: the first load, a failure with its retry, an empty
+// answer, a reload over what is already shown, and pull to refresh with its own spinner.
+import type { UseQueryResult } from '@tanstack/react-query';
+import React, { useCallback, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { hataMetni } from '../state/istemci';
+import { Renk } from '../tema/tema';
+import { HataDurum, Yukleniyor } from './ortak';
+
+export type Yukleme<T> = {
+  /** The last successful answer, kept over reloads, failures and a change of what is asked. */
+  veri: T | undefined;
+  /** Nothing to show yet: the first answer is awaited. */
+  ilkYukleme: boolean;
+  /** The text of the last failure, while it is the latest outcome. */
+  hata: string | null;
+  /** A request is under way over data already shown. */
+  yenileniyor: boolean;
+  /** The pull-to-refresh the user started is under way. */
+  cekiliyor: boolean;
+  /** Asks again (retry buttons). */
+  tekrar: () => void;
+  /** Asks again for pull to refresh; its spinner shows until the answer. */
+  cek: () => void;
+};
+
+type YuklemeAyari = {
+  /**
+   * A reload that the user did not start by pulling hides what is shown behind the loading
+   * circle, and a failure shows the failure view even over earlier data (the notification list).
+   * Otherwise the last answer stays on screen under the thin progress line and the failure text.
+   */
+  yenilemedeBekle?: boolean;
+};
+
+/**
+ * The states of a query as a screen shows them. `yedekHata` is the text of a failure that brings
+ * none. By default the last successful answer stays on screen while another is asked for, also
+ * under another key (the next day of a report), and when that fails.
+ */
+export function useYukleme<T>(
+  sorgu: UseQueryResult<T>,
+  yedekHata: string,
+  ayar: YuklemeAyari = {},
+): Yukleme<T> {
+  const [son, setSon] = useState<T | undefined>(undefined);
+  const [cekiliyor, setCekiliyor] = useState(false);
+  const guncel = sorgu.isSuccess && !sorgu.isPlaceholderData ? sorgu.data : undefined;
+  if (guncel !== undefined && guncel !== son) setSon(guncel);
+  const { refetch } = sorgu;
+  const tekrar = useCallback(() => void refetch(), [refetch]);
+  const cek = useCallback(() => {
+    setCekiliyor(true);
+    void refetch().finally(() => setCekiliyor(false));
+  }, [refetch]);
+  const hata = sorgu.isError && !sorgu.isFetching ? hataMetni(sorgu.error, yedekHata) : null;
+  if (ayar.yenilemedeBekle) {
+    const bekliyor = sorgu.isPending || (sorgu.isFetching && !cekiliyor);
+    const veri = bekliyor || hata !== null ? undefined : sorgu.data;
+    return {
+      veri,
+      ilkYukleme: bekliyor,
+      hata: bekliyor ? null : hata,
+      yenileniyor: false,
+      cekiliyor,
+      tekrar,
+      cek,
+    };
+  }
+  const veri = guncel ?? son ?? (sorgu.isPlaceholderData ? sorgu.data : undefined);
+  return {
+    veri,
+    ilkYukleme: veri === undefined && sorgu.isPending,
+    hata,
+    yenileniyor: sorgu.isFetching && veri !== undefined,
+    cekiliyor,
+    tekrar,
+    cek,
+  };
+}
+
+/**
+ * The platform's pull-to-refresh in the app's colours, spinning while `cekiliyor`. It is an
+ * element, not a component of its own: the scroll view hands its style and its content to the
+ * element it is given, and only React Native's own control passes them on.
+ */
+export function cekYenile(yukleme: Pick<Yukleme<unknown>, 'cekiliyor' | 'cek'>) {
+  return (
+    <RefreshControl
+      refreshing={yukleme.cekiliyor}
+      onRefresh={yukleme.cek}
+      colors={[Renk.birincil]}
+      tintColor={Renk.birincil}
+    />
+  );
+}
+
+type YuklemeDurumuProps<T> = {
+  yukleme: Yukleme<T>;
+  /** The text under the first load's circle, where the screen has one. */
+  yukleniyorMesaji?: string;
+  /** The view of an answer with nothing in it; `bosMu` tells when that is. */
+  bos?: { bosMu: (veri: T) => boolean; gorunum: ReactNode };
+  /** Whether the failure and empty views can be pulled to refresh (lists can). */
+  cekilebilir?: boolean;
+  children: (veri: T) => ReactNode;
+};
+
+/**
+ * The body of a screen by its load state: the loading circle, the failure view with "Tekrar dene",
+ * the empty view, or the content with the last answer.
+ */
+export function YuklemeDurumu<T>(p: YuklemeDurumuProps<T>) {
+  const { yukleme } = p;
+  const veri = yukleme.veri;
+  if (veri === undefined) {
+    if (yukleme.ilkYukleme || yukleme.hata === null) {
+      return <Yukleniyor mesaj={p.yukleniyorMesaji} />;
+    }
+    return (
+      <Kaydirilabilir yukleme={yukleme} cekilebilir={p.cekilebilir}>
+        <HataDurum hata={yukleme.hata} tekrar={yukleme.tekrar} />
+      </Kaydirilabilir>
+    );
+  }
+  if (p.bos && p.bos.bosMu(veri)) {
+    return (
+      <Kaydirilabilir yukleme={yukleme} cekilebilir={p.cekilebilir}>
+        {p.bos.gorunum}
+      </Kaydirilabilir>
+    );
+  }
+  return <>{p.children(veri)}</>;
+}
+
+function Kaydirilabilir(p: {
+  yukleme: Yukleme<unknown>;
+  cekilebilir?: boolean;
+  children: ReactNode;
+}) {
+  if (!p.cekilebilir) return <View style={stiller.dolu}>{p.children}</View>;
+  return (
+    <ScrollView contentContainerStyle={stiller.buyur} refreshControl={cekYenile(p.yukleme)}>
+      {p.children}
+    </ScrollView>
+  );
+}
+
+/**
+ * The thin line of a reload over shown data. It takes no room: it lies over the top edge of what
+ * follows, so nothing moves when it comes and goes.
+ */
+export function IlerlemeCizgisi({ gorunur }: { gorunur: boolean }) {
+  return (
+    <View style={stiller.cizgiYeri} pointerEvents="none">
+      {gorunur ? (
+        <View style={stiller.cizgi}>
+          <ProgressBar
+            indeterminate
+            color={Renk.birincil}
+            style={stiller.cubuk}
+            accessibilityLabel="Yenileniyor"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const stiller = StyleSheet.create({
+  dolu: { flex: 1 },
+  buyur: { flexGrow: 1 },
+  cizgiYeri: { height: 0, zIndex: 1 },
+  cizgi: { position: 'absolute', left: 0, right: 0, top: 0, height: 2, overflow: 'hidden' },
+  cubuk: { height: 2, backgroundColor: Renk.birincilZemin },
+});

@@ -1,0 +1,91 @@
+// The navigator: one stack route per entry of the route registry, each inside the error screen,
+// each settling its caller's promise when it leaves, each loaded when first opened.
+import { useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { Suspense, useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { kapat, resetTo, rotaBitti, SONUC_PARAMETRESI } from './nav';
+import { ROTALAR, rotaTanimi, type RotaAdi, type Rotalar } from './rotalar';
+import { Oturum } from './services/oturum';
+import { Renk } from './tema/tema';
+import { HataSiniri } from './widgets/hata_siniri';
+import { UstCubuk, Yukleniyor } from './widgets/ortak';
+
+/** What a route shows while its screen's code is loading: its bar and the loading circle. */
+function EkranBekleniyor({ ad }: { ad: RotaAdi }) {
+  const t = rotaTanimi(ad);
+  if (t.oturumsuz) return <View style={stiller.beyaz} />;
+  return (
+    <View style={stiller.sayfa}>
+      <UstCubuk
+        baslik={t.baslik}
+        sol={
+          t.ust
+            ? { ikon: 'menu', ipucu: 'Menüyü aç' }
+            : { ikon: 'arrow-left', ipucu: 'Geri', onPress: () => kapat(undefined) }
+        }
+      />
+      <Yukleniyor />
+    </View>
+  );
+}
+
+/** A session screen reached without a session (a browser address, the back button after sign-out). */
+function OturumYok() {
+  useEffect(() => {
+    resetTo('login');
+  }, []);
+  return <View style={stiller.sayfa} />;
+}
+
+function sarmala(ad: RotaAdi): ComponentType<object> {
+  const Ekran = ROTALAR[ad].ekran;
+  const oturumsuz = rotaTanimi(ad).oturumsuz === true;
+  function Sarmal() {
+    const route = useRoute();
+    const sonucId = (route.params as Record<string, unknown> | undefined)?.[SONUC_PARAMETRESI];
+    useEffect(() => () => rotaBitti(typeof sonucId === 'string' ? sonucId : undefined), [sonucId]);
+    if (!oturumsuz && Oturum.kimlik === null) return <OturumYok />;
+    return (
+      <HataSiniri>
+        <Suspense fallback={<EkranBekleniyor ad={ad} />}>
+          <Ekran />
+        </Suspense>
+      </HataSiniri>
+    );
+  }
+  Sarmal.displayName = `Rota(${ad})`;
+  return Sarmal;
+}
+
+const Stack = createNativeStackNavigator<Rotalar>();
+
+const ADLAR = Object.keys(ROTALAR) as RotaAdi[];
+const sarmallar = Object.fromEntries(ADLAR.map((ad) => [ad, sarmala(ad)])) as Record<
+  RotaAdi,
+  ComponentType<object>
+>;
+
+export function EkranYigini({ ilk, ilkParametreler }: { ilk?: RotaAdi; ilkParametreler?: object }) {
+  return (
+    <Stack.Navigator
+      initialRouteName={ilk}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Renk.zemin } }}
+    >
+      {ADLAR.map((ad) => (
+        <Stack.Screen
+          key={ad}
+          name={ad}
+          component={sarmallar[ad]}
+          initialParams={ad === ilk ? (ilkParametreler as never) : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const stiller = StyleSheet.create({
+  sayfa: { flex: 1, backgroundColor: Renk.zemin },
+  beyaz: { flex: 1, backgroundColor: Renk.beyaz },
+});
