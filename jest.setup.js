@@ -8,3 +8,14 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// react-native-drawer-layout still reads React Native's InteractionManager, which warns once per
+// test file that it is deprecated. The warning is the library's, not ours: a test run prints only
+// what needs reading.
+const uyar = console.warn;
+console.warn = (...parcalar) => {
+  if (typeof parcalar[0] === 'string' && parcalar[0].startsWith('InteractionManager has been')) {
+    return;
+  }
+  uyar(...parcalar);
+};

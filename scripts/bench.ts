@@ -1,30 +1,20 @@
 // `npm run bench`: the size of the web bundle and how fast the app starts in a browser.
 // Prints the gzip size of the JavaScript and the median time from navigation to an interactive
 // login screen over several cold starts (a fresh browser profile each time, so nothing is cached).
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { demoSunucu } from '../demo-server/src/sunucu';
 import { chromiumArgumanlari, chromiumYolu } from './chromium.mjs';
+import { kb, paketler } from './paket';
 import { webDisaAktar } from './web_export.mjs';
 
 const PORT = Number(process.env.KVN_BENCH_PORT ?? 28787);
 const CIKIS = '.bench';
 const TUR = Number(process.env.KVN_BENCH_TUR ?? 7);
-
-function jsDosyalari(klasor: string): string[] {
-  return readdirSync(klasor, { withFileTypes: true }).flatMap((g) =>
-    g.isDirectory()
-      ? jsDosyalari(join(klasor, g.name))
-      : g.name.endsWith('.js')
-        ? [join(klasor, g.name)]
-        : [],
-  );
-}
 
 function ortanca(degerler: number[]): number {
   const s = [...degerler].sort((a, b) => a - b);
@@ -34,9 +24,8 @@ function ortanca(degerler: number[]): number {
 
 async function calistir() {
   webDisaAktar({ port: PORT, cikis: CIKIS });
-  const js = jsDosyalari(join(CIKIS, '_expo'));
-  const ham = js.reduce((t, d) => t + readFileSync(d).length, 0);
-  const gz = js.reduce((t, d) => t + gzipSync(readFileSync(d), { level: 9 }).length, 0);
+  const parcalar = paketler(CIKIS);
+  const toplam = (secilen: typeof parcalar) => secilen.reduce((t, p) => t + p.gzip, 0);
 
   const veri = mkdtempSync(join(tmpdir(), 'kvn-bench-'));
   const sunucu = await demoSunucu({ port: PORT, veriKlasoru: veri, webKlasoru: CIKIS });
@@ -63,7 +52,16 @@ async function calistir() {
     rmSync(veri, { recursive: true, force: true });
   }
 
-  console.log(`JavaScript: ${(ham / 1024).toFixed(0)} KB, gzip ${(gz / 1024).toFixed(0)} KB`);
+  const giris = parcalar.filter((p) => p.giris);
+  const baslangic = parcalar.filter((p) => p.baslangicta);
+  console.log(`Giriş parçası (gzip): ${kb(toplam(giris))}`);
+  console.log(
+    `Açılışta yüklenen JavaScript (gzip, ${baslangic.length} dosya): ${kb(toplam(baslangic))}`,
+  );
+  console.log(`Tüm parçalar (gzip, ${parcalar.length} dosya): ${kb(toplam(parcalar))}`);
+  for (const p of [...parcalar].sort((a, b) => b.gzip - a.gzip)) {
+    console.log(`  ${kb(p.gzip).padStart(7)}  ${p.baslangicta ? '*' : ' '} ${p.ad}`);
+  }
   console.log(
     `Giriş ekranına soğuk açılış (ortanca, ${TUR} tur): ${ortanca(sureler)} ms  [${sureler.join(', ')}]`,
   );

@@ -9,11 +9,19 @@ import { join } from 'node:path';
 const KAYNAKLAR = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
 const OZET_DOSYASI = '.kaynak-ozeti';
 
-export function webAyarlari(port) {
+const YEREL = new Set(['', '127.0.0.1', 'localhost', '::1', '0.0.0.0', '::']);
+
+/**
+ * The lookup settings of a build for the demo server on `port`. With `host`, a network address
+ * the server listens on, a phone on that network finds the company through it (its own
+ * "demo.localhost" is the phone itself, so the lookup falls back to the central host).
+ */
+export function webAyarlari(port, host = '') {
+  const merkez = YEREL.has(host) ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   return {
     EXPO_PUBLIC_KVN_TENANT_DOMAIN: `localhost:${port}`,
-    EXPO_PUBLIC_KVN_CENTRAL_HOST: `127.0.0.1:${port}`,
-    EXPO_PUBLIC_KVN_DEFAULT_SITE_URL: `http://127.0.0.1:${port}`,
+    EXPO_PUBLIC_KVN_CENTRAL_HOST: `${merkez}:${port}`,
+    EXPO_PUBLIC_KVN_DEFAULT_SITE_URL: `http://${merkez}:${port}`,
     EXPO_PUBLIC_KVN_LOOKUP_SCHEME: 'http',
   };
 }
@@ -38,15 +46,15 @@ function kaynakOzeti(ayarlar) {
 }
 
 /** Builds into `cikis` unless an up-to-date build is there. Returns true when it built. */
-export function webDisaAktar({ port, cikis, zorla = false }) {
-  const ayarlar = webAyarlari(port);
+export function webDisaAktar({ port, cikis, host = '', zorla = false }) {
+  const ayarlar = webAyarlari(port, host);
   const ozet = kaynakOzeti(ayarlar);
   const ozetYolu = join(cikis, OZET_DOSYASI);
   if (!zorla && existsSync(ozetYolu) && readFileSync(ozetYolu, 'utf8') === ozet) return false;
   console.log(`Web sürümü derleniyor (${cikis}, port ${port})…`);
   const sonuc = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', cikis, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', cikis, '--clear', '--source-maps'],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, ...ayarlar, EXPO_OFFLINE: '1', CI: '1' },

@@ -1,0 +1,59 @@
+// The browser build's chunks: what the start-up page loads stays small and free of the signed-in
+// screens and the heavy libraries, which come with the screen that first needs them.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { kb, paketler, type Parca } from '../scripts/paket';
+
+const KLASOR = process.env.KVN_E2E_WEB ?? '.e2e-web';
+const parcalar = paketler(KLASOR);
+const baslangic = parcalar.filter((p) => p.baslangicta);
+const sonradan = parcalar.filter((p) => !p.baslangicta);
+
+/** The chunks that carry a source whose path starts with `yol`. */
+function tasiyan(yol: string, kume: Parca[] = parcalar): Parca[] {
+  return kume.filter((p) => p.kaynaklar.some((k) => k.startsWith(yol)));
+}
+
+test('the start-up page loads at most 420 KB of gzipped JavaScript', () => {
+  const toplam = baslangic.reduce((t, p) => t + p.gzip, 0);
+  console.log(
+    `açılışta ${kb(toplam)}; tüm parçalar ${kb(parcalar.reduce((t, p) => t + p.gzip, 0))}`,
+  );
+  assert.ok(toplam <= 420 * 1024, `açılışta ${kb(toplam)}`);
+});
+
+test('the start-up page carries the login screen but no signed-in screen or heavy library', () => {
+  assert.ok(tasiyan('src/screens/login_screen', baslangic).length > 0);
+  for (const yol of [
+    'src/screens/dashboard/',
+    'src/screens/bildirimler_screen',
+    'src/screens/mesaj/',
+    'src/widgets/cekmece/',
+    'src/widgets/hareketli/',
+    'src/widgets/tarih_secici_modal',
+    'node_modules/react-native-drawer-layout/',
+    'node_modules/react-native-reanimated/',
+    'node_modules/react-native-gesture-handler/',
+    'node_modules/react-native-paper-dates/',
+  ]) {
+    assert.deepEqual(
+      tasiyan(yol, baslangic).map((p) => p.ad),
+      [],
+      `${yol} açılışta yükleniyor`,
+    );
+  }
+});
+
+test('each screen is a chunk of its own, loaded when first opened', () => {
+  const pano = tasiyan('src/screens/dashboard/index.tsx', sonradan);
+  const liste = tasiyan('src/screens/bildirimler_screen.tsx', sonradan);
+  assert.equal(pano.length, 1);
+  assert.equal(liste.length, 1);
+  assert.notEqual(pano[0].ad, liste[0].ad);
+});
+
+test('the gesture handler and Reanimated come in one chunk, whoever uses them', () => {
+  assert.equal(tasiyan('node_modules/react-native-reanimated/').length, 1);
+  assert.equal(tasiyan('node_modules/react-native-gesture-handler/').length, 1);
+});
