@@ -9,13 +9,19 @@ jest.mock(
 );
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// react-native-drawer-layout still reads React Native's InteractionManager, which warns once per
-// test file that it is deprecated. The warning is the library's, not ours: a test run prints only
-// what needs reading.
-const uyar = console.warn;
-console.warn = (...parcalar) => {
-  if (typeof parcalar[0] === 'string' && parcalar[0].startsWith('InteractionManager has been')) {
-    return;
-  }
-  uyar(...parcalar);
-};
+// Two libraries speak up under Jest about themselves, not about the app, and a test run prints only
+// what needs reading: react-native-drawer-layout still reads React Native's InteractionManager,
+// which warns that it is deprecated, and the gesture handler notes that Jest does not run the
+// Babel plugin that makes the swipe rows' callbacks worklets.
+const KUTUPHANE_NOTLARI = [
+  'InteractionManager has been',
+  '[react-native-gesture-handler] Some of the callbacks in the gesture are worklets',
+];
+for (const tur of ['warn', 'error']) {
+  const asil = console[tur];
+  console[tur] = (...parcalar) => {
+    const ilk = parcalar[0];
+    if (typeof ilk === 'string' && KUTUPHANE_NOTLARI.some((n) => ilk.startsWith(n))) return;
+    asil(...parcalar);
+  };
+}

@@ -29,6 +29,7 @@ test('the start-up page carries the login screen but no signed-in screen or heav
     'src/screens/dashboard/',
     'src/screens/bildirimler_screen',
     'src/screens/mesaj/',
+    'src/services/mesaj_service',
     'src/widgets/cekmece/',
     'src/widgets/hareketli/',
     'src/widgets/tarih_secici_modal',

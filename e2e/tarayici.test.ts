@@ -183,3 +183,28 @@ test('the bell tells its count as part of its name', async () => {
   const zil = sayfa.getByRole('button', { name: /^Bildirimler, \d+ okunmamış$/ });
   await zil.waitFor();
 });
+
+test('the date picker starts its weeks on Monday and refuses an impossible typed date', async () => {
+  const sayfa = await yoneticiOlarak();
+  await sayfa
+    .getByText(/^\d{1,2} \S+ \d{4}, \S+$/)
+    .first()
+    .click();
+  const pencere = sayfa.getByRole('dialog', { name: 'Tarih seç' });
+  await pencere.getByText('Kaydet').waitFor();
+  const gunler = await pencere.getByText(/^[PSÇC]$/).allInnerTexts();
+  assert.deepEqual(gunler.slice(0, 7), ['P', 'S', 'Ç', 'P', 'C', 'C', 'P']);
+
+  await pencere.getByRole('button', { name: 'Tarihi yazın' }).click();
+  const alan = pencere.getByLabel('Tarih', { exact: true });
+  await alan.fill('32.13.2026');
+  await pencere.getByText('Kaydet').click();
+  await pencere.getByText('Geçersiz tarih').waitFor();
+  assert.ok(await pencere.isVisible());
+
+  await alan.fill('02.03.2026');
+  await pencere.getByText('Kaydet').click();
+  await pencere.waitFor({ state: 'hidden' });
+  await sayfa.getByText('2 Mart 2026, Pazartesi').waitFor();
+  assert.match(yol(sayfa), /tarih=2026-03-02$/);
+});

@@ -13,6 +13,15 @@ import { AppTema } from '../src/tema/tema';
 import { OrtakKatman, paperAyarlari } from '../src/widgets/ortak';
 import { EkranYigini } from '../src/yigin';
 
+// The app loads its screens, the page frame and the motion views on first use. Compiling them on
+// a cold machine takes longer than a test waits for a screen, so they are loaded here, before any
+// test runs (a test that mocks one of them gets its mock).
+require('../src/widgets/cekmece/cerceve');
+require('../src/widgets/hareketli/kit');
+require('../src/screens/dashboard');
+require('../src/screens/bildirimler_screen');
+require('../src/screens/yakinda_screen');
+
 // Cached answers wait minutes to be collected; a test leaves none behind to keep Jest running.
 afterEach(() => sorguIstemcisi.clear());
 

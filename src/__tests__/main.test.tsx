@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -72,14 +72,22 @@ describe('after the first frame', () => {
   );
 
   it('the app starts and shows its gate when push cannot start', async () => {
-    baslat.mockResolvedValue(undefined);
-    getToken.mockResolvedValue(null);
+    // The real service on a build without the native push module: its start fails.
+    baslat.mockRestore();
+    PushService._sifirla();
+    const baslatildi = jest.spyOn(PushService, 'baslat');
+    getToken.mockResolvedValue('tok');
+    FirmaService.firmaKod = 'demo';
     render(<KvnApp />);
-    expect(await screen.findByLabelText('Firma kodu')).toBeTruthy();
+    expect(await screen.findByText('Anasayfa ekranı')).toBeTruthy();
+    await waitFor(() => expect(baslatildi).toHaveBeenCalledTimes(1));
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
+      await baslatildi.mock.results[0].value;
     });
-    expect(baslat).toHaveBeenCalledTimes(1);
+    expect(PushService._basladi).toBe(false);
+    // Registration is asked for, and does nothing while push is off.
+    expect(kaydet).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Anasayfa ekranı')).toBeTruthy();
   });
 });
 

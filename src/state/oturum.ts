@@ -4,7 +4,6 @@ import { useQuery } from '@tanstack/react-query';
 
 import { metin, type Harita } from '../oku';
 import { ApiService } from '../services/api_service';
-import { MesajService } from '../services/mesaj_service';
 import { anahtar } from './istemci';
 
 export type Kullanici = { adSoyad: string; subeAdi: string; ilkAd: string };
@@ -23,11 +22,15 @@ export function useKullanici() {
   });
 }
 
-/** Unread messages; a failure reads as 0 (no badge). Asked again wherever it appears. */
+/**
+ * Unread messages; a failure reads as 0 (no badge). Asked again wherever it appears. The
+ * messaging client comes with the first drawer, not with the start-up bundle.
+ */
 export function useMesajOkunmamis() {
   return useQuery({
     queryKey: anahtar('mesaj', 'okunmamis'),
     queryFn: async () => {
+      const { MesajService } = await import('../services/mesaj_service');
       const n = await MesajService.okunmamis();
       return typeof n === 'number' && Number.isFinite(n) ? n : 0;
     },

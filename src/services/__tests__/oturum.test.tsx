@@ -3,7 +3,7 @@
 // session run the same steps, and nothing of one session reaches the next.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { GuvenliDepo, Depo, platformuSifirla } from '../../../test/sahte_platform';
@@ -83,10 +83,16 @@ const kayitlar = () =>
     bearer: i.basliklar.authorization,
   }));
 
-async function girisYap(kullanici: string): Promise<void> {
+/**
+ * Signs in and, when the device is to be registered (a first sign-in, or one after a sign-out),
+ * waits until the registration has reached the server.
+ */
+async function girisYap(kullanici: string, kayitBekle = true): Promise<void> {
+  const once = kayitlar().length;
   const sonuc = await ApiService.login(kullanici, 'sifre');
   expect(sonuc.ok).toBe(true);
   await Oturum.acildi();
+  if (kayitBekle) await waitFor(() => expect(kayitlar().length).toBe(once + 1));
   await biraz();
 }
 
@@ -210,7 +216,7 @@ describe('at start', () => {
   it('two sessions of the same user have different identities', async () => {
     await girisYap('ayse');
     const ilk = Oturum.kimlik;
-    await girisYap('ayse');
+    await girisYap('ayse', false);
     expect(Oturum.kimlik).not.toBe(ilk);
   });
 });

@@ -316,7 +316,12 @@ describe('loading and the report date', () => {
 
 describe('greeting', () => {
   it.each([
-    ['a full name in the morning', SIMDI, { ad_soyad: 'Ayşe Nur Yılmaz' }, 'Günaydın, Ayşe'],
+    [
+      'a full name in the morning',
+      new Date(2026, 2, 5, 10, 0),
+      { ad_soyad: 'Ayşe Nur Yılmaz' },
+      'Günaydın, Ayşe',
+    ],
     [
       'a name with blanks around it, in the evening',
       new Date(2026, 2, 5, 19, 30),
@@ -610,7 +615,8 @@ describe('welcome view', () => {
     rapor.mockResolvedValue(raporIle((r) => (r.yetki = yetki)));
     ekranCiz('dashboard');
     expect(await screen.findByText('Kısayollar')).toBeTruthy();
-    expect(await screen.findByText('Günaydın, Ayşe')).toBeTruthy();
+    // The greeting follows the phone's own hour; the date is the company's (Turkey's) day.
+    expect(await screen.findByText(_selam(SIMDI) + ', Ayşe')).toBeTruthy();
     expect(screen.getByText('5 Mart 2026, Perşembe')).toBeTruthy();
     expect(screen.getByText('Diğer modüller sol üstteki menüde.')).toBeTruthy();
     expect(screen.queryByText(/^Günlük satış/)).toBeNull();
@@ -621,7 +627,7 @@ describe('welcome view', () => {
     rapor.mockResolvedValue({ success: true, yetki: false });
     ekranCiz('dashboard');
     expect(await screen.findByText('Kısayollar')).toBeTruthy();
-    expect(screen.getByText('Günaydın')).toBeTruthy();
+    expect(screen.getByText(_selam(SIMDI))).toBeTruthy();
   });
 
   it.each([
@@ -702,7 +708,6 @@ describe('bad answers', () => {
       ['alınan siparişler · ertesi gün faturalaşır'],
       [],
     ],
-    ['"kalan_gun" as text', (r) => ((r.hedef as Harita).kalan_gun = '18'), [], []],
     [
       'everything but success and right missing',
       (r) => Object.keys(r).forEach((k) => k === 'success' || k === 'yetki' || delete r[k]),
@@ -714,6 +719,13 @@ describe('bad answers', () => {
     expect(hataEkrani()).toBeNull();
     for (const m of metinler) expect(screen.getAllByText(m).length).toBeGreaterThan(0);
     for (const [etiket, deger] of kartlar) expect(kart(etiket).deger).toBe(deger);
+  });
+
+  it('"kalan_gun" sent as text is read as the number it writes', async () => {
+    await ac(raporIle((r) => ((r.hedef as Harita).kalan_gun = '18')));
+    expect(kart('Hedef gidişatı').dipnot).toBe('Anlık %42,5, 18 gün kaldı');
+    await bas(cip('Hedef'));
+    expect(screen.getByText('Mart 2026 · iş günü 22, geçen 4, kalan 18')).toBeTruthy();
   });
 
   it('a limit sent as text is read as a number; one that is not a number counts as 1', async () => {
