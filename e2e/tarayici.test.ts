@@ -176,6 +176,7 @@ test('the login screen and the drawer work from the keyboard alone', async () =>
   assert.equal(await secili.getAttribute('aria-selected'), 'true');
   await sayfa.keyboard.press('Escape');
   await sayfa.getByText('Çıkış yap').waitFor({ state: 'hidden' });
+  assert.equal(await odaktaki(), 'Menüyü aç');
 });
 
 test('the bell tells its count as part of its name', async () => {
@@ -207,4 +208,13 @@ test('the date picker starts its weeks on Monday and refuses an impossible typed
   await pencere.waitFor({ state: 'hidden' });
   await sayfa.getByText('2 Mart 2026, Pazartesi').waitFor();
   assert.match(yol(sayfa), /tarih=2026-03-02$/);
+});
+
+test('a pushed screen opened from its address has the dashboard to go back to', async () => {
+  const sayfa = await yoneticiOlarak();
+  await sayfa.goto(ADRES + '/araclar/57');
+  await sayfa.getByText('Yakıt limiti', { exact: true }).waitFor();
+  await sayfa.getByRole('button', { name: 'Geri' }).click();
+  await sayfa.getByText('Şube', { exact: true }).waitFor();
+  assert.equal(yol(sayfa), '/');
 });

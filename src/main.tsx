@@ -2,6 +2,7 @@
 import {
   DefaultTheme,
   getPathFromState,
+  getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
 } from '@react-navigation/native';
@@ -16,7 +17,7 @@ import { navigationRef, SONUC_PARAMETRESI } from './nav';
 import { DokunmaKoku } from './platform/dokunma_koku';
 import { gunluk } from './platform/gunluk';
 import { yazitipleriniYukle } from './platform/yazitipleri';
-import { adresEslemesi, type Rotalar } from './rotalar';
+import { adresEslemesi, rotaAdiMi, rotaTanimi, type Rotalar } from './rotalar';
 import { ApiService } from './services/api_service';
 import { FirmaService } from './services/firma_service';
 import { Oturum } from './services/oturum';
@@ -62,6 +63,10 @@ const adresler: LinkingOptions<Rotalar> | undefined =
           window.location.pathname.replace(/\/+$/, '') === '/giris' ? '/' : window.location.href,
         // The tie between a pushed screen and its caller's promise lives only in this page.
         getPathFromState: (durum, ayar) => getPathFromState(sonucsuz(durum), ayar),
+        // A screen that is pushed on top of another (a conversation, a vehicle's fuel limit)
+        // opened from its address gets the dashboard below it, so that its back arrow leads
+        // somewhere.
+        getStateFromPath: (yol, ayar) => altinaAnasayfa(getStateFromPath(yol, ayar)),
       }
     : undefined;
 
@@ -76,6 +81,16 @@ function sonucsuz(durum: Durum): Durum {
       return { ...r, params };
     }),
   } as Durum;
+}
+
+type AdresDurumu = ReturnType<typeof getStateFromPath>;
+
+function altinaAnasayfa(durum: AdresDurumu): AdresDurumu {
+  const rotalar = durum?.routes;
+  if (!rotalar || rotalar.length !== 1) return durum;
+  const ad = rotalar[0].name;
+  if (!rotaAdiMi(ad) || rotaTanimi(ad).ust || rotaTanimi(ad).oturumsuz) return durum;
+  return { ...durum, index: 1, routes: [{ name: 'dashboard' }, rotalar[0]] } as AdresDurumu;
 }
 
 function Gezgin({ oturum }: { oturum: boolean }) {

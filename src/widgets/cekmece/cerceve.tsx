@@ -74,8 +74,14 @@ export function UstSayfaCercevesi(p: CerceveProps) {
     setIcerik(0);
   }, [zamanlayiciyiDurdur]);
 
+  // In the browser the focus goes back where it was (the menu button) when the drawer closes.
+  const oncekiOdak = useRef<HTMLElement | null>(null);
+
   const ac = useCallback(() => {
     if (acikRef.current) return;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      oncekiOdak.current = document.activeElement as HTMLElement | null;
+    }
     if (!kaydirmaHazirladi.current) hazirla();
     kaydirmaHazirladi.current = false;
     acikRef.current = true;
@@ -86,6 +92,9 @@ export function UstSayfaCercevesi(p: CerceveProps) {
     if (!acikRef.current) return;
     acikRef.current = false;
     setAcik(false);
+    const odak = oncekiOdak.current;
+    oncekiOdak.current = null;
+    if (odak?.isConnected) odak.focus();
     // The content stays through the closing slide and goes when it ends; the timer covers a
     // platform that does not report the end (a browser with reduced motion).
     zamanlayiciyiDurdur();
