@@ -6,8 +6,9 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.bench/*', '.e2e-web/*', 'demo-server/data/*'] },
   {
-    // Text sizes live in the theme: a view takes a named style of `Yazi` (src/tema/tema.ts), so
-    // that one size means one thing across the app. Tests may still read sizes back.
+    // Text sizes and colours live in the theme: a view takes a named style of `Yazi` and a colour
+    // of `Renk` (src/tema/tema.ts), so that one size or colour means one thing across the app.
+    // Tests may still read them back.
     files: ['src/**/*.{js,jsx,ts,tsx}'],
     ignores: ['src/tema/**', 'src/**/__tests__/**'],
     rules: {
@@ -22,6 +23,10 @@ module.exports = defineConfig([
           selector:
             "CallExpression[callee.name='yaziBoyutu'], CallExpression[callee.property.name='yaziBoyutu']",
           message: 'yaziBoyutu yalnız src/tema içinde çağrılır: Yazi içine adlı bir stil ekleyin.',
+        },
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/], Literal[value=/^rgba?\\(/]',
+          message: 'Renkler yalnız src/tema içinde verilir: Renk içinden bir renk kullanın.',
         },
       ],
     },

@@ -76,6 +76,9 @@ export const Renk = {
   },
 } as const;
 
+/** The blue of a message tick whose message has been read: a fixed colour outside the palette. */
+export const OKUNDU_MAVISI = '#2F8FD8';
+
 /** `renk` ("#RRGGBB") at the given opacity (0 to 1), as an rgba() colour. */
 export function saydam(renk: string, opaklik: number): string {
   const hex = renk.replace('#', '');

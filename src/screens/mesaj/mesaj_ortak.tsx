@@ -3,11 +3,10 @@
 import React from 'react';
 
 import { ayniGun, gunEtiketi, oncekiGun, sayiYaz, tarihOku, tarihYaz } from '../../bicim';
-import { Renk } from '../../tema/tema';
+import { OKUNDU_MAVISI, Renk } from '../../tema/tema';
 import { Avatar, basHarf, Ikon, SayiRozeti, snackGoster } from '../../widgets/ortak';
 
-/** The blue of a tick whose message has been read. */
-export const OKUNDU_MAVISI = '#2F8FD8';
+export { OKUNDU_MAVISI } from '../../tema/tema';
 
 const GUN_MS = 24 * 60 * 60 * 1000;
 
