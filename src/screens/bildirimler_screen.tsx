@@ -260,7 +260,9 @@ export function BildirimlerScreen() {
   );
 }
 
-function BildirimSatiri(p: { bildirim: Bildirim; onAc: () => void; onSil: () => void }) {
+type BildirimSatiriProps = { bildirim: Bildirim; onAc: () => void; onSil: () => void };
+
+function BildirimSatiri(p: BildirimSatiriProps) {
   const b = p.bildirim;
   const okunmus = b.okundu;
   const tur = _tur(b);

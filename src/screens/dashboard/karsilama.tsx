@@ -19,7 +19,9 @@ const KISAYOLLAR: readonly { rota: RotaAdi; alt: string }[] = [
 
 export const BASLIK_TARIHI = 'd MMMM yyyy, EEEE';
 
-export function Karsilama({ selam }: { selam: string }) {
+type KarsilamaProps = { selam: string };
+
+export function Karsilama({ selam }: KarsilamaProps) {
   const route = useRoute();
   return (
     <ScrollView style={stiller.sayfa} contentContainerStyle={stiller.icerik}>

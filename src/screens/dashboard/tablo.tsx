@@ -16,10 +16,12 @@ import {
 } from '../../widgets/ortak';
 import { _bolumAlt, _satirlar, _sutunlar, BOLUMLER } from './okuma';
 
-export function BolumSecici(p: {
+type BolumSeciciProps = {
   secili: TrevonBolumAnahtari;
   onSec: (bolum: TrevonBolumAnahtari) => void;
-}) {
+};
+
+export function BolumSecici(p: BolumSeciciProps) {
   return (
     <ScrollView
       horizontal

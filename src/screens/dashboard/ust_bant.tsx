@@ -40,7 +40,9 @@ export function UstBant(p: UstBantProps) {
   );
 }
 
-function MarkaSecici(p: { rapor: TrevonRaporu; marka: string; sec: (kod: string) => void }) {
+type MarkaSeciciProps = { rapor: TrevonRaporu; marka: string; sec: (kod: string) => void };
+
+function MarkaSecici(p: MarkaSeciciProps) {
   const kodlar = markaKodlari(p.rapor);
   if (kodlar.length === 0) return null;
   return (

@@ -51,7 +51,9 @@ function useKapaniyor(): boolean {
 }
 
 /** The drawer of a top-level page; `rotaAdi` is the route name of the page that shows it. */
-export function AppDrawer({ rotaAdi, kapat }: { rotaAdi: RotaAdi; kapat: () => void }) {
+type AppDrawerProps = { rotaAdi: RotaAdi; kapat: () => void };
+
+export function AppDrawer({ rotaAdi, kapat }: AppDrawerProps) {
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const kullanici = useKullanici();
