@@ -26,6 +26,8 @@ const IZINLER = {
   'android.permission.POST_NOTIFICATIONS': 'push and local notifications (asked on Android 13+)',
   'android.permission.VIBRATE': 'the notification channel vibrates',
   'android.permission.CAMERA': 'photos taken for message attachments',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'expo-image: reloads thumbnails when the network returns',
 };
 
 /** Permissions only debug builds add. */
@@ -37,11 +39,25 @@ const HATA_AYIKLAMA_IZINLERI = {
 const SORGULAR = {
   'intent VIEW BROWSABLE scheme=https': 'web addresses open in the browser',
   'intent OPEN_DOCUMENT_TREE': 'expo-file-system: the folder picker',
+  'intent OPEN_DOCUMENT DEFAULT OPENABLE mimeType=*/*': 'expo-document-picker: message attachments',
+  'intent android.media.action.IMAGE_CAPTURE':
+    'expo-image-picker: the camera for a photo attachment',
+  'intent android.media.action.ACTION_VIDEO_CAPTURE':
+    "expo-image-picker's own entry (no video is taken)",
+  'intent SEND mimeType=*/*': 'expo-sharing: a file no app opens goes to the share sheet',
+  'intent org.chromium.intent.action.PAY': "react-native-webview: web payments (the library's own)",
+  'intent org.chromium.intent.action.IS_READY_TO_PAY': "react-native-webview's own entry",
+  'intent org.chromium.intent.action.UPDATE_PAYMENT_DETAILS': "react-native-webview's own entry",
 };
 
 /** Content providers, by authority. */
 const SAGLAYICILAR = {
   'com.korvante.mobil.FileSystemFileProvider': 'expo-file-system: files handed to other apps',
+  'com.korvante.mobil.SharingFileProvider': 'expo-sharing: a file handed to the share sheet',
+  'com.korvante.mobil.ImagePickerFileProvider':
+    'expo-image-picker: the camera writes the photo here',
+  'com.korvante.mobil.ClipboardFileProvider': "expo-clipboard's own (images on the clipboard)",
+  'com.korvante.mobil.fileprovider': "react-native-webview's own (file uploads from a page)",
 };
 
 const { XML } = createRequire(import.meta.url)('expo/config-plugins');
