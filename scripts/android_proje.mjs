@@ -82,7 +82,8 @@ export async function hermesDisaAktar(cikis) {
 export async function androidProjesiKur(hedef) {
   mkdirSync(hedef, { recursive: true });
   for (const ad of readdirSync(KOK)) {
-    if (!KOPYALANMAYANLAR.has(ad)) cpSync(join(KOK, ad), join(hedef, ad), { recursive: true });
+    if (!KOPYALANMAYANLAR.has(ad) && !ad.startsWith('.e2e-web-'))
+      cpSync(join(KOK, ad), join(hedef, ad), { recursive: true });
   }
   symlinkSync(join(KOK, 'node_modules'), join(hedef, 'node_modules'), 'dir');
 

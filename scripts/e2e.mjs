@@ -8,7 +8,8 @@ import { chromiumYolu } from './chromium.mjs';
 import { webDisaAktar } from './web_export.mjs';
 
 const port = Number(process.env.KVN_E2E_PORT ?? 18787);
-const cikis = '.e2e-web';
+// A run on another port builds into its own folder, so that two runs side by side do not mix.
+const cikis = port === 18787 ? '.e2e-web' : `.e2e-web-${port}`;
 
 // Fail early and loudly: the browser tests never skip for want of a browser.
 const tarayici = chromiumYolu();

@@ -8,7 +8,10 @@ import { webDisaAktar } from './web_export.mjs';
 const KLASOR = 'docs/ekran';
 
 async function calistir() {
-  webDisaAktar({ port: Number(process.env.KVN_E2E_PORT ?? 18787), cikis: '.e2e-web' });
+  webDisaAktar({
+    port: Number(process.env.KVN_E2E_PORT ?? 18787),
+    cikis: process.env.KVN_E2E_WEB ?? '.e2e-web',
+  });
   mkdirSync(KLASOR, { recursive: true });
   const ortam = await ortamKur();
   try {
