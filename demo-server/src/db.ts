@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { alanSemalari } from './alanlar';
+
 export type Veritabani = Database.Database;
 
 export const VERI_DOSYASI = 'korvante_demo.sqlite';
@@ -165,6 +167,7 @@ export function veritabaniAc(klasor: string): Veritabani {
   db.pragma('foreign_keys = OFF');
   try {
     semaKur(db);
+    alanSemalari(db);
   } catch (e) {
     db.close();
     throw e;

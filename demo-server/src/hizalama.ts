@@ -12,11 +12,13 @@
 // real expiry. Texts that are not dates (the old panel's "0000-00-00 00:00:00") stay as they are.
 // The data moves only at a start: a server left running past midnight shows the day before as
 // "Dün" until it is started again.
+import { ALANLAR, type Alan } from './alanlar';
 import type { Veritabani } from './db';
 import { gunMetni, gunOku, tarihSaatYaz, type Gun } from './zaman';
 
 /** Every column of the data that holds the moment something happened ("yyyy-MM-dd HH:mm:ss"). */
 export const OLAY_SUTUNLARI: readonly { tablo: string; sutun: string }[] = [
+  ...ALANLAR.flatMap((a) => a.olaySutunlari ?? []),
   { tablo: 'bildirimler', sutun: 'olusturma_tarihi' },
   { tablo: 'mesajlar', sutun: 'tarih' },
   { tablo: 'mesaj_okunma', sutun: 'okuma_tarihi' },
@@ -28,10 +30,31 @@ export const OLAY_SUTUNLARI: readonly { tablo: string; sutun: string }[] = [
 
 /** Columns that are real moments rather than demo data, and so never move. */
 export const SABIT_SUTUNLAR: readonly { tablo: string; sutun: string }[] = [
+  ...ALANLAR.flatMap((a) => a.sabitSutunlar ?? []),
   { tablo: 'oturumlar', sutun: 'olusturma_tarihi' },
 ];
 
+/** Columns holding a calendar day ("yyyy-MM-dd"): they move by the whole days the data moves. */
+export const GUN_SUTUNLARI: readonly { tablo: string; sutun: string }[] = ALANLAR.flatMap(
+  (a: Alan) => a.gunSutunlari ?? [],
+);
+
 export const VERI_ANI = 'veri_ani';
+
+/**
+ * The moment the data refers to, as a local time: the one remembered at the last start, or null
+ * for a folder never started. An area seeded into an older folder is written relative to it, so
+ * that the alignment moves it with the rest.
+ */
+export function veriAni(db: Veritabani): Date | null {
+  const satir = db
+    .prepare<[string], { deger: string }>('SELECT deger FROM ayarlar WHERE anahtar = ?')
+    .get(VERI_ANI);
+  const an = anOku(satir?.deger);
+  if (!an) return null;
+  const { yil, ay, gun } = an.gun;
+  return new Date(yil, ay - 1, gun, 0, 0, an.saniye);
+}
 
 /** A moment as the panel writes it: a calendar day and the seconds since its midnight. */
 export type An = { gun: Gun; saniye: number };
@@ -81,7 +104,11 @@ export function anTasi(an: An, veri: An, simdi: An): An {
 }
 
 /** Moves the data to `simdi` (see above); returns the whole days it moved by. */
-export function veriyiHizala(db: Veritabani, simdi: Date): number {
+export function veriyiHizala(
+  db: Veritabani,
+  simdi: Date,
+  gunSutunlari: readonly { tablo: string; sutun: string }[] = GUN_SUTUNLARI,
+): number {
   const simdiAn = anOku(tarihSaatYaz(simdi))!;
   const ayarOku = db.prepare<[string], { deger: string }>(
     'SELECT deger FROM ayarlar WHERE anahtar = ?',
@@ -113,6 +140,20 @@ export function veriyiHizala(db: Veritabani, simdi: Date): number {
         for (const { tablo, sutun, satirlar } of sutunlar) {
           const yaz = db.prepare(`UPDATE ${tablo} SET ${sutun} = ? WHERE rowid = ?`);
           for (const { r, an } of satirlar) yaz.run(anYaz(anTasi(an, veri, simdiAn)), r);
+        }
+        if (fark !== 0) {
+          for (const { tablo, sutun } of gunSutunlari) {
+            const satirlar = db
+              .prepare<[], { r: number; t: unknown }>(
+                `SELECT rowid AS r, ${sutun} AS t FROM ${tablo}`,
+              )
+              .all();
+            const yaz = db.prepare(`UPDATE ${tablo} SET ${sutun} = ? WHERE rowid = ?`);
+            for (const { r, t } of satirlar) {
+              const g = typeof t === 'string' ? gunOku(t) : null;
+              if (g) yaz.run(gunMetni(gunEkle(g, fark)), r);
+            }
+          }
         }
       }
       ayarYaz.run(VERI_ANI, anYaz(simdiAn));

@@ -11,7 +11,8 @@ import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 
 import { hata, sunulanHost, type Baglam } from './baglam';
 import { veritabaniAc, veriyiSil } from './db';
-import { veriyiHizala } from './hizalama';
+import { alanlariTohumla } from './alanlar';
+import { veriAni, veriyiHizala } from './hizalama';
 import { oturumKontrolu } from './oturum';
 import { bildirimlerRotalari } from './routes/bildirimler';
 import { cihazKayitRotalari } from './routes/cihaz_kayit';
@@ -69,6 +70,7 @@ export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<Dem
       sifre: secenekler.sifre ?? process.env.KVN_DEMO_SIFRE ?? VARSAYILAN_SIFRE,
       simdi: saat(),
     });
+    alanlariTohumla(db, veriAni(db) ?? saat());
     veriyiHizala(db, saat());
   } catch (e) {
     db.close();
