@@ -62,9 +62,11 @@ function IlerlemeHalkasi({ oran }: { oran: number }) {
     <View
       style={stiller.halka}
       accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="İndirme ilerlemesi"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(oran * 100) }}
+      role="progressbar"
+      aria-label="İndirme ilerlemesi"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(oran * 100)}
     >
       <View style={[stiller.daire, { borderColor: Renk.birincilZemin }]} />
       <View style={[stiller.yarim, { left: YARIM }]}>
