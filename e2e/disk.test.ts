@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { girisYap, ortamKur, type Ortam } from './yardim';
+import { ADRES, girisYap, ortamKur, type Ortam } from './yardim';
 
 let ortam: Ortam;
 before(async () => {
@@ -170,4 +170,25 @@ test('a docx opens in the editor page; its "Kapat" closes the viewer and the fol
   await sayfa.getByText('Gizlilik sözleşmesi.docx').waitFor();
   await sayfa.waitForTimeout(300);
   assert.equal(listeIstekleri, 1);
+});
+
+test('the archive folder shows its thousand entries', async () => {
+  const sayfa = await diskeGir('yonetici');
+  await sayfa.getByText('Ortak Belgeler', { exact: true }).click();
+  await sayfa.getByText('Arşiv (1000 belge)', { exact: true }).click();
+  await sayfa.getByText('Belge 0001.pdf').waitFor();
+  await sayfa.getByText('1000', { exact: true }).waitFor();
+  await sayfa.getByLabel('Bu klasörde ara…').last().fill('0999');
+  await sayfa.getByText('Belge 0999.pdf').waitFor();
+  await sayfa.getByText('Belge 0001.pdf').waitFor({ state: 'hidden' });
+});
+
+test('an editor page that cannot be reached shows the failure view', async () => {
+  const sayfa = await ortam.yeniSayfa();
+  await girisYap(sayfa, { kullanici: 'yonetici' });
+  await sayfa.getByText('Şube', { exact: true }).waitFor();
+  const url = encodeURIComponent('http://127.0.0.1:9/belge');
+  await sayfa.goto(`${ADRES}/korvadisk/belge?url=${url}&ad=Uzak.docx&duzenle=false`);
+  await sayfa.getByText('Belge açılamadı').waitFor();
+  await sayfa.getByText(/Bağlantınızı kontrol edip belgeyi kapatın ve yeniden açın\./).waitFor();
 });

@@ -31,11 +31,25 @@ export function WebGorunum(p: WebGorunumProps) {
   }, [url, onMesaj]);
 
   const gecerli = kokeni(url) !== null && /^https?:/i.test(url);
+  const { onHata } = p;
+  // A frame that cannot be loaded still fires its load event (with the browser's error page in
+  // it), and a page of another origin cannot be looked into: a bodiless request to the address
+  // tells whether its server can be reached at all.
   useEffect(() => {
-    if (!gecerli) p.onHata('Geçersiz belge adresi');
-    // Reported once per address.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [gecerli, url]);
+    if (!gecerli) {
+      onHata('Geçersiz belge adresi');
+      return;
+    }
+    let gecerliIstek = true;
+    fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(
+      () => {
+        if (gecerliIstek) onHata('Belge sunucusuna bağlanılamadı');
+      },
+    );
+    return () => {
+      gecerliIstek = false;
+    };
+  }, [gecerli, url, onHata]);
 
   return (
     <View style={[{ flex: 1, backgroundColor: p.arkaPlan }, p.style]}>
