@@ -165,6 +165,11 @@ test('a docx opens in the editor page; its "Kapat" closes the viewer and the fol
   await cerceve.getByText('Düzenleme modu').waitFor();
   await sayfa.getByText('Düzenleme', { exact: true }).waitFor();
 
+  // A "kapat" that does not come from the editor page's frame and origin is ignored.
+  await sayfa.evaluate(() => window.postMessage('kapat', '*'));
+  await sayfa.waitForTimeout(400);
+  assert.equal(await sayfa.locator('iframe[title="Belge"]').count(), 1);
+
   await cerceve.getByRole('button', { name: 'Kapat' }).click();
   await sayfa.locator('iframe[title="Belge"]').waitFor({ state: 'detached' });
   await sayfa.getByText('Gizlilik sözleşmesi.docx').waitFor();
