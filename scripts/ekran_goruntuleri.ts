@@ -2,7 +2,7 @@
 // headless Chromium against the demo server (run `npm run test:e2e` or this once to build).
 import { mkdirSync } from 'node:fs';
 
-import { girisYap, ortamKur } from '../e2e/yardim';
+import { ADRES, girisYap, ortamKur } from '../e2e/yardim';
 import { webDisaAktar } from './web_export.mjs';
 
 const KLASOR = 'docs/ekran';
@@ -37,6 +37,13 @@ async function calistir() {
     await sayfa.mouse.move(0, 0);
     await sayfa.waitForTimeout(800);
     await sayfa.screenshot({ path: `${KLASOR}/bildirimler.png` });
+
+    await sayfa.goto(ADRES + '/korvadisk');
+    await sayfa.getByText('Muhasebe', { exact: true }).click();
+    await sayfa.getByText('Hesap planı.xlsx').waitFor();
+    await sayfa.mouse.move(0, 0);
+    await sayfa.waitForTimeout(800);
+    await sayfa.screenshot({ path: `${KLASOR}/korvadisk.png` });
   } finally {
     await ortam.kapat();
   }

@@ -48,6 +48,9 @@ function tembel<M, K extends keyof M>(yukle: () => Promise<M>, ad: K): Component
 const yakinda = () => tembel(() => import('./screens/yakinda_screen'), 'YakindaScreen');
 
 const sayiyaCevir = (v: string) => kimlikOku(v) ?? 0;
+// A repeated query key ("?yol=a&yol=b") comes as a list, a single one as a text.
+const metinListesi = (v: string | readonly string[]) =>
+  Array.isArray(v) ? v.map(String) : v === '' ? [] : [String(v)];
 
 export const ROTALAR = {
   login: rota({
@@ -146,7 +149,7 @@ export const ROTALAR = {
     yol: 'yakit-onaylari',
   }),
   korvadisk: rota<{ yol?: string } | undefined>({
-    ekran: yakinda(),
+    ekran: tembel(() => import('./screens/disk'), 'DiskScreen'),
     baslik: 'KORVADISK',
     ikon: 'cloud-outline',
     ust: true,
@@ -154,6 +157,20 @@ export const ROTALAR = {
     // The drawer opens the file store at the top level.
     cekmece: { bolum: 'Belgeler', parametreler: { yol: '' } },
     yol: 'korvadisk',
+  }),
+  // A folder of the file store, below the top level: pushed, so back climbs up. `yol` is the
+  // chain of folder names above it, starting below the top level.
+  disk_klasor: rota<{ klasorId: number; ad: string; yol: readonly string[] }>({
+    ekran: tembel(() => import('./screens/disk'), 'DiskScreen'),
+    baslik: 'KORVADISK',
+    yol: 'korvadisk/:klasorId',
+    okuma: { klasorId: sayiyaCevir, yol: metinListesi },
+  }),
+  office: rota<{ url: string; ad: string; duzenle: boolean }>({
+    ekran: tembel(() => import('./screens/office_screen'), 'OfficeScreen'),
+    baslik: 'Belge',
+    yol: 'korvadisk/belge',
+    okuma: { duzenle: (v) => v === 'true' },
   }),
   // A top-level page too (it has the drawer), but no drawer item leads to it.
   bildirimler: rota({

@@ -11,6 +11,8 @@ export type Baglam = {
   saat: Saat;
   /** The hook of the endpoints behind sign-in (as an onRequest hook). */
   oturumGerekli: onRequestAsyncHookHandler;
+  /** The server's data folder (the database, the file store's files). */
+  veriKlasoru: string;
   /** The company's site address as the app should use it for this request. */
   siteAdresi(istek: FastifyRequest): string;
 };

@@ -16,6 +16,7 @@ import { veriAni, veriyiHizala } from './hizalama';
 import { oturumKontrolu } from './oturum';
 import { bildirimlerRotalari } from './routes/bildirimler';
 import { cihazKayitRotalari } from './routes/cihaz_kayit';
+import { diskSyncRotalari } from './routes/disk_sync';
 import { firmaRotalari } from './routes/firma';
 import { loginRotalari } from './routes/login';
 import { mesajlarRotalari } from './routes/mesajlar';
@@ -120,6 +121,7 @@ export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<Dem
     db,
     saat,
     oturumGerekli: oturumKontrolu(db, saat),
+    veriKlasoru: secenekler.veriKlasoru,
     siteAdresi: (istek: FastifyRequest) => {
       if (siteUrl) return siteUrl;
       const h = sunulanHost(istek.host, {
@@ -137,6 +139,7 @@ export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<Dem
   trevonRaporRotalari(app, baglam);
   yakitLimitRotalari(app, baglam);
   mesajlarRotalari(app, baglam);
+  diskSyncRotalari(app, baglam);
 
   const web = secenekler.webKlasoru ? resolve(secenekler.webKlasoru) : null;
   const webVar = web !== null && existsSync(join(web, 'index.html'));

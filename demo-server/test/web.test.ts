@@ -106,7 +106,7 @@ describe('with a web build', () => {
   const apiYollari = [
     { yontem: 'GET', yol: '/api/mobil/olmayan.php' },
     { yontem: 'POST', yol: '/api/mobil/olmayan.php' },
-    { yontem: 'GET', yol: '/api/disk_sync.php' },
+    { yontem: 'GET', yol: '/api/olmayan_uc.php' },
     { yontem: 'POST', yol: '/bildirimler' },
   ];
   for (const a of apiYollari) {

@@ -79,6 +79,9 @@ export const Renk = {
 /** The blue of a message tick whose message has been read: a fixed colour outside the palette. */
 export const OKUNDU_MAVISI = '#2F8FD8';
 
+/** The colours of the office file types in the file store, as their own apps draw them. */
+export const DOSYA_RENKLERI = { belge: '#2B579A', tablo: '#217346', sunum: '#C43E1C' } as const;
+
 /** `renk` ("#RRGGBB") at the given opacity (0 to 1), as an rgba() colour. */
 export function saydam(renk: string, opaklik: number): string {
   const hex = renk.replace('#', '');
@@ -214,6 +217,9 @@ export const Yazi = {
   bildirimBaslikOkunmus: stil(Renk.murekkep, 14.5, 500, 1.35),
   bildirimSaat: stil(undefined, 12, 400, 1.3, undefined, true),
   bildirimMetni: stil(undefined, 13.5, 400, 1.4),
+
+  // The office viewer's app bar: the mode label while editing.
+  duzenlemeEtiketi: stil(Renk.lacivertSoluk, 12, 500, 1.3),
 
   // The date picker's navy header.
   tarihSeciciEtiket: stil(Renk.beyaz, 13, 500, 1.3),

@@ -13,6 +13,8 @@ type UstCubukProps = {
   /** The leading button; without an action (a page still loading) it is drawn inert. */
   sol?: { ikon: IkonAdi; ipucu: string; onPress?: () => void } | null;
   eylemler?: ReactNode;
+  /** The toolbar's height under the status bar (56 unless a page needs a lower one). */
+  yukseklik?: number;
 };
 
 /** The app bar: navy, white title at the start, a leading menu or back button, actions. */
@@ -22,7 +24,7 @@ export function UstCubuk(p: UstCubukProps) {
     <KoyuZemin.Provider value>
       <View style={[stiller.ustCubuk, { paddingTop: top }]}>
         <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />
-        <View style={stiller.ustCubukSatir}>
+        <View style={[stiller.ustCubukSatir, p.yukseklik ? { height: p.yukseklik } : null]}>
           {p.sol ? (
             <IpucluDugme ikon={p.sol.ikon} ipucu={p.sol.ipucu} onPress={p.sol.onPress} />
           ) : null}

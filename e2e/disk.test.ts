@@ -1,0 +1,199 @@
+// KORVADISK in the browser against the demo server: areas and folders with the location line,
+// a locked file's refusals, a streamed download with its progress dialog (and the page's memory
+// while a 50 MB file comes in), and a document in the editor page closed from the page itself.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { ADRES, girisYap, ortamKur, type Ortam } from './yardim';
+
+let ortam: Ortam;
+before(async () => {
+  ortam = await ortamKur();
+});
+after(async () => {
+  await ortam?.kapat();
+});
+
+async function diskeGir(kullanici: string): Promise<Page> {
+  const sayfa = await ortam.yeniSayfa();
+  await girisYap(sayfa, { kullanici });
+  await sayfa.getByRole('button', { name: 'Menüyü aç' }).click();
+  await sayfa.getByText('KORVADISK', { exact: true }).last().click();
+  await sayfa.getByText('Alanlar', { exact: true }).waitFor();
+  return sayfa;
+}
+
+const konum = (sayfa: Page) => sayfa.getByTestId('konum').last();
+
+test('browses an area and a folder with the location line and the quota', async () => {
+  const sayfa = await diskeGir('yonetici');
+  for (const alan of ['Muhasebe', 'Satış', 'Ortak Belgeler', 'Depo']) {
+    await sayfa.getByText(alan, { exact: true }).waitFor();
+  }
+  await sayfa.getByText(/^Kullanılan alan: \d+(\.\d)? MB \/ 10\.0 GB$/).waitFor();
+
+  await sayfa.getByText('Muhasebe', { exact: true }).click();
+  await sayfa.getByText('Hesap planı.xlsx').waitFor();
+  assert.equal(await konum(sayfa).innerText(), 'KORVADISK  ›  Muhasebe');
+  await sayfa.getByText('Klasörler', { exact: true }).waitFor();
+
+  await sayfa.getByText('2024', { exact: true }).click();
+  await sayfa.getByText('Bilanço 2024.xlsx').waitFor();
+  assert.equal(await konum(sayfa).innerText(), 'KORVADISK  ›  Muhasebe  ›  2024');
+  await sayfa.getByText(/salt okunur/).waitFor();
+
+  // Searching for a file's name hides the folder section.
+  await sayfa.getByLabel('Bu klasörde ara…').last().fill('bilanço');
+  await sayfa.getByText('Dosyalar', { exact: true }).last().waitFor();
+  await sayfa.getByText('Faturalar', { exact: true }).waitFor({ state: 'hidden' });
+
+  // Back climbs one level, without reloading it.
+  await sayfa.getByRole('button', { name: 'Geri' }).last().click();
+  await sayfa.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="konum"]')).some(
+      (e) =>
+        (e as HTMLElement).offsetParent !== null &&
+        (e as HTMLElement).innerText === 'KORVADISK  ›  Muhasebe',
+    ),
+  );
+});
+
+test('a file with right 1 shows the lock and both refusal texts', async () => {
+  const sayfa = await diskeGir('personel');
+  await sayfa.getByText('Ortak Belgeler', { exact: true }).click();
+  const satir = sayfa.getByText('Maaş bordrosu şablonu.xlsx');
+  await satir.waitFor();
+  await sayfa.getByLabel('Kilitli').waitFor();
+  await satir.click();
+  await sayfa.getByText('Bu dosyayı açma yetkiniz yok (yalnız görüntüleme listesi).').waitFor();
+  await satir.click({ delay: 900 });
+  await sayfa.getByText('Bu dosyayı açma yetkiniz yok.', { exact: true }).waitFor();
+});
+
+test('a user without rights sees no area', async () => {
+  const sayfa = await ortam.yeniSayfa();
+  await girisYap(sayfa, { kullanici: 'selin' });
+  await sayfa.getByRole('button', { name: 'Menüyü aç' }).click();
+  await sayfa.getByText('KORVADISK', { exact: true }).last().click();
+  await sayfa.getByText('Erişebileceğiniz bir alan yok').waitFor();
+  await sayfa.getByText('Yöneticinizden KORVADISK yetkisi isteyin.').waitFor();
+});
+
+test('a PDF downloads with the progress dialog and opens; a 50 MB one streams with flat memory', async () => {
+  const sayfa = await diskeGir('yonetici');
+  await sayfa.getByText('Satış', { exact: true }).click();
+  const katalog = sayfa.getByText('Ürün kataloğu (büyük).pdf');
+  await katalog.waitFor();
+
+  const cdp = await sayfa.context().newCDPSession(sayfa);
+  await cdp.send('Performance.enable');
+  // About 25 MB/s, so the download takes a couple of seconds to watch.
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: 25 * 1024 * 1024,
+    uploadThroughput: 10 * 1024 * 1024,
+  });
+  const yigin = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  };
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const once = await yigin();
+
+  const yeniSekme = sayfa.context().waitForEvent('page');
+  await katalog.click({ delay: 900 });
+  await sayfa.getByRole('button', { name: 'İndir ve cihazda aç' }).click();
+  await sayfa.getByText('İndiriliyor: Ürün kataloğu (büyük).pdf').waitFor();
+
+  const olcumler: number[] = [];
+  const ilerlemeler: number[] = [];
+  while (await sayfa.getByText('İndiriliyor: Ürün kataloğu (büyük).pdf').isVisible()) {
+    olcumler.push(await yigin());
+    const deger = await sayfa
+      .locator('[role="progressbar"][aria-valuenow]')
+      .first()
+      .getAttribute('aria-valuenow', { timeout: 50 })
+      .catch(() => null);
+    if (deger !== null) ilerlemeler.push(Number(deger));
+    await sayfa.waitForTimeout(100);
+  }
+  const sekme = await yeniSekme;
+  assert.match(sekme.url(), /^blob:/);
+
+  const enCok = Math.max(...olcumler);
+  const mb = (n: number) => (n / 1024 / 1024).toFixed(1);
+  console.log(
+    `KORVADISK 50 MB indirme: JS yığını önce ${mb(once)} MB, indirme sırasında en çok ${mb(enCok)} MB ` +
+      `(${olcumler.length} ölçüm, ilerleme ${ilerlemeler.join(', ')})`,
+  );
+  assert.ok(olcumler.length >= 3, 'the dialog stayed long enough to be measured');
+  assert.ok(enCok - once < 15 * 1024 * 1024, `heap grew by ${mb(enCok - once)} MB`);
+  assert.ok(ilerlemeler.length >= 2, 'the ring showed the fraction');
+  assert.deepEqual(
+    [...ilerlemeler].sort((a, b) => a - b),
+    ilerlemeler,
+  );
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+});
+
+test('a docx opens in the editor page; its "Kapat" closes the viewer and the folder reloads', async () => {
+  const sayfa = await diskeGir('yonetici');
+  await sayfa.getByText('Satış', { exact: true }).click();
+  await sayfa.getByText('Sözleşmeler', { exact: true }).click();
+  const belge = sayfa.getByText('Bayi sözleşmesi.docx', { exact: true });
+  await belge.waitFor();
+
+  let listeIstekleri = 0;
+  sayfa.on('request', (r) => {
+    if (r.url().includes('/api/disk_sync.php?action=liste')) listeIstekleri += 1;
+  });
+  await belge.click();
+  const cerceve = sayfa.frameLocator('iframe[title="Belge"]');
+  await cerceve.getByRole('heading', { name: 'Bayi sözleşmesi.docx' }).waitFor();
+  await cerceve.getByText('Düzenleme modu').waitFor();
+  await sayfa.getByText('Düzenleme', { exact: true }).waitFor();
+
+  // A "kapat" that does not come from the editor page's frame and origin is ignored.
+  await sayfa.evaluate(() => window.postMessage('kapat', '*'));
+  await sayfa.waitForTimeout(400);
+  assert.equal(await sayfa.locator('iframe[title="Belge"]').count(), 1);
+
+  await cerceve.getByRole('button', { name: 'Kapat' }).click();
+  await sayfa.locator('iframe[title="Belge"]').waitFor({ state: 'detached' });
+  await sayfa.getByText('Gizlilik sözleşmesi.docx').waitFor();
+  await sayfa.waitForTimeout(300);
+  assert.equal(listeIstekleri, 1);
+});
+
+test('the archive folder shows its thousand entries', async () => {
+  const sayfa = await diskeGir('yonetici');
+  await sayfa.getByText('Ortak Belgeler', { exact: true }).click();
+  await sayfa.getByText('Arşiv (1000 belge)', { exact: true }).click();
+  await sayfa.getByText('Belge 0001.pdf').waitFor();
+  await sayfa.getByText('1000', { exact: true }).waitFor();
+  await sayfa.getByLabel('Bu klasörde ara…').last().fill('0999');
+  await sayfa.getByText('Belge 0999.pdf').waitFor();
+  await sayfa.getByText('Belge 0001.pdf').waitFor({ state: 'hidden' });
+});
+
+test('an editor page that cannot be reached shows the failure view', async () => {
+  const sayfa = await ortam.yeniSayfa();
+  await girisYap(sayfa, { kullanici: 'yonetici' });
+  await sayfa.getByText('Şube', { exact: true }).waitFor();
+  const url = encodeURIComponent('http://127.0.0.1:9/belge');
+  await sayfa.goto(`${ADRES}/korvadisk/belge?url=${url}&ad=Uzak.docx&duzenle=false`);
+  await sayfa.getByText('Belge açılamadı').waitFor();
+  await sayfa.getByText(/Bağlantınızı kontrol edip belgeyi kapatın ve yeniden açın\./).waitFor();
+});

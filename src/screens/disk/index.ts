@@ -1,0 +1,1 @@
+export { DiskScreen } from './disk_screen';

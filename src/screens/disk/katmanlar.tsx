@@ -1,0 +1,251 @@
+// What the file store lays over its list: the download's progress dialog and a file's options.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Portal, TouchableRipple } from 'react-native-paper';
+
+import { DiskService } from '../../services/disk_service';
+import type { DiskDosyasi } from '../../state/disk';
+import { Renk, Yazi } from '../../tema/tema';
+import { Ikon, odakHalkasi, type IkonAdi } from '../../widgets/ortak';
+import { DosyaIkonu } from './satirlar';
+
+/**
+ * Progress reports thinned out for the screen: a download reports every chunk (hundreds a
+ * second on a fast line), the dialog redraws at most every `aralikMs`, and the latest value is
+ * always drawn within that time.
+ */
+export function ilerlemeSeyrelt(yaz: (oran: number) => void, aralikMs = 100) {
+  let son = Number.NEGATIVE_INFINITY;
+  let bekleyen: number | null = null;
+  let zaman: ReturnType<typeof setTimeout> | null = null;
+  return {
+    bildir(oran: number): void {
+      const simdi = Date.now();
+      if (simdi - son >= aralikMs) {
+        son = simdi;
+        bekleyen = null;
+        yaz(oran);
+        return;
+      }
+      bekleyen = oran;
+      if (zaman !== null) return;
+      zaman = setTimeout(
+        () => {
+          zaman = null;
+          if (bekleyen === null) return;
+          const o = bekleyen;
+          bekleyen = null;
+          son = Date.now();
+          yaz(o);
+        },
+        aralikMs - (simdi - son),
+      );
+    },
+    bitir(): void {
+      if (zaman !== null) clearTimeout(zaman);
+      zaman = null;
+      bekleyen = null;
+    },
+  };
+}
+
+const CAP = 26;
+const KALINLIK = 3;
+const YARIM = CAP / 2;
+
+/** A 26-point ring filled clockwise to `oran` (0–1), drawn with two clipped halves. */
+function IlerlemeHalkasi({ oran }: { oran: number }) {
+  const derece = Math.min(1, Math.max(0, oran)) * 360;
+  const sag = Math.min(derece, 180);
+  const sol = Math.max(0, derece - 180);
+  return (
+    <View
+      style={stiller.halka}
+      accessible
+      role="progressbar"
+      aria-label="İndirme ilerlemesi"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(oran * 100)}
+    >
+      <View style={[stiller.daire, { borderColor: Renk.birincilZemin }]} />
+      <View style={[stiller.yarim, { left: YARIM }]}>
+        <View
+          style={[
+            stiller.daire,
+            stiller.sagYay,
+            { left: -YARIM, transform: [{ rotate: `${sag - 135}deg` }] },
+          ]}
+        />
+      </View>
+      <View style={[stiller.yarim, { left: 0 }]}>
+        <View
+          style={[stiller.daire, stiller.solYay, { transform: [{ rotate: `${sol - 135}deg` }] }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+type IndirmePenceresiProps = { ad: string; oran: number };
+
+/** Cannot be dismissed: it goes when the download ends. */
+export function IndirmePenceresi(p: IndirmePenceresiProps) {
+  return (
+    <Portal>
+      <Modal visible dismissable={false} contentContainerStyle={stiller.pencere} testID="indirme">
+        <View style={stiller.pencereSatir}>
+          {p.oran > 0 ? (
+            <IlerlemeHalkasi oran={p.oran} />
+          ) : (
+            <ActivityIndicator
+              size={CAP}
+              color={Renk.birincil}
+              accessibilityLabel="İndirme ilerlemesi"
+            />
+          )}
+          <Text style={[Yazi.govde, stiller.pencereMetin]} numberOfLines={2}>
+            {'İndiriliyor: ' + p.ad}
+          </Text>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+type SecenekProps = { ikon: IkonAdi; renk: string; etiket: string; onPress: () => void };
+
+function Secenek(p: SecenekProps) {
+  return (
+    <TouchableRipple
+      onPress={p.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={p.etiket}
+      {...odakHalkasi('kart')}
+    >
+      <View style={stiller.secenek}>
+        <Ikon ad={p.ikon} boyut={22} renk={p.renk} />
+        <Text style={[Yazi.govde, stiller.secenekMetin]}>{p.etiket}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+type DosyaSecenekleriProps = {
+  dosya: DiskDosyasi | null;
+  office: boolean;
+  onKapat: () => void;
+  onOffice: (d: DiskDosyasi) => void;
+  onIndir: (d: DiskDosyasi) => void;
+};
+
+/** The sheet of a file's options, from the bottom edge. */
+export function DosyaSecenekleri(p: DosyaSecenekleriProps) {
+  const d = p.dosya;
+  const ad = d ? d.ad || 'dosya' : '';
+  const officeIle = d !== null && p.office && DiskService.officeAcilabilir(ad);
+  // The label looks at the right and the type only; the mode asked for also at read-only.
+  const duzenle = d !== null && DiskService.officeDuzenlenebilir(ad) && d.izin >= 3;
+  return (
+    <Portal>
+      <Modal
+        visible={d !== null}
+        onDismiss={p.onKapat}
+        overlayAccessibilityLabel="Kapat"
+        style={stiller.yaprakSarmal}
+        contentContainerStyle={stiller.yaprak}
+        testID="dosya-secenekleri"
+      >
+        {d ? (
+          <View>
+            <View style={stiller.yaprakBaslik}>
+              <DosyaIkonu ad={d.ad} />
+              <Text style={[Yazi.bolumBaslik, stiller.yaprakAd]} numberOfLines={2}>
+                {d.ad}
+              </Text>
+            </View>
+            <View style={stiller.bolucu} />
+            {officeIle ? (
+              <Secenek
+                ikon="file-document-edit-outline"
+                renk={Renk.birincil}
+                etiket={duzenle ? 'OnlyOffice ile düzenle' : 'OnlyOffice ile görüntüle'}
+                onPress={() => {
+                  p.onKapat();
+                  p.onOffice(d);
+                }}
+              />
+            ) : null}
+            <Secenek
+              ikon="open-in-new"
+              renk={Renk.ikincil}
+              etiket="İndir ve cihazda aç"
+              onPress={() => {
+                p.onKapat();
+                p.onIndir(d);
+              }}
+            />
+          </View>
+        ) : null}
+      </Modal>
+    </Portal>
+  );
+}
+
+const stiller = StyleSheet.create({
+  halka: { width: CAP, height: CAP },
+  daire: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: CAP,
+    height: CAP,
+    borderRadius: YARIM,
+    borderWidth: KALINLIK,
+  },
+  yarim: { position: 'absolute', top: 0, width: YARIM, height: CAP, overflow: 'hidden' },
+  sagYay: {
+    borderColor: 'transparent',
+    borderTopColor: Renk.birincil,
+    borderRightColor: Renk.birincil,
+  },
+  solYay: {
+    borderColor: 'transparent',
+    borderBottomColor: Renk.birincil,
+    borderLeftColor: Renk.birincil,
+  },
+  pencere: {
+    alignSelf: 'center',
+    width: '86%',
+    maxWidth: 420,
+    backgroundColor: Renk.beyaz,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 22,
+  },
+  pencereSatir: { flexDirection: 'row', alignItems: 'center' },
+  pencereMetin: { flex: 1, marginLeft: 18 },
+  yaprakSarmal: { justifyContent: 'flex-end' },
+  yaprak: {
+    backgroundColor: Renk.beyaz,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 18,
+    paddingBottom: 16,
+  },
+  yaprakBaslik: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 14,
+  },
+  yaprakAd: { flex: 1, marginLeft: 12 },
+  bolucu: { height: 1, backgroundColor: Renk.cizgi },
+  secenek: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  secenekMetin: { marginLeft: 16, flex: 1 },
+});

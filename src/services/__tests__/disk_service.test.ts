@@ -1,0 +1,292 @@
+/** @jest-environment ./test/node_ortami.js */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { GuvenliDepo, platformuSifirla } from '../../../test/sahte_platform';
+import { SahteSaat, biraz, takipEt } from '../../../test/sahte_saat';
+import { YerelSunucu, kapaliPort, nodeFetchKullan } from '../../../test/yerel_sunucu';
+import { AppConfig } from '../../config';
+import { blobAl } from '../../platform/dosya.web';
+import { DiskService } from '../disk_service';
+
+jest.mock('../../platform/guvenli_depo', () => ({
+  GuvenliDepo: require('../../../test/sahte_platform').GuvenliDepo,
+}));
+jest.mock('../../platform/dosya', () => ({ Dosya: require('../../../test/sahte_platform').Dosya }));
+// The browser's streamed download runs on Node's fetch as it does in the page.
+jest.mock('../../platform/indirme', () => require('../../platform/indirme.web'));
+
+const TOKEN = 'disk-token-7';
+const YOL = '/api/disk_sync.php';
+
+let sunucu: YerelSunucu;
+let saat: SahteSaat | null = null;
+
+beforeAll(async () => {
+  nodeFetchKullan();
+  sunucu = await YerelSunucu.ac();
+});
+afterAll(() => sunucu.kapat());
+
+beforeEach(async () => {
+  sunucu.sifirla();
+  platformuSifirla();
+  AppConfig.siteUrl = sunucu.adres;
+  await GuvenliDepo.yaz('token', TOKEN);
+});
+afterEach(() => {
+  saat?.birak();
+  saat = null;
+});
+
+describe('transport', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['kokler()', () => DiskService.kokler(), 'action=durum'],
+    ['liste(12)', () => DiskService.liste(12), 'action=liste&klasor_id=12'],
+    [
+      'officeBilet(5, duzenle)',
+      () => DiskService.officeBilet(5, 'duzenle'),
+      'action=office_bilet&id=5&mod=duzenle',
+    ],
+  ])('%s asks the store endpoint with the bearer token', async (_ad, cagri, sorgu) => {
+    sunucu.yanitla(YOL, { json: { success: true } });
+    expect(await cagri()).toEqual({ success: true });
+    const [i] = sunucu.istekleri(YOL);
+    expect(i.yontem).toBe('GET');
+    expect(i.sorguMetni).toBe(sorgu);
+    expect(i.basliklar.authorization).toBe('Bearer ' + TOKEN);
+  });
+
+  it('goes out without any authorisation header when no token is stored', async () => {
+    await GuvenliDepo.sil('token');
+    sunucu.yanitla(YOL, { durum: 401, json: { success: false } });
+    expect(await DiskService.kokler()).toEqual({ success: false, error: 'unauthorized' });
+    expect(sunucu.istekler).toHaveLength(1);
+    expect(sunucu.istekler[0].basliklar.authorization).toBeUndefined();
+  });
+
+  it.each<[string, Parameters<YerelSunucu['yanitla']>[1], unknown]>([
+    [
+      'a JSON object of an error status is passed through',
+      { durum: 500, json: { success: false, message: 'Depo kilitli' } },
+      { success: false, message: 'Depo kilitli' },
+    ],
+    [
+      '401 wins over a body that decodes',
+      { durum: 401, json: { success: true } },
+      { success: false, error: 'unauthorized' },
+    ],
+    [
+      'a JSON array is an unexpected answer',
+      { json: [1, 2] },
+      { success: false, error: 'Beklenmeyen yanıt' },
+    ],
+    [
+      'a JSON number is an unexpected answer',
+      { json: 7 },
+      { success: false, error: 'Beklenmeyen yanıt' },
+    ],
+    [
+      'an HTML page cannot be read',
+      { govde: '<html>hata</html>', basliklar: { 'Content-Type': 'text/html' } },
+      { success: false, error: 'Sunucu yanıtı okunamadı' },
+    ],
+    [
+      'bytes that are not UTF-8 cannot be read, whatever the declared charset',
+      {
+        govde: Uint8Array.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]),
+        basliklar: { 'Content-Type': 'application/json; charset=latin1' },
+      },
+      { success: false, error: 'Sunucu yanıtı okunamadı' },
+    ],
+    [
+      'UTF-8 is read as UTF-8 even when latin1 is declared',
+      {
+        govde: Buffer.from('{"ad":"Şube ağı"}', 'utf8'),
+        basliklar: { 'Content-Type': 'application/json; charset=iso-8859-1' },
+      },
+      { ad: 'Şube ağı' },
+    ],
+  ])('%s', async (_ad, cevap, beklenen) => {
+    sunucu.yanitla(YOL, cevap);
+    expect(await DiskService.liste(3)).toEqual(beklenen);
+  });
+
+  it('no connection gives a connection error', async () => {
+    AppConfig.siteUrl = `http://127.0.0.1:${await kapaliPort()}`;
+    const r = await DiskService.kokler();
+    expect(r.success).toBe(false);
+    expect(String(r.error)).toMatch(/^Bağlantı hatası: /);
+  });
+
+  it('waits 25 seconds for an answer, then reports a time-out', async () => {
+    saat = new SahteSaat().kur();
+    sunucu.yanitla(YOL, { asla: true });
+    const s = takipEt(DiskService.kokler());
+    await sunucu.istekBekle(1);
+    saat.ilerle(24_900);
+    await biraz();
+    expect(s.bitti).toBe(false);
+    saat.ilerle(200);
+    const r = await s.deger;
+    expect(String(r.error)).toMatch(/^Bağlantı hatası: .*25 saniye/);
+  });
+});
+
+describe('download', () => {
+  // A server that sends the file in `parca` pieces, with or without the content length.
+  async function akisSunucusu(
+    govde: Uint8Array,
+    p: { uzunluk: boolean; parca: number; durum?: number; kes?: boolean },
+  ) {
+    const istekler: http.IncomingMessage[] = [];
+    const s = http.createServer((istek, yanit) => {
+      istekler.push(istek);
+      const basliklar: Record<string, string> = { 'Content-Type': 'application/octet-stream' };
+      if (p.uzunluk) basliklar['Content-Length'] = String(govde.length);
+      yanit.writeHead(p.durum ?? 200, basliklar);
+      let i = 0;
+      const yaz = () => {
+        if (p.kes && i >= govde.length / 2) {
+          yanit.destroy();
+          return;
+        }
+        if (i >= govde.length) {
+          yanit.end();
+          return;
+        }
+        yanit.write(govde.subarray(i, i + p.parca));
+        i += p.parca;
+        setTimeout(yaz, 5);
+      };
+      yaz();
+    });
+    await new Promise<void>((coz) => s.listen(0, '127.0.0.1', coz));
+    AppConfig.siteUrl = `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+    return { istekler, kapat: () => new Promise<void>((coz) => s.close(() => coz())) };
+  }
+
+  const bytes = Uint8Array.from({ length: 40_000 }, (_, i) => i % 251);
+
+  it('streams the file to the temporary folder with rising progress from the content length', async () => {
+    const s = await akisSunucusu(bytes, { uzunluk: true, parca: 8000 });
+    const oranlar: number[] = [];
+    const r = await DiskService.indir(9, 'Rapor 2024.pdf', (o) => oranlar.push(o));
+    await s.kapat();
+    expect(r).toEqual({ hata: null, yol: '/gecici/korvadisk/Rapor 2024.pdf' });
+    expect(s.istekler[0].url).toBe('/api/disk_sync.php?action=indir&id=9');
+    expect(s.istekler[0].headers.authorization).toBe('Bearer ' + TOKEN);
+    expect(oranlar.length).toBeGreaterThan(1);
+    expect([...oranlar].sort((a, b) => a - b)).toEqual(oranlar);
+    expect(oranlar.at(-1)).toBe(1);
+    const blob = blobAl(r.yol!);
+    expect(new Uint8Array(await blob!.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('without a content length it saves the file and never reports progress', async () => {
+    const s = await akisSunucusu(bytes, { uzunluk: false, parca: 10_000 });
+    const ilerleme = jest.fn();
+    const r = await DiskService.indir(9, 'a.bin', ilerleme);
+    await s.kapat();
+    expect(r.yol).toBe('/gecici/korvadisk/a.bin');
+    expect(ilerleme).not.toHaveBeenCalled();
+    expect((await blobAl(r.yol!)!.arrayBuffer()).byteLength).toBe(bytes.length);
+  });
+
+  it('a later download of the same name replaces the earlier file', async () => {
+    const ilk = await akisSunucusu(Uint8Array.from([1, 2, 3]), { uzunluk: true, parca: 3 });
+    await DiskService.indir(1, 'ayni.txt', () => undefined);
+    await ilk.kapat();
+    const ikinci = await akisSunucusu(Uint8Array.from([9]), { uzunluk: true, parca: 1 });
+    const r = await DiskService.indir(2, 'ayni.txt', () => undefined);
+    await ikinci.kapat();
+    expect(new Uint8Array(await blobAl(r.yol!)!.arrayBuffer())).toEqual(Uint8Array.from([9]));
+  });
+
+  it.each<[number, string]>([
+    [401, 'unauthorized'],
+    [403, 'Dosya alınamadı (HTTP 403)'],
+    [404, 'Dosya alınamadı (HTTP 404)'],
+    [206, 'Dosya alınamadı (HTTP 206)'],
+  ])('status %i completes with "%s" and saves nothing', async (durum, hata) => {
+    const s = await akisSunucusu(Uint8Array.from([1]), { uzunluk: true, parca: 1, durum });
+    const r = await DiskService.indir(4, 'x.pdf', () => undefined);
+    await s.kapat();
+    expect(r).toEqual({ hata, yol: null });
+    expect(blobAl('/gecici/korvadisk/x.pdf')).toBeNull();
+  });
+
+  it('a body broken off half way is a failed download, not a short file', async () => {
+    const s = await akisSunucusu(bytes, { uzunluk: true, parca: 4000, kes: true });
+    const r = await DiskService.indir(5, 'kirik.pdf', () => undefined);
+    await s.kapat();
+    expect(r.yol).toBeNull();
+    expect(r.hata).toMatch(/^İndirilemedi: /);
+    expect(blobAl('/gecici/korvadisk/kirik.pdf')).toBeNull();
+  });
+
+  it('a name from the server cannot leave the download folder', async () => {
+    const s = await akisSunucusu(Uint8Array.from([1]), { uzunluk: true, parca: 1 });
+    const r = await DiskService.indir(6, '../../token', () => undefined);
+    await s.kapat();
+    expect(r.yol).toBe('/gecici/korvadisk/.._.._token');
+  });
+});
+
+describe('helpers', () => {
+  it.each<[string, string]>([
+    ['a/b:c', 'a_b_c'],
+    ['x\\y*z?"<>|.pdf', 'x_y_z_____.pdf'],
+    ['satır\nbir\u0000.txt', 'satır_bir_.txt'],
+    ['Şubat raporu (son).xlsx', 'Şubat raporu (son).xlsx'],
+    ['..', 'dosya__'],
+    ['.', 'dosya_'],
+    ['', 'dosya'],
+  ])('safe name of %j is %j', (ad, beklenen) => {
+    expect(DiskService._guvenliAd(ad)).toBe(beklenen);
+  });
+
+  it.each<[number, string]>([
+    [0, '0 B'],
+    [512, '512 B'],
+    [1023, '1023 B'],
+    [1024, '1.0 KB'],
+    [1536, '1.5 KB'],
+    [102400, '100 KB'],
+    [150 * 1024 * 1024, '150 MB'],
+    [2 ** 50, '1024 TB'],
+    [Number.NaN, '0 B'],
+  ])('size of %d is %s', (bayt, beklenen) => {
+    expect(DiskService.boyut(bayt)).toBe(beklenen);
+  });
+
+  it.each<[string | null, string]>([
+    [null, ''],
+    ['', ''],
+    ['2024-03-05 14:20:00', '05.03.2024'],
+    ['2024-03-05T14:20:00.000Z', '05.03.2024'],
+    ['2024-03-05T23:30:00+03:00', '05.03.2024'],
+    ['2024-03-05', '05.03.2024'],
+    ['dün', 'dün'],
+    ['2024-02-30', '2024-02-30'],
+    ['05.03.2024', '05.03.2024'],
+  ])('date text of %j is %j', (deger, beklenen) => {
+    expect(DiskService.tarih(deger)).toBe(beklenen);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['Sözleşme.docx', true, true],
+    ['BÜTÇE.XLSX', true, true],
+    ['Sunum.pptx', true, true],
+    ['form.oform', true, true],
+    ['Fatura.PDF', true, false],
+    ['eski.doc', true, false],
+    ['notlar.txt', true, false],
+    ['foto.jpg', false, false],
+    ['README', false, false],
+    ['arsiv.docx.zip', false, false],
+  ])('%s: opens in the office editor %s, editable %s', (ad, acilir, duzenlenir) => {
+    expect(DiskService.officeAcilabilir(ad)).toBe(acilir);
+    expect(DiskService.officeDuzenlenebilir(ad)).toBe(duzenlenir);
+  });
+});
