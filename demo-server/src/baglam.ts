@@ -9,6 +9,8 @@ import type { Saat } from './zaman';
 export type Baglam = {
   db: Veritabani;
   saat: Saat;
+  /** The server's data folder (the database, uploaded files). */
+  veriKlasoru: string;
   /** The hook of the endpoints behind sign-in (as an onRequest hook). */
   oturumGerekli: onRequestAsyncHookHandler;
   /** The company's site address as the app should use it for this request. */

@@ -18,6 +18,7 @@ import { bildirimlerRotalari } from './routes/bildirimler';
 import { cihazKayitRotalari } from './routes/cihaz_kayit';
 import { firmaRotalari } from './routes/firma';
 import { loginRotalari } from './routes/login';
+import { mesajDosyaRotalari } from './routes/mesaj_dosya';
 import { mesajlarRotalari } from './routes/mesajlar';
 import { trevonRaporRotalari } from './routes/trevon_rapor';
 import { yakitLimitRotalari } from './routes/yakit_limit';
@@ -119,6 +120,7 @@ export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<Dem
   const baglam: Baglam = {
     db,
     saat,
+    veriKlasoru: secenekler.veriKlasoru,
     oturumGerekli: oturumKontrolu(db, saat),
     siteAdresi: (istek: FastifyRequest) => {
       if (siteUrl) return siteUrl;
@@ -137,6 +139,7 @@ export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<Dem
   trevonRaporRotalari(app, baglam);
   yakitLimitRotalari(app, baglam);
   mesajlarRotalari(app, baglam);
+  mesajDosyaRotalari(app, baglam);
 
   const web = secenekler.webKlasoru ? resolve(secenekler.webKlasoru) : null;
   const webVar = web !== null && existsSync(join(web, 'index.html'));
