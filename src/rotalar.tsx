@@ -66,7 +66,7 @@ export const ROTALAR = {
     yol: '',
   }),
   mesajlar: rota({
-    ekran: yakinda(),
+    ekran: tembel(() => import('./screens/mesaj/sohbetler_screen'), 'SohbetlerScreen'),
     baslik: 'Mesajlar',
     ikon: 'forum-outline',
     ust: true,
@@ -169,10 +169,34 @@ export const ROTALAR = {
     okuma: { aracId: sayiyaCevir },
   }),
   sohbet: rota<{ tip: 'kisi' | 'grup'; id: number; ad: string }>({
-    ekran: yakinda(),
+    ekran: tembel(() => import('./screens/mesaj/sohbet'), 'SohbetScreen'),
     baslik: 'Sohbet',
     yol: 'mesajlar/:tip/:id',
     okuma: { id: sayiyaCevir, tip: (v) => (v === 'grup' ? 'grup' : 'kisi') },
+  }),
+  kisi_sec: rota<{ mod: 'yeniSohbet' | 'yeniGrup' | 'uyeEkle'; haric: number[] }>({
+    ekran: tembel(() => import('./screens/mesaj/kisi_sec_screen'), 'KisiSecScreen'),
+    baslik: 'Kişi seç',
+    yol: 'mesajlar/kisi-sec',
+  }),
+  grup_bilgi: rota<{ grupId: number }>({
+    ekran: tembel(() => import('./screens/mesaj/grup_bilgi_screen'), 'GrupBilgiScreen'),
+    baslik: 'Grup bilgisi',
+    yol: 'mesajlar/grup/:grupId/bilgi',
+    okuma: { grupId: sayiyaCevir },
+  }),
+  // The attachment's address and headers are built on the page: no token travels in a route.
+  mesaj_resim: rota<{
+    tip: 'kisi' | 'grup';
+    mesajId: number;
+    ad: string;
+    gonderen: string;
+    altBaslik: string;
+  }>({
+    ekran: tembel(() => import('./screens/mesaj/resim_screen'), 'ResimScreen'),
+    baslik: 'Resim',
+    yol: 'mesajlar/resim/:tip/:mesajId',
+    okuma: { mesajId: sayiyaCevir, tip: (v) => (v === 'grup' ? 'grup' : 'kisi') },
   }),
 } as const;
 

@@ -1,0 +1,33 @@
+// The browser has no other app: the file's bytes open in a new tab from an object URL (PDFs,
+// pictures and text show there), or are saved as a download when the tab cannot be opened.
+import { blobAl } from './dosya.web';
+import type { AcmaSonucu } from './dosya_acici';
+import { mimeTahmini } from './mime';
+
+export type { AcmaSonucu } from './dosya_acici';
+
+// Long enough for the new tab to read the bytes before the address is given back.
+const BIRAKMA_MS = 60_000;
+
+export async function dosyaAc(yol: string, mime: string | null): Promise<AcmaSonucu> {
+  try {
+    const kayitli = blobAl(yol.replace(/^file:\/\//, ''));
+    if (!kayitli) return 'hata';
+    const tur = mime ?? mimeTahmini(yol);
+    const blob = kayitli.type === tur ? kayitli : new Blob([kayitli], { type: tur });
+    const adres = URL.createObjectURL(blob);
+    setTimeout(() => URL.revokeObjectURL(adres), BIRAKMA_MS);
+    const sekme = window.open(adres, '_blank');
+    if (!sekme) {
+      const a = document.createElement('a');
+      a.href = adres;
+      a.download = yol.split('/').pop() ?? 'dosya';
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+    }
+    return 'tamam';
+  } catch {
+    return 'hata';
+  }
+}
