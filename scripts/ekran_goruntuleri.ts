@@ -37,6 +37,18 @@ async function calistir() {
     await sayfa.mouse.move(0, 0);
     await sayfa.waitForTimeout(800);
     await sayfa.screenshot({ path: `${KLASOR}/bildirimler.png` });
+
+    await sayfa.getByRole('button', { name: 'Menüyü aç' }).click();
+    await sayfa.getByText('Mesajlar', { exact: true }).first().click();
+    await sayfa.getByText('Satış Ekibi').first().waitFor();
+    await sayfa.mouse.move(0, 0);
+    await sayfa.waitForTimeout(800);
+    await sayfa.screenshot({ path: `${KLASOR}/mesajlar.png` });
+
+    await sayfa.getByRole('button', { name: /^Satış Ekibi/ }).click();
+    await sayfa.getByText('Yeni raf düzeni böyle oldu').waitFor();
+    await sayfa.waitForTimeout(1500);
+    await sayfa.screenshot({ path: `${KLASOR}/sohbet.png` });
   } finally {
     await ortam.kapat();
   }

@@ -146,7 +146,9 @@ type TersListeProps<T> = {
  * items near the screen are drawn, and a new item at the bottom does not move the others.
  */
 export function TersListe<T>({ listeRef, ...p }: TersListeProps<T>) {
-  const { ustaKalan } = p;
+  const { ustaKalan, satir } = p;
+  // One function for the whole list: a new one would draw every mounted row again.
+  const cizim = useCallback(({ item }: { item: T }) => satir(item), [satir]);
   const kaydir = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!ustaKalan) return;
@@ -162,13 +164,15 @@ export function TersListe<T>({ listeRef, ...p }: TersListeProps<T>) {
       inverted
       data={p.ogeler}
       keyExtractor={p.ogeAnahtari}
-      renderItem={({ item }) => p.satir(item)}
+      renderItem={cizim}
       ListFooterComponent={p.ust}
       onScroll={kaydir}
       scrollEventThrottle={100}
-      initialNumToRender={20}
-      maxToRenderPerBatch={20}
-      windowSize={11}
+      // A few screens' worth around the visible part: a long conversation costs a poll no more
+      // rows than a short one that fills the same screens.
+      initialNumToRender={16}
+      maxToRenderPerBatch={16}
+      windowSize={3}
       contentContainerStyle={p.icerikStili}
       keyboardShouldPersistTaps="handled"
     />

@@ -40,7 +40,6 @@ const RESIM_UZANTILARI = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic']);
 /** A file name from a client with any path and control characters taken off; never empty. */
 export function guvenliAd(ad: string | undefined): string {
   const son = (ad ?? '').split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
   const temiz = son
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .trim()

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pushForResult } from '../../../nav';
 import { ApiService } from '../../../services/api_service';
@@ -32,7 +32,10 @@ afterEach(() => jest.restoreAllMocks());
 async function seciciAc(mod: 'yeniSohbet' | 'yeniGrup' | 'uyeEkle', haric: number[] = []) {
   ekranCiz('mesajlar');
   await screen.findByText('Henüz mesajınız yok');
-  const sonuc = pushForResult<KisiSecSonuc>('kisi_sec', { mod, haric });
+  let sonuc!: Promise<KisiSecSonuc | undefined>;
+  act(() => {
+    sonuc = pushForResult<KisiSecSonuc>('kisi_sec', { mod, haric });
+  });
   await screen.findByText('Bora Can');
   // wrapped: an async function would otherwise wait for the picker to close
   return { sonuc };
@@ -100,7 +103,7 @@ describe('the person picker', () => {
       .mockResolvedValueOnce({ success: true, kisiler: KISILER });
     ekranCiz('mesajlar');
     await screen.findByText('Henüz mesajınız yok');
-    void pushForResult('kisi_sec', { mod: 'yeniSohbet', haric: [] });
+    act(() => void pushForResult('kisi_sec', { mod: 'yeniSohbet', haric: [] }));
     expect(await screen.findByText('Kişiler alınamadı')).toBeTruthy();
     fireEvent.press(screen.getByText('Tekrar dene'));
     expect(await screen.findByText('Ali Kaya')).toBeTruthy();

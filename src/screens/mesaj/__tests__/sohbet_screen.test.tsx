@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AcikSohbet } from '../../../nav';
 import { ApiService } from '../../../services/api_service';
@@ -245,7 +245,7 @@ describe('the conversation screen', () => {
     ekranCiz('mesajlar');
     await screen.findByText('Henüz mesajınız yok');
     const { push } = jest.requireActual('../../../nav');
-    push('sohbet', { tip: 'grup', id: 3, ad: 'Satış Ekibi' });
+    act(() => push('sohbet', { tip: 'grup', id: 3, ad: 'Satış Ekibi' }));
     expect(await screen.findByText('Elif, Siz')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Satış Ekibi, grup bilgisi'));
     fireEvent.press(await screen.findByLabelText('Gruptan ayrıl'));

@@ -87,7 +87,7 @@ describe('the conversation list', () => {
     fireEvent.press(screen.getByText(cip));
     fireEvent.changeText(screen.getByLabelText('Sohbet ara'), arama);
     for (const ad of ['Elif Demir', 'Satış Ekibi', 'Zeynep Şahin']) {
-      expect(screen.queryByText(ad) !== null).toBe(gorunen.includes(ad));
+      expect(screen.queryByText(ad) !== null).toBe((gorunen as string[]).includes(ad));
     }
     if (bos) expect(screen.getByText(bos)).toBeTruthy();
   });

@@ -3,13 +3,28 @@
 import type { IkonAdi } from '../../../widgets/ortak';
 import type { Mesaj, MesajDosyasi } from '../../../services/mesaj_okuma';
 import type { Bekleyen, SohbetGrubu } from '../../../state/mesaj';
-import { _ayniGun, gunAyraci, mesajTarihi } from '../mesaj_ortak';
+import { sunucuTarihi } from '../../../bicim';
+import { gunAyraci, mesajTarihi } from '../mesaj_ortak';
 
 export type ZamanOgesi =
   | { tur: 'gun'; anahtar: string; etiket: string }
   | { tur: 'sistem'; anahtar: string; metin: string }
   | { tur: 'mesaj'; anahtar: string; mesaj: Mesaj; devam: boolean }
   | { tur: 'bekleyen'; anahtar: string; bekleyen: Bekleyen };
+
+// A message's date and Turkey calendar day, worked out once per message object: a poll keeps the
+// objects of unchanged messages, so a long conversation is not parsed and formatted again.
+const gunler = new WeakMap<Mesaj, { tarih: Date; gun: string } | null>();
+
+function gunu(m: Mesaj): { tarih: Date; gun: string } | null {
+  let g = gunler.get(m);
+  if (g === undefined) {
+    const tarih = mesajTarihi(m.tarih);
+    g = tarih ? { tarih, gun: sunucuTarihi(tarih) } : null;
+    gunler.set(m, g);
+  }
+  return g;
+}
 
 /** The timeline, oldest first. */
 export function zamanAkisi(
@@ -20,12 +35,12 @@ export function zamanAkisi(
   const sirali = [...mesajlar].sort((a, b) => a.id - b.id);
   const ogeler: ZamanOgesi[] = [];
   let onceki: Mesaj | null = null;
-  let ayracGunu: Date | null = null;
+  let ayracGunu: string | null = null;
   for (const m of sirali) {
-    const tarih = mesajTarihi(m.tarih);
-    if (tarih && (ayracGunu === null || !_ayniGun(tarih, ayracGunu))) {
-      ogeler.push({ tur: 'gun', anahtar: `g${m.id}`, etiket: gunAyraci(tarih, simdi) });
-      ayracGunu = tarih;
+    const g = gunu(m);
+    if (g && g.gun !== ayracGunu) {
+      ogeler.push({ tur: 'gun', anahtar: `g${m.id}`, etiket: gunAyraci(g.tarih, simdi) });
+      ayracGunu = g.gun;
       onceki = null;
     }
     if (m.sistem) {
@@ -37,8 +52,9 @@ export function zamanAkisi(
     ogeler.push({ tur: 'mesaj', anahtar: `m${m.id}`, mesaj: m, devam });
     onceki = m;
   }
-  for (const b of bekleyenler)
+  for (const b of bekleyenler) {
     ogeler.push({ tur: 'bekleyen', anahtar: `b${b.anahtar}`, bekleyen: b });
+  }
   return ogeler;
 }
 
