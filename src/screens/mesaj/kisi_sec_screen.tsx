@@ -133,7 +133,9 @@ function GrupAdiYapragi(p: GrupAdiYapragiProps) {
 export function KisiSecScreen() {
   const route = useRoute();
   const params = (route.params ?? {}) as Partial<Rotalar['kisi_sec']>;
-  const mod: KisiSecModu = params.mod ?? 'yeniSohbet';
+  // From a reloaded browser address the parameters come back as text.
+  const mod: KisiSecModu =
+    params.mod === 'yeniGrup' || params.mod === 'uyeEkle' ? params.mod : 'yeniSohbet';
   const kapat = useKapat();
   const coklu = mod !== 'yeniSohbet';
 
@@ -145,7 +147,10 @@ export function KisiSecScreen() {
   const [mesgul, setMesgul] = useState(false);
   const [adSoruluyor, setAdSoruluyor] = useState(false);
 
-  const haric = useMemo(() => new Set(params.haric ?? []), [params.haric]);
+  const haric = useMemo(
+    () => new Set(Array.isArray(params.haric) ? params.haric : []),
+    [params.haric],
+  );
   const kisiler = useMemo(
     () => (yukleme.veri ?? []).filter((k) => !haric.has(k.id)),
     [yukleme.veri, haric],
