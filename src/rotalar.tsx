@@ -66,7 +66,7 @@ export const ROTALAR = {
     yol: '',
   }),
   mesajlar: rota({
-    ekran: tembel(() => import('./screens/mesaj/sohbetler_screen'), 'SohbetlerScreen'),
+    ekran: tembel(() => import('./mesajlasma'), 'SohbetlerScreen'),
     baslik: 'Mesajlar',
     ikon: 'forum-outline',
     ust: true,
@@ -169,18 +169,18 @@ export const ROTALAR = {
     okuma: { aracId: sayiyaCevir },
   }),
   sohbet: rota<{ tip: 'kisi' | 'grup'; id: number; ad: string }>({
-    ekran: tembel(() => import('./screens/mesaj/sohbet'), 'SohbetScreen'),
+    ekran: tembel(() => import('./mesajlasma'), 'SohbetScreen'),
     baslik: 'Sohbet',
     yol: 'mesajlar/:tip/:id',
     okuma: { id: sayiyaCevir, tip: (v) => (v === 'grup' ? 'grup' : 'kisi') },
   }),
   kisi_sec: rota<{ mod: 'yeniSohbet' | 'yeniGrup' | 'uyeEkle'; haric: number[] }>({
-    ekran: tembel(() => import('./screens/mesaj/kisi_sec_screen'), 'KisiSecScreen'),
+    ekran: tembel(() => import('./mesajlasma'), 'KisiSecScreen'),
     baslik: 'Kişi seç',
     yol: 'mesajlar/kisi-sec',
   }),
   grup_bilgi: rota<{ grupId: number }>({
-    ekran: tembel(() => import('./screens/mesaj/grup_bilgi_screen'), 'GrupBilgiScreen'),
+    ekran: tembel(() => import('./mesajlasma'), 'GrupBilgiScreen'),
     baslik: 'Grup bilgisi',
     yol: 'mesajlar/grup/:grupId/bilgi',
     okuma: { grupId: sayiyaCevir },
@@ -193,7 +193,7 @@ export const ROTALAR = {
     gonderen: string;
     altBaslik: string;
   }>({
-    ekran: tembel(() => import('./screens/mesaj/resim_screen'), 'ResimScreen'),
+    ekran: tembel(() => import('./mesajlasma'), 'ResimScreen'),
     baslik: 'Resim',
     yol: 'mesajlar/resim/:tip/:mesajId',
     okuma: { mesajId: sayiyaCevir, tip: (v) => (v === 'grup' ? 'grup' : 'kisi') },

@@ -13,8 +13,11 @@ import type { Rotalar } from '../../rotalar';
 import { MesajService } from '../../services/mesaj_service';
 import { Renk, SohbetRenk, Yazi } from '../../tema/tema';
 import { BosDurum, IpucluDugme } from '../../widgets/ortak';
-import { Yakinlastir } from '../../widgets/yakinlastir';
+import { hareketliKitiHazirla, Yakinlastir } from '../../widgets/hareketli';
 import { mesajUyari } from './mesaj_ortak';
+
+// The zoom comes with the motion kit; it loads while the page opens.
+hareketliKitiHazirla();
 
 export function ResimScreen() {
   const route = useRoute();
