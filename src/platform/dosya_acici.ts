@@ -1,8 +1,5 @@
 // Hands a local file to another app: a viewer through the system's "open with", or, when no app
 // takes its type, the share sheet.
-import * as IntentLauncher from 'expo-intent-launcher';
-import * as Sharing from 'expo-sharing';
-
 import { yerelDosya } from './dosya';
 import { mimeTahmini } from './mime';
 
@@ -26,6 +23,9 @@ export async function dosyaAc(yol: string, mime: string | null): Promise<AcmaSon
     return 'hata';
   }
   const tur = mime ?? mimeTahmini(yol);
+  // Loaded on first use: the app starts, and its screens are tested, without these modules.
+  const IntentLauncher = await import('expo-intent-launcher');
+  const Sharing = await import('expo-sharing');
   try {
     await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
       data: dosya.contentUri,

@@ -1,7 +1,6 @@
 // Photos from the rear camera or the gallery, reduced to at most 2200 × 2200 at quality 82
 // (the picker itself does not resize), ready to upload.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePickerTurleri from 'expo-image-picker';
 
 import { kucultme, RESIM_KALITESI, yoldanAd, type SecilenDosya } from './secim';
 
@@ -13,13 +12,16 @@ export type ResimKaynagi = 'kamera' | 'galeri';
  * be used (no permission, no camera), which the caller reports.
  */
 export async function resimSec(kaynak: ResimKaynagi): Promise<SecilenDosya | null> {
-  const secenekler: ImagePicker.ImagePickerOptions = {
+  // Loaded on first use: the app starts, and its screens are tested, without these modules.
+  const ImagePicker = await import('expo-image-picker');
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  const secenekler: ImagePickerTurleri.ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: RESIM_KALITESI / 100,
     cameraType: ImagePicker.CameraType.back,
     exif: false,
   };
-  let sonuc: ImagePicker.ImagePickerResult;
+  let sonuc: ImagePickerTurleri.ImagePickerResult;
   if (kaynak === 'kamera') {
     const izin = await ImagePicker.requestCameraPermissionsAsync();
     if (!izin.granted) throw new Error('Kamera izni yok');
