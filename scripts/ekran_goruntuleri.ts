@@ -2,7 +2,7 @@
 // headless Chromium against the demo server (run `npm run test:e2e` or this once to build).
 import { mkdirSync } from 'node:fs';
 
-import { girisYap, ortamKur } from '../e2e/yardim';
+import { ADRES, girisYap, ortamKur } from '../e2e/yardim';
 import { webDisaAktar } from './web_export.mjs';
 
 const KLASOR = 'docs/ekran';
@@ -38,15 +38,14 @@ async function calistir() {
     await sayfa.waitForTimeout(800);
     await sayfa.screenshot({ path: `${KLASOR}/bildirimler.png` });
 
-    await sayfa.getByRole('button', { name: 'Menüyü aç' }).click();
-    await sayfa.getByText('Mesajlar', { exact: true }).first().click();
+    await sayfa.goto(`${ADRES}/mesajlar`);
     await sayfa.getByText('Satış Ekibi').first().waitFor();
     await sayfa.mouse.move(0, 0);
     await sayfa.waitForTimeout(800);
     await sayfa.screenshot({ path: `${KLASOR}/mesajlar.png` });
 
     await sayfa.getByRole('button', { name: /^Satış Ekibi/ }).click();
-    await sayfa.getByText('Yeni raf düzeni böyle oldu').waitFor();
+    await sayfa.getByText('Yeni raf düzeni böyle oldu').locator('visible=true').first().waitFor();
     await sayfa.waitForTimeout(1500);
     await sayfa.screenshot({ path: `${KLASOR}/sohbet.png` });
   } finally {
