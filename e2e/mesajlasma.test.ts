@@ -158,3 +158,20 @@ test('a send while the server is down leaves a failed bubble that a tap sends on
   await satir(b, 'Ahmet Yılmaz').click();
   await gor(b.getByText('Sunucu kapalıyken yazıldı')).waitFor(POLL);
 });
+
+test('a photo opens on its own page, fetched with the sign-in, and the way back leads to the group', async () => {
+  await gor(a.getByRole('button', { name: 'Geri' })).click();
+  await satir(a, 'Satış Ekibi').click();
+  const ek = gor(a.getByRole('button', { name: 'raf_duzeni.png aç' }));
+  await ek.waitFor(POLL);
+  await gor(ek.getByRole('img', { name: 'raf_duzeni.png' })).waitFor(POLL);
+  await ek.click();
+  await gor(a.getByRole('heading', { name: 'Selin Arslan' })).waitFor();
+  await gor(a.getByRole('button', { name: 'Başka uygulamada aç' })).waitFor();
+  const resim = gor(a.getByRole('img', { name: 'raf_duzeni.png' }));
+  await resim.waitFor(POLL);
+  // drawn from the object URL of the bytes fetched with the bearer header
+  assert.match(await resim.evaluate((e) => e.outerHTML), /blob:/);
+  await gor(a.getByRole('button', { name: 'Geri' })).click();
+  await gor(a.getByText('Yeni raf düzeni böyle oldu')).waitFor();
+});
