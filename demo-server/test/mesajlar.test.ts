@@ -188,6 +188,25 @@ describe('messaging', () => {
     assert.equal((await s.istek(`${M}?action=liste`)).durum, 401);
   });
 
+  it('people of another company can be neither written to nor added to a group', async () => {
+    const db = s.yazilabilirVeritabani();
+    db.prepare("INSERT OR IGNORE INTO firmalar (kod, ad) VALUES ('baska', 'Başka Firma')").run();
+    db.prepare(
+      `INSERT INTO kullanicilar (id, firma_kod, kullanici_adi, sifre_hash, ad_soyad, yetki_seviyesi)
+       VALUES (90, 'baska', 'yabanci', 'x', 'Yabancı Kişi', 1)`,
+    ).run();
+    assert.equal((await yaz('kerem', 'gonder', { tip: 'kisi', id: 90, mesaj: 'x' })).durum, 404);
+    assert.equal(
+      (await s.istek(`${M}?action=mesajlar&tip=kisi&id=90`, { token: t.kerem })).durum,
+      404,
+    );
+    assert.equal(
+      (await yaz('kerem', 'grup_olustur', { ad: 'Karışık', uyeler: [2, 90] })).durum,
+      400,
+    );
+    assert.ok(!((await al('kerem', 'action=kisiler')).kisiler as any[]).some((k) => k.id === 90));
+  });
+
   it('an uploaded file is stored under a generated name and downloads only for the conversation', async () => {
     const form = new FormData();
     form.append('tip', 'kisi');

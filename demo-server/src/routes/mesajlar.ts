@@ -57,15 +57,18 @@ export function sohbetKurallari(db: Veritabani) {
   const uye = db.prepare<[number, number], { rol: string; sessiz: number }>(
     'SELECT rol, sessiz FROM grup_uyeleri WHERE grup_id = ? AND kullanici_id = ?',
   );
-  const kullanici = db.prepare<[number], KullaniciSatiri>(
-    'SELECT * FROM kullanicilar WHERE id = ? AND aktif = 1',
+  // Only people of the asking user's own company can be written to or added.
+  const kullanici = db.prepare<[number, number], KullaniciSatiri>(
+    `SELECT * FROM kullanicilar WHERE id = ? AND aktif = 1
+       AND firma_kod = (SELECT firma_kod FROM kullanicilar WHERE id = ?)`,
   );
   const durum = db.prepare<[number, string, number], { temizleme_id: number; silindi: number }>(
     'SELECT temizleme_id, silindi FROM sohbet_durumlari WHERE kullanici_id = ? AND tip = ? AND sohbet_id = ?',
   );
   return {
     uye: (grupId: number, kullaniciId: number) => uye.get(grupId, kullaniciId),
-    kullanici: (id: number) => kullanici.get(id),
+    /** An active user of the same company as `ben`. */
+    kullanici: (id: number, ben: number) => kullanici.get(id, ben),
     /** Messages up to this id are cleared for the user. */
     temizlenen: (ben: number, tip: Tip, id: number) => durum.get(ben, tip, id)?.temizleme_id ?? 0,
     durum: (ben: number, tip: Tip, id: number) => durum.get(ben, tip, id),
@@ -222,7 +225,7 @@ export function mesajlarRotalari(
   function liste(ben: number) {
     const satirlar: Record<string, unknown>[] = [];
     for (const { o } of kisiSohbetleri.all({ ben })) {
-      const kisi = kurallar.kullanici(o);
+      const kisi = kurallar.kullanici(o, ben);
       if (!kisi) continue;
       const d = kurallar.durum(ben, 'kisi', o);
       const taban = d?.temizleme_id ?? 0;
@@ -303,7 +306,7 @@ export function mesajlarRotalari(
     const sonra = kimlik(q.sonra) ?? 0;
     let ek: Record<string, unknown>;
     if (h.tip === 'kisi') {
-      const kisi = h.id === ben ? undefined : kurallar.kullanici(h.id);
+      const kisi = h.id === ben ? undefined : kurallar.kullanici(h.id, ben);
       if (!kisi) return hata(cevap, 404, 'Kişi bulunamadı.');
       ek = { kisi: { ad_soyad: kisi.ad_soyad } };
     } else {
@@ -369,7 +372,8 @@ export function mesajlarRotalari(
   /** Checks that the user may write into the conversation; the error answer otherwise. */
   function yazabilir(cevap: FastifyReply, ben: number, h: Hedef) {
     if (h.tip === 'kisi') {
-      if (h.id === ben || !kurallar.kullanici(h.id)) return hata(cevap, 404, 'Kişi bulunamadı.');
+      if (h.id === ben || !kurallar.kullanici(h.id, ben))
+        return hata(cevap, 404, 'Kişi bulunamadı.');
     } else {
       if (!grupSatiri.get(h.id)) return hata(cevap, 404, 'Grup bulunamadı.');
       if (!kurallar.uye(h.id, ben)) return hata(cevap, 403, 'Bu grubun üyesi değilsiniz.');
@@ -451,7 +455,7 @@ export function mesajlarRotalari(
     const idler: number[] = [];
     for (const x of v) {
       const n = kimlik(x);
-      if (n === null || !kurallar.kullanici(n)) return null;
+      if (n === null || !kurallar.kullanici(n, ben)) return null;
       if (n !== ben && !idler.includes(n)) idler.push(n);
     }
     return idler;
@@ -528,7 +532,7 @@ export function mesajlarRotalari(
       db.transaction(() => {
         for (const u of yeni) uyeEkle.run(y.grup.id, u, 'uye', simdi());
         if (yeni.length > 0) {
-          const adlar = yeni.map((u) => kurallar.kullanici(u)!.ad_soyad).join(', ');
+          const adlar = yeni.map((u) => kurallar.kullanici(u, ben.id)!.ad_soyad).join(', ');
           sistemSatiri(y.grup.id, ben.id, `${ben.ad_soyad} gruba ekledi: ${adlar}`);
         }
       })();
@@ -549,7 +553,7 @@ export function mesajlarRotalari(
         sistemSatiri(
           y.grup.id,
           ben.id,
-          `${kurallar.kullanici(hedef)?.ad_soyad ?? 'Bir üye'} gruptan çıkarıldı`,
+          `${kurallar.kullanici(hedef, ben.id)?.ad_soyad ?? 'Bir üye'} gruptan çıkarıldı`,
         );
       })();
       return { success: true };
