@@ -17,16 +17,18 @@ export const DEMO_SIFRE = process.env.KVN_DEMO_SIFRE ?? 'demo1234';
 export type Ortam = {
   tarayici: Browser;
   yeniSayfa(): Promise<Page>;
+  /** Stops the demo server (the app then meets a closed port); `baslat` brings it back. */
+  durdur(): Promise<void>;
+  /** Starts the demo server again on the same port and data folder. */
+  baslat(): Promise<void>;
   kapat(): Promise<void>;
 };
 
 export async function ortamKur(): Promise<Ortam> {
   const veriKlasoru = mkdtempSync(join(tmpdir(), 'kvn-e2e-'));
-  const sunucu = await demoSunucu({
-    port: PORT,
-    veriKlasoru,
-    webKlasoru: process.env.KVN_E2E_WEB ?? '.e2e-web',
-  });
+  const ac = () =>
+    demoSunucu({ port: PORT, veriKlasoru, webKlasoru: process.env.KVN_E2E_WEB ?? '.e2e-web' });
+  let sunucu: Awaited<ReturnType<typeof demoSunucu>> | null = await ac();
   const tarayici = await chromium.launch({
     executablePath: chromiumYolu(),
     args: chromiumArgumanlari,
@@ -42,10 +44,17 @@ export async function ortamKur(): Promise<Ortam> {
       await sayfa.goto(ADRES);
       return sayfa;
     },
+    async durdur() {
+      await sunucu?.kapat();
+      sunucu = null;
+    },
+    async baslat() {
+      sunucu ??= await ac();
+    },
     async kapat() {
       for (const b of baglamlar) await b.close().catch(() => undefined);
       await tarayici.close();
-      await sunucu.kapat();
+      await sunucu?.kapat();
       rmSync(veriKlasoru, { recursive: true, force: true });
     },
   };

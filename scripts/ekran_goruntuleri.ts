@@ -44,6 +44,16 @@ async function calistir() {
     await sayfa.mouse.move(0, 0);
     await sayfa.waitForTimeout(800);
     await sayfa.screenshot({ path: `${KLASOR}/korvadisk.png` });
+    await sayfa.goto(`${ADRES}/mesajlar`);
+    await sayfa.getByText('Satış Ekibi').first().waitFor();
+    await sayfa.mouse.move(0, 0);
+    await sayfa.waitForTimeout(800);
+    await sayfa.screenshot({ path: `${KLASOR}/mesajlar.png` });
+
+    await sayfa.getByRole('button', { name: /^Satış Ekibi/ }).click();
+    await sayfa.getByText('Yeni raf düzeni böyle oldu').locator('visible=true').first().waitFor();
+    await sayfa.waitForTimeout(1500);
+    await sayfa.screenshot({ path: `${KLASOR}/sohbet.png` });
   } finally {
     await ortam.kapat();
   }

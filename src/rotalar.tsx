@@ -69,7 +69,7 @@ export const ROTALAR = {
     yol: '',
   }),
   mesajlar: rota({
-    ekran: yakinda(),
+    ekran: tembel(() => import('./mesajlasma'), 'SohbetlerScreen'),
     baslik: 'Mesajlar',
     ikon: 'forum-outline',
     ust: true,
@@ -186,10 +186,34 @@ export const ROTALAR = {
     okuma: { aracId: sayiyaCevir },
   }),
   sohbet: rota<{ tip: 'kisi' | 'grup'; id: number; ad: string }>({
-    ekran: yakinda(),
+    ekran: tembel(() => import('./mesajlasma'), 'SohbetScreen'),
     baslik: 'Sohbet',
     yol: 'mesajlar/:tip/:id',
     okuma: { id: sayiyaCevir, tip: (v) => (v === 'grup' ? 'grup' : 'kisi') },
+  }),
+  kisi_sec: rota<{ mod: 'yeniSohbet' | 'yeniGrup' | 'uyeEkle'; haric: number[] }>({
+    ekran: tembel(() => import('./mesajlasma'), 'KisiSecScreen'),
+    baslik: 'Kişi seç',
+    yol: 'mesajlar/kisi-sec',
+  }),
+  grup_bilgi: rota<{ grupId: number }>({
+    ekran: tembel(() => import('./mesajlasma'), 'GrupBilgiScreen'),
+    baslik: 'Grup bilgisi',
+    yol: 'mesajlar/grup/:grupId/bilgi',
+    okuma: { grupId: sayiyaCevir },
+  }),
+  // The attachment's address and headers are built on the page: no token travels in a route.
+  mesaj_resim: rota<{
+    tip: 'kisi' | 'grup';
+    mesajId: number;
+    ad: string;
+    gonderen: string;
+    altBaslik: string;
+  }>({
+    ekran: tembel(() => import('./mesajlasma'), 'ResimScreen'),
+    baslik: 'Resim',
+    yol: 'mesajlar/resim/:tip/:mesajId',
+    okuma: { mesajId: sayiyaCevir, tip: (v) => (v === 'grup' ? 'grup' : 'kisi') },
   }),
 } as const;
 

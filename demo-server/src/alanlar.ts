@@ -2,6 +2,7 @@
 // its own tables, its seed and the date columns that move with the demo data, and is listed
 // here once; the database, the seed and the date alignment take them from this list.
 import { diskAlani } from './alanlar/disk';
+import { mesajlasmaAlani } from './alanlar/mesajlasma';
 import type { Veritabani } from './db';
 
 export type Sutun = { readonly tablo: string; readonly sutun: string };
@@ -31,7 +32,7 @@ export type Alan = {
 };
 
 /** Every area, in the order they are created and seeded (an area may refer to an earlier one). */
-export const ALANLAR: readonly Alan[] = [diskAlani];
+export const ALANLAR: readonly Alan[] = [mesajlasmaAlani, diskAlani];
 
 /** Creates the areas' tables that are missing. */
 export function alanSemalari(db: Veritabani, alanlar: readonly Alan[] = ALANLAR): void {

@@ -9,10 +9,10 @@ import type { Saat } from './zaman';
 export type Baglam = {
   db: Veritabani;
   saat: Saat;
+  /** The server's data folder (the database, uploaded attachments, the file store's files). */
+  veriKlasoru: string;
   /** The hook of the endpoints behind sign-in (as an onRequest hook). */
   oturumGerekli: onRequestAsyncHookHandler;
-  /** The server's data folder (the database, the file store's files). */
-  veriKlasoru: string;
   /** The company's site address as the app should use it for this request. */
   siteAdresi(istek: FastifyRequest): string;
 };

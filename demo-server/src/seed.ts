@@ -86,6 +86,18 @@ export const DEMO_KULLANICILAR: KullaniciTohumu[] = [
     onay: false,
     talep: true,
   },
+  // New in the company: no conversation yet.
+  {
+    id: 7,
+    kullanici_adi: 'kerem',
+    ad_soyad: 'Kerem Aydın',
+    unvan: 'Saha Satış Temsilcisi',
+    sube_adi: 'Edirne Şube',
+    yetki_seviyesi: 1,
+    rapor: false,
+    onay: false,
+    talep: false,
+  },
 ];
 
 /**

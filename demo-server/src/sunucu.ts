@@ -19,6 +19,7 @@ import { cihazKayitRotalari } from './routes/cihaz_kayit';
 import { diskSyncRotalari } from './routes/disk_sync';
 import { firmaRotalari } from './routes/firma';
 import { loginRotalari } from './routes/login';
+import { mesajDosyaRotalari } from './routes/mesaj_dosya';
 import { mesajlarRotalari } from './routes/mesajlar';
 import { trevonRaporRotalari } from './routes/trevon_rapor';
 import { yakitLimitRotalari } from './routes/yakit_limit';
@@ -120,8 +121,8 @@ export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<Dem
   const baglam: Baglam = {
     db,
     saat,
-    oturumGerekli: oturumKontrolu(db, saat),
     veriKlasoru: secenekler.veriKlasoru,
+    oturumGerekli: oturumKontrolu(db, saat),
     siteAdresi: (istek: FastifyRequest) => {
       if (siteUrl) return siteUrl;
       const h = sunulanHost(istek.host, {
@@ -140,6 +141,7 @@ export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<Dem
   yakitLimitRotalari(app, baglam);
   mesajlarRotalari(app, baglam);
   diskSyncRotalari(app, baglam);
+  mesajDosyaRotalari(app, baglam);
 
   const web = secenekler.webKlasoru ? resolve(secenekler.webKlasoru) : null;
   const webVar = web !== null && existsSync(join(web, 'index.html'));

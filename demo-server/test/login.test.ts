@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { OTURUM_SURESI_MS } from '../src/oturum';
+import { DEMO_KULLANICILAR } from '../src/seed';
 import { GUN_MS, SIFRE, sunucuBaslat, type TestSunucusu } from './yardimci';
 
 const LOGIN = '/api/mobil/login.php';
@@ -190,7 +191,7 @@ describe('persisted data', () => {
       const sayi = s.veritabani().prepare('SELECT COUNT(*) AS n FROM kullanicilar').get() as {
         n: number;
       };
-      assert.equal(sayi.n, 6);
+      assert.equal(sayi.n, DEMO_KULLANICILAR.length);
     } finally {
       await s.kapat();
     }

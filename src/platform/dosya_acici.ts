@@ -1,76 +1,44 @@
-// Hands a local file to another app: an ACTION_VIEW intent with a content URI the viewer may
-// read, and the share sheet when no app takes the view intent.
-import { getContentUriAsync } from 'expo-file-system/legacy';
-import * as IntentLauncher from 'expo-intent-launcher';
-import * as Sharing from 'expo-sharing';
-
+// Hands a local file to another app: a viewer through the system's "open with", or, when no app
+// takes its type, the share sheet.
 import { yerelDosya } from './dosya';
+import { mimeTahmini } from './mime';
 
 /** What became of handing a local file to another app. */
 export type AcmaSonucu = 'tamam' | 'uygulama_yok' | 'hata';
 
-// Intent.FLAG_GRANT_READ_URI_PERMISSION
-const OKUMA_IZNI = 1;
+// Intent.FLAG_GRANT_READ_URI_PERMISSION | Intent.FLAG_ACTIVITY_NEW_TASK
+const OKUMA_IZNI = 0x00000001;
+const YENI_GOREV = 0x10000000;
 
-const TURLER: Record<string, string> = {
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  odt: 'application/vnd.oasis.opendocument.text',
-  ods: 'application/vnd.oasis.opendocument.spreadsheet',
-  odp: 'application/vnd.oasis.opendocument.presentation',
-  rtf: 'application/rtf',
-  csv: 'text/csv',
-  txt: 'text/plain',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  heic: 'image/heic',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  mkv: 'video/x-matroska',
-  webm: 'video/webm',
-  zip: 'application/zip',
-};
-
-/** The type of a file by its name's extension; anything unknown is a plain byte stream. */
-function turTahmini(ad: string): string {
-  const nokta = ad.lastIndexOf('.');
-  const uzanti = nokta < 0 ? '' : ad.slice(nokta + 1).toLowerCase();
-  return TURLER[uzanti] ?? '*/*';
-}
-
-/** Hands the local file at `yol` (a plain path or file:// URI under the app's temporary folder) to another app; `mime` may be null (guess from the name). Never throws. */
+/**
+ * Hands the local file at `yol` (a plain path or file:// URI under the app's temporary folder) to
+ * another app; `mime` may be null (guess from the name). Never throws.
+ */
 export async function dosyaAc(yol: string, mime: string | null): Promise<AcmaSonucu> {
-  let uri: string;
+  let dosya;
   try {
-    const dosya = yerelDosya(yol);
+    dosya = yerelDosya(yol);
     if (!dosya.exists) return 'hata';
-    uri = await getContentUriAsync(dosya.uri);
   } catch {
     return 'hata';
   }
-  const tur = mime ?? turTahmini(yol);
+  const tur = mime ?? mimeTahmini(yol);
+  // Loaded on first use: the app starts, and its screens are tested, without these modules.
+  const IntentLauncher = await import('expo-intent-launcher');
+  const Sharing = await import('expo-sharing');
   try {
     await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
-      data: uri,
+      data: dosya.contentUri,
       type: tur,
-      flags: OKUMA_IZNI,
+      flags: OKUMA_IZNI | YENI_GOREV,
     });
     return 'tamam';
   } catch {
-    // No activity takes the view intent: the share sheet still offers what can take the file.
+    // No app opens this type (ActivityNotFoundException): offer the share sheet instead.
   }
   try {
     if (!(await Sharing.isAvailableAsync())) return 'uygulama_yok';
-    await Sharing.shareAsync(yerelDosya(yol).uri, { mimeType: tur });
+    await Sharing.shareAsync(dosya.uri, { mimeType: tur });
     return 'tamam';
   } catch {
     return 'uygulama_yok';

@@ -1,45 +1,31 @@
-// Opens a downloaded file in the browser: the bytes kept in the local-file store are shown in a
-// new tab from an object URL (PDFs and images in the browser's own viewer, anything else saved).
+// The browser has no other app: the file's bytes open in a new tab from an object URL (PDFs,
+// pictures and text show there), or are saved as a download when the tab cannot be opened.
 import { blobAl } from './dosya.web';
+import type { AcmaSonucu } from './dosya_acici';
+import { mimeTahmini } from './mime';
 
-/** What became of handing a local file to another app. */
-export type AcmaSonucu = 'tamam' | 'uygulama_yok' | 'hata';
+export type { AcmaSonucu } from './dosya_acici';
 
-// Types the browser shows itself; anything else is saved under its own name.
-const GOSTERILEN: Record<string, string> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  txt: 'text/plain; charset=utf-8',
-  mp4: 'video/mp4',
-  webm: 'video/webm',
-};
+// Long enough for the new tab to read the bytes before the address is given back.
+const BIRAKMA_MS = 60_000;
 
-// Long enough for the new tab to read the file.
-const URL_OMRU_MS = 60_000;
-
-/** Hands the local file at `yol` (a plain path or file:// URI under the app's temporary folder) to another app; `mime` may be null (guess from the name). Never throws. */
 export async function dosyaAc(yol: string, mime: string | null): Promise<AcmaSonucu> {
   try {
-    const blob = blobAl(yol.replace(/^file:\/\//, ''));
-    if (!blob) return 'hata';
-    const ad = yol.split('/').pop() ?? 'dosya';
-    const uzanti = ad.includes('.') ? ad.slice(ad.lastIndexOf('.') + 1).toLowerCase() : '';
-    const tur = mime ?? GOSTERILEN[uzanti] ?? null;
-    const url = URL.createObjectURL(tur ? blob.slice(0, blob.size, tur) : blob);
-    const a = document.createElement('a');
-    a.href = url;
-    a.target = '_blank';
-    a.rel = 'noopener';
-    if (!tur) a.download = ad;
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), URL_OMRU_MS);
+    const kayitli = blobAl(yol.replace(/^file:\/\//, ''));
+    if (!kayitli) return 'hata';
+    const tur = mime ?? mimeTahmini(yol);
+    const blob = kayitli.type === tur ? kayitli : new Blob([kayitli], { type: tur });
+    const adres = URL.createObjectURL(blob);
+    setTimeout(() => URL.revokeObjectURL(adres), BIRAKMA_MS);
+    const sekme = window.open(adres, '_blank');
+    if (!sekme) {
+      const a = document.createElement('a');
+      a.href = adres;
+      a.download = yol.split('/').pop() ?? 'dosya';
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+    }
     return 'tamam';
   } catch {
     return 'hata';

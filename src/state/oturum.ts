@@ -24,13 +24,14 @@ export function useKullanici() {
 
 /**
  * Unread messages; a failure reads as 0 (no badge). Asked again wherever it appears. The
- * messaging client comes with the first drawer, not with the start-up bundle.
+ * messaging client comes with the first drawer, not with the start-up bundle: from the messaging part
+ * (src/mesajlasma.ts), so that it is not split off into what the start-up page loads.
  */
 export function useMesajOkunmamis() {
   return useQuery({
     queryKey: anahtar('mesaj', 'okunmamis'),
     queryFn: async () => {
-      const { MesajService } = await import('../services/mesaj_service');
+      const { MesajService } = await import('../mesajlasma');
       const n = await MesajService.okunmamis();
       return typeof n === 'number' && Number.isFinite(n) ? n : 0;
     },

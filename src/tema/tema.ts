@@ -81,6 +81,13 @@ export const OKUNDU_MAVISI = '#2F8FD8';
 
 /** The colours of the office file types in the file store, as their own apps draw them. */
 export const DOSYA_RENKLERI = { belge: '#2B579A', tablo: '#217346', sunum: '#C43E1C' } as const;
+/** Colours of the conversation: its page, the own bubble, the bubbles' shadow, the image page. */
+export const SohbetRenk = {
+  sayfa: '#EEF1F4',
+  benimBalon: '#DCEFEC',
+  golge: '#000000',
+  siyah: '#000000',
+} as const;
 
 /** `renk` ("#RRGGBB") at the given opacity (0 to 1), as an rgba() colour. */
 export function saydam(renk: string, opaklik: number): string {
@@ -220,6 +227,26 @@ export const Yazi = {
 
   // The office viewer's app bar: the mode label while editing.
   duzenlemeEtiketi: stil(Renk.lacivertSoluk, 12, 500, 1.3),
+  // Messaging: conversation rows, the conversation's bar, bubbles, timeline lines, file boxes.
+  sohbetAd: stil(Renk.murekkep, 15.5, 600, 1.3),
+  sohbetZaman: stil(Renk.soluk, 12, 400, 1.3, undefined, true),
+  sohbetZamanYeni: stil(Renk.birincil, 12, 600, 1.3, undefined, true),
+  sohbetGonderen: stil(undefined, 13.5, 600, 1.35),
+  sohbetOnizleme: stil(Renk.ikincil, 13.5, 400, 1.35),
+  sohbetBaslik: stil(Renk.beyaz, 16.5, 600, 1.3),
+  sohbetAltBaslik: stil(Renk.lacivertSoluk, 12.5, 400, 1.3),
+  balonGonderen: stil(undefined, 12.5, 600, 1.3),
+  balonMetni: stil(Renk.murekkep, 15, 400, 1.35),
+  balonSaat: stil(Renk.soluk, 11, 400, 1.3, undefined, true),
+  sistemSatiri: stil(Renk.murekkep, 12.5, 400, 1.35),
+  gunAyraci: stil(Renk.murekkep, 12, 600, 1.3),
+  dosyaAdi: stil(Renk.murekkep, 14, 600, 1.3),
+  dosyaDetay: stil(Renk.ikincil, 12, 400, 1.3),
+  mesajGirdisi: stil(Renk.murekkep, 15.5, 400, 1.35),
+  uyelikNotu: stil(Renk.ikincil, 13.5, 400, 1.35),
+  grupAdi: stil(Renk.murekkep, 21, 600, 1.25),
+  resimBaslik: stil(Renk.beyaz, 15, 600, 1.3),
+  resimAltBaslik: stil(saydam(Renk.beyaz, 0.7), 12, 400, 1.3),
 
   // The date picker's navy header.
   tarihSeciciEtiket: stil(Renk.beyaz, 13, 500, 1.3),

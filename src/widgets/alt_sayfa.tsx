@@ -13,15 +13,20 @@ export type AltSayfaProps = {
   baslik: string;
   altBaslik?: string;
   eylemler?: ReactNode;
+  /** A title of its own in place of `baslik` (which still names the page). */
+  baslikOgesi?: ReactNode;
+  /** The page's ground, where it is not the app's usual one. */
+  zemin?: string;
   children?: ReactNode;
 };
 
 export function AltSayfa(p: AltSayfaProps) {
   const kapat = useKapat();
   return (
-    <View style={stiller.sayfa}>
+    <View style={[stiller.sayfa, p.zemin ? { backgroundColor: p.zemin } : null]}>
       <UstCubuk
         baslik={p.baslik}
+        baslikOgesi={p.baslikOgesi}
         altBaslik={p.altBaslik}
         sol={{ ikon: 'arrow-left', ipucu: 'Geri', onPress: () => kapat(undefined) }}
         eylemler={p.eylemler}

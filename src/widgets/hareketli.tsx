@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Renk } from '../tema/tema';
-import type { KaydirSilProps } from './hareketli/kit';
+import type { KaydirSilProps, YakinlastirProps } from './hareketli/kit';
 
 const kit = () => import('./hareketli/kit');
 
@@ -34,6 +34,17 @@ export function KaydirSil(p: KaydirSilProps) {
       }
     >
       <KaydirSilKiti {...p} />
+    </Suspense>
+  );
+}
+
+const YakinlastirKiti = lazy(() => kit().then((m) => ({ default: m.Yakinlastir })));
+
+/** A pan-and-zoom view (up to 5 times); until the kit is there its content shows unzoomed. */
+export function Yakinlastir(p: YakinlastirProps) {
+  return (
+    <Suspense fallback={<View style={{ flex: 1 }}>{p.children}</View>}>
+      <YakinlastirKiti {...p} />
     </Suspense>
   );
 }

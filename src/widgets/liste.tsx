@@ -1,8 +1,18 @@
 // The one list of the app: a virtualised list (React Native's SectionList) in sections, each
 // section optionally drawn as a card with its heading above it, with pull to refresh. Long lists
 // (expenses, vehicles, personnel, conversations, messages) draw only the rows near the screen.
-import React, { useMemo, type ReactElement, type ReactNode } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Renk, Yazi } from '../tema/tema';
 import { cekYenile, type Yukleme } from './yukleme';
@@ -116,3 +126,55 @@ const stiller = StyleSheet.create({
   son: { borderBottomWidth: 1, borderBottomLeftRadius: KOSE, borderBottomRightRadius: KOSE },
   bolucu: { height: 1, backgroundColor: Renk.cizgi, marginLeft: 16 },
 });
+
+type TersListeProps<T> = {
+  /** Newest first: the first item sits at the bottom, where the list starts. */
+  ogeler: readonly T[];
+  ogeAnahtari: (oge: T) => string;
+  satir: (oge: T) => ReactElement;
+  /** Beyond the oldest item, at the top (a spinner while older items load). */
+  ust?: ReactElement | null;
+  /** Called while scrolling, with the distance left to the top in points. */
+  ustaKalan?: (mesafe: number) => void;
+  listeRef?: React.Ref<FlatList<T>>;
+  icerikStili?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * A virtualised list that starts at the bottom and grows upwards (a conversation): only the
+ * items near the screen are drawn, and a new item at the bottom does not move the others.
+ */
+export function TersListe<T>({ listeRef, ...p }: TersListeProps<T>) {
+  const { ustaKalan, satir } = p;
+  // One function for the whole list: a new one would draw every mounted row again.
+  const cizim = useCallback(({ item }: { item: T }) => satir(item), [satir]);
+  const kaydir = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!ustaKalan) return;
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      ustaKalan(contentSize.height - layoutMeasurement.height - contentOffset.y);
+    },
+    [ustaKalan],
+  );
+  return (
+    <FlatList<T>
+      ref={listeRef}
+      testID={p.testID}
+      inverted
+      data={p.ogeler}
+      keyExtractor={p.ogeAnahtari}
+      renderItem={cizim}
+      ListFooterComponent={p.ust}
+      onScroll={kaydir}
+      scrollEventThrottle={100}
+      // A few screens' worth around the visible part: a long conversation costs a poll no more
+      // rows than a short one that fills the same screens.
+      initialNumToRender={16}
+      maxToRenderPerBatch={16}
+      windowSize={3}
+      contentContainerStyle={p.icerikStili}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}

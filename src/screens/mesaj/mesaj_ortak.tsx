@@ -34,9 +34,12 @@ type MesajTikiProps = { okundu: boolean; bekliyor: boolean; boyut?: number };
 /** The delivery mark of an own message; a message still being sent shows the clock whatever its read flag. */
 export function MesajTiki(p: MesajTikiProps) {
   const boyut = p.boyut ?? 16;
-  if (p.bekliyor) return <Ikon ad="clock-outline" boyut={boyut - 2} renk={Renk.soluk} />;
-  if (p.okundu) return <Ikon ad="check-all" boyut={boyut} renk={OKUNDU_MAVISI} />;
-  return <Ikon ad="check" boyut={boyut} renk={Renk.soluk} />;
+  // The tick says alone what became of the message, so a screen reader names it.
+  if (p.bekliyor) {
+    return <Ikon ad="clock-outline" boyut={boyut - 2} renk={Renk.soluk} etiket="Gönderiliyor" />;
+  }
+  if (p.okundu) return <Ikon ad="check-all" boyut={boyut} renk={OKUNDU_MAVISI} etiket="Okundu" />;
+  return <Ikon ad="check" boyut={boyut} renk={Renk.soluk} etiket="İletildi" />;
 }
 
 type OkunmamisRozetProps = { sayi: number; sessiz?: boolean };

@@ -15,6 +15,8 @@ type UstCubukProps = {
   eylemler?: ReactNode;
   /** The toolbar's height under the status bar (56 unless a page needs a lower one). */
   yukseklik?: number;
+  /** A title of its own (a conversation's avatar and name) in place of the title texts. */
+  baslikOgesi?: ReactNode;
 };
 
 /** The app bar: navy, white title at the start, a leading menu or back button, actions. */
@@ -28,21 +30,27 @@ export function UstCubuk(p: UstCubukProps) {
           {p.sol ? (
             <IpucluDugme ikon={p.sol.ikon} ipucu={p.sol.ipucu} onPress={p.sol.onPress} />
           ) : null}
-          <View style={{ flex: 1, marginLeft: p.sol ? 4 : 16, marginRight: 4 }}>
-            <Text
-              style={Yazi.ustCubukBaslik}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              accessibilityRole="header"
-            >
-              {p.baslik}
-            </Text>
-            {dolu(p.altBaslik) ? (
-              <Text style={[Yazi.kucuk, { color: Renk.lacivertSoluk }]} numberOfLines={1}>
-                {p.altBaslik}
+          {p.baslikOgesi != null ? (
+            <View style={{ flex: 1, marginLeft: p.sol ? 0 : 12, marginRight: 4 }}>
+              {p.baslikOgesi}
+            </View>
+          ) : (
+            <View style={{ flex: 1, marginLeft: p.sol ? 4 : 16, marginRight: 4 }}>
+              <Text
+                style={Yazi.ustCubukBaslik}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                accessibilityRole="header"
+              >
+                {p.baslik}
               </Text>
-            ) : null}
-          </View>
+              {dolu(p.altBaslik) ? (
+                <Text style={[Yazi.kucuk, { color: Renk.lacivertSoluk }]} numberOfLines={1}>
+                  {p.altBaslik}
+                </Text>
+              ) : null}
+            </View>
+          )}
           {p.eylemler != null ? <View style={stiller.ustEylemler}>{p.eylemler}</View> : null}
         </View>
       </View>

@@ -5,6 +5,7 @@ export { Alan, AramaAlani } from './alanlar';
 export { Avatar, BasHarf, SayiRozeti } from './avatar';
 export { Bant, BantDeger, BantGezgin, BantMetin, BantRakam } from './bant';
 export { UstCubuk, YaprakBaslik } from './basliklar';
+export { Yaprak, YaprakOgesi } from './yaprak';
 export { CizgiDugme, DolguDugme, IpucluDugme, MetinDugme } from './dugmeler';
 export { BosDurum, HataDurum, Serit, Yukleniyor } from './durumlar';
 export { Ikon, ikonKaynagi, paperAyarlari } from './ikon';

@@ -1,0 +1,177 @@
+// Messaging in the browser between two signed-in users: unread counts and read ticks through the
+// polls, a group with its administration, an attachment through the file chooser, and a send
+// while the server is down that a tap sends again.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { girisYap, ortamKur, type Ortam } from './yardim';
+
+let ortam: Ortam;
+let a: Page;
+let b: Page;
+
+before(async () => {
+  ortam = await ortamKur();
+  a = await ortam.yeniSayfa();
+  b = await ortam.yeniSayfa();
+  await girisYap(a, { kullanici: 'yonetici' });
+  await girisYap(b, { kullanici: 'kerem' });
+  await mesajlaraGit(a);
+  await mesajlaraGit(b);
+});
+after(async () => {
+  await ortam?.kapat();
+});
+
+async function mesajlaraGit(sayfa: Page): Promise<void> {
+  await sayfa.getByRole('button', { name: 'Menüyü aç' }).click();
+  await sayfa.getByText('Mesajlar', { exact: true }).first().click();
+  await sayfa.getByLabel('Sohbet ara').waitFor();
+}
+
+// Screens below the top one stay in the page, hidden: every look goes to what is shown.
+const gor = (l: Locator) => l.locator('visible=true').first();
+
+/** The conversation row with this name (its label starts with the name). */
+const satir = (sayfa: Page, ad: string) =>
+  gor(sayfa.getByRole('button', { name: new RegExp(`^${ad}`) }));
+
+const POLL = { timeout: 15_000 };
+
+const gorunenSayisi = (l: Locator) => l.locator('visible=true').count();
+
+/** Waits for `kosul` to hold, for as long as a poll may take. */
+async function bekle(kosul: () => Promise<boolean>, neyi: string): Promise<void> {
+  for (let i = 0; i < 150; i++) {
+    if (await kosul()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`beklenen olmadı: ${neyi}`);
+}
+
+test('a direct message: unread in the other list within a poll, then the tick turns read', async () => {
+  await gor(b.getByText('Henüz mesajınız yok')).waitFor();
+
+  await gor(a.getByRole('button', { name: 'Yeni sohbet' })).click();
+  await a.getByText('Kişiler (', { exact: false }).waitFor();
+  await gor(a.getByRole('button', { name: 'Kerem Aydın' })).click();
+  await gor(a.getByText('İlk mesajı siz yazın')).waitFor();
+  await gor(a.getByLabel('Mesaj yazın')).fill('Hoş geldin Kerem, ilk haftan nasıl geçiyor?');
+  await gor(a.getByRole('button', { name: 'Gönder' })).click();
+  await gor(a.getByText('Hoş geldin Kerem, ilk haftan nasıl geçiyor?')).waitFor();
+  await gor(a.getByRole('img', { name: 'İletildi' })).waitFor();
+
+  await satir(b, 'Ahmet Yılmaz, 1 okunmamış').waitFor(POLL);
+  await gor(b.getByText('Okunmamış (1)')).waitFor();
+  await satir(b, 'Ahmet Yılmaz').click();
+  await gor(b.getByText('Hoş geldin Kerem, ilk haftan nasıl geçiyor?')).waitFor();
+
+  await gor(a.getByRole('img', { name: 'Okundu' })).waitFor(POLL);
+  assert.equal(await gorunenSayisi(a.getByRole('img', { name: 'İletildi' })), 0);
+});
+
+test('a group: created, renamed, an administrator made; the one who leaves sees the conversation close', async () => {
+  await gor(a.getByRole('button', { name: 'Geri' })).click();
+  await a.getByRole('button', { name: 'Yeni grup' }).first().click();
+  await gor(a.getByText('Kişi seçin')).waitFor();
+  await gor(a.getByRole('button', { name: 'Kerem Aydın' })).click();
+  await gor(a.getByRole('button', { name: 'Murat Kaya' })).click();
+  await gor(a.getByText('2 kişi seçildi')).waitFor();
+  await gor(a.getByRole('button', { name: 'İleri' })).click();
+  await gor(a.getByText('2 kişi ve siz')).waitFor();
+  await gor(a.getByLabel('Grubun adı')).fill('Edirne açılış ekibi');
+  await gor(a.getByRole('button', { name: 'Grubu kur' })).click();
+  await gor(a.getByText('Ahmet Yılmaz grubu oluşturdu')).waitFor();
+
+  await gor(a.getByRole('button', { name: /grup bilgisi/ })).click();
+  await gor(a.getByRole('button', { name: 'Adı değiştir' })).click();
+  await gor(a.getByLabel('Grubun adı')).fill('Edirne saha ekibi');
+  await gor(a.getByRole('button', { name: 'Kaydet' })).click();
+  await gor(a.getByRole('heading', { name: 'Edirne saha ekibi' })).waitFor();
+  await gor(a.getByRole('button', { name: 'Kerem Aydın' })).click();
+  await gor(a.getByRole('button', { name: 'Grup yöneticisi yap' })).click();
+  await bekle(
+    async () => (await gorunenSayisi(a.getByText('Yönetici', { exact: true }))) === 2,
+    'iki yönetici',
+  );
+
+  await gor(b.getByRole('button', { name: 'Geri' })).click();
+  await satir(b, 'Edirne saha ekibi').click(POLL);
+  await gor(b.getByText(/grubun adını "Edirne saha ekibi" olarak değiştirdi/)).waitFor();
+  await gor(b.getByRole('button', { name: /grup bilgisi/ })).click();
+  await gor(b.getByRole('button', { name: 'Üye ekle' })).waitFor();
+  await gor(b.getByRole('button', { name: 'Gruptan ayrıl' })).click();
+  await gor(b.getByRole('button', { name: 'Ayrıl', exact: true })).click();
+  await gor(b.getByLabel('Sohbet ara')).waitFor();
+  assert.equal(await gorunenSayisi(b.getByLabel('Mesaj yazın')), 0);
+  await gor(a.getByRole('button', { name: 'Geri' })).click();
+});
+
+test('a file through the file chooser reaches the other side, who opens it', async () => {
+  await gor(a.getByRole('button', { name: 'Geri' })).click();
+  await satir(a, 'Kerem Aydın').click();
+  await gor(a.getByText('Hoş geldin Kerem, ilk haftan nasıl geçiyor?')).waitFor();
+  const secici = a.waitForEvent('filechooser');
+  await gor(a.getByRole('button', { name: 'Dosya ekle' })).click();
+  await gor(a.getByRole('button', { name: 'Belge' })).click();
+  await (
+    await secici
+  ).setFiles({
+    name: 'acilis_plani.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n% Edirne açılış planı\n'),
+  });
+  await gor(a.getByText('acilis_plani.pdf')).waitFor();
+  // the bubble settles: the stored message has its size
+  await gor(a.getByText(/^PDF \/ \d+ B$/)).waitFor(POLL);
+
+  await satir(b, 'Ahmet Yılmaz').click(POLL);
+  const ek = b.getByRole('button', { name: 'acilis_plani.pdf aç' });
+  await ek.waitFor(POLL);
+  const sekme = b.context().waitForEvent('page');
+  await ek.click();
+  const acilan = await sekme;
+  assert.match(acilan.url(), /^blob:/);
+  await acilan.close();
+  await gor(b.getByRole('button', { name: 'Geri' })).click();
+});
+
+test('a send while the server is down leaves a failed bubble that a tap sends once it is back', async () => {
+  await ortam.durdur();
+  try {
+    await gor(a.getByLabel('Mesaj yazın')).fill('Sunucu kapalıyken yazıldı');
+    await gor(a.getByRole('button', { name: 'Gönder' })).click();
+    await a.getByText('Gönderilemedi, tekrar denemek için dokunun').first().waitFor(POLL);
+  } finally {
+    await ortam.baslat();
+  }
+  await gor(a.getByRole('button', { name: 'Gönderilemedi, tekrar denemek için dokunun' })).click();
+  await bekle(
+    async () =>
+      (await gorunenSayisi(a.getByText('Gönderilemedi, tekrar denemek için dokunun'))) === 0,
+    'başarısız balonun gitmesi',
+  );
+  await gor(a.getByText('Sunucu kapalıyken yazıldı')).waitFor();
+  await satir(b, 'Ahmet Yılmaz').waitFor();
+  await satir(b, 'Ahmet Yılmaz').click();
+  await gor(b.getByText('Sunucu kapalıyken yazıldı')).waitFor(POLL);
+});
+
+test('a photo opens on its own page, fetched with the sign-in, and the way back leads to the group', async () => {
+  await gor(a.getByRole('button', { name: 'Geri' })).click();
+  await satir(a, 'Satış Ekibi').click();
+  const ek = gor(a.getByRole('button', { name: 'raf_duzeni.png aç' }));
+  await ek.waitFor(POLL);
+  await gor(ek.getByRole('img', { name: 'raf_duzeni.png' })).waitFor(POLL);
+  await ek.click();
+  await gor(a.getByRole('heading', { name: 'Selin Arslan' })).waitFor();
+  await gor(a.getByRole('button', { name: 'Başka uygulamada aç' })).waitFor();
+  const resim = gor(a.getByRole('img', { name: 'raf_duzeni.png' }));
+  await resim.waitFor(POLL);
+  // drawn from the object URL of the bytes fetched with the bearer header
+  assert.match(await resim.evaluate((e) => e.outerHTML), /blob:/);
+  await gor(a.getByRole('button', { name: 'Geri' })).click();
+  await gor(a.getByText('Yeni raf düzeni böyle oldu')).waitFor();
+});

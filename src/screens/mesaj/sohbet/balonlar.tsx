@@ -1,0 +1,307 @@
+// The timeline's views: bubbles in their frames, the pending bubble, system lines, day
+// separators, and attachments as image thumbnails or file boxes.
+import React, { memo, useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { YetkiliResim } from '../../../platform/yetkili_resim';
+import type { Mesaj } from '../../../services/mesaj_okuma';
+import { MesajService } from '../../../services/mesaj_service';
+import type { Bekleyen } from '../../../state/mesaj';
+import { Renk, saydam, SohbetRenk, Yazi } from '../../../tema/tema';
+import { Ikon, odakHalkasi } from '../../../widgets/ortak';
+import { tarihYaz } from '../../../bicim';
+import { dosyaBoyutu, mesajTarihi, MesajTiki } from '../mesaj_ortak';
+import { balonMetni, dosyaIkonu, uzanti } from './ogeler';
+
+/** "HH:mm" of a server date-time, or "" when it does not read. */
+export function _saat(v: unknown): string {
+  const t = mesajTarihi(v);
+  return t ? tarihYaz(t, 'HH:mm') : '';
+}
+
+type BalonCerceveProps = { benim: boolean; devam: boolean; children: ReactNode };
+
+function _BalonCerceve(p: BalonCerceveProps) {
+  const keskin = p.devam ? 12 : 3;
+  return (
+    <View
+      style={[stiller.cerceveSatir, { marginTop: p.devam ? 2 : 7 }]}
+      testID={p.benim ? 'balon-benim' : 'balon-diger'}
+    >
+      <View
+        style={[
+          stiller.balon,
+          p.benim
+            ? {
+                alignSelf: 'flex-end',
+                marginLeft: 54,
+                backgroundColor: SohbetRenk.benimBalon,
+                borderTopRightRadius: keskin,
+              }
+            : {
+                alignSelf: 'flex-start',
+                marginRight: 54,
+                backgroundColor: Renk.beyaz,
+                borderTopLeftRadius: keskin,
+              },
+        ]}
+        testID={p.devam ? 'balon-devam' : 'balon-ilk'}
+      >
+        {p.children}
+      </View>
+    </View>
+  );
+}
+
+function _metinVeSaat(metin: string, saat: string, ikon?: ReactNode) {
+  const saatSatiri = (
+    <View style={stiller.saatSatiri}>
+      <Text style={Yazi.balonSaat}>{saat}</Text>
+      {ikon ? <View style={{ marginLeft: 3 }}>{ikon}</View> : null}
+    </View>
+  );
+  if (metin === '') return <View style={stiller.saatYalniz}>{saatSatiri}</View>;
+  return (
+    <View style={stiller.metinSaat}>
+      <Text style={Yazi.balonMetni} selectable>
+        {metin}
+      </Text>
+      {saatSatiri}
+    </View>
+  );
+}
+
+type DosyaKutusuProps = { ad: string; detay: string; yukleniyor?: boolean };
+
+export function DosyaKutusu(p: DosyaKutusuProps) {
+  const u = uzanti(p.ad);
+  return (
+    <View style={stiller.dosyaKutusu}>
+      {p.yukleniyor ? (
+        <View style={stiller.dosyaIkonYeri}>
+          <ActivityIndicator size={22} color={Renk.birincil} />
+        </View>
+      ) : (
+        <Ikon ad={dosyaIkonu(p.ad)} boyut={30} renk={Renk.ikincil} />
+      )}
+      <View style={stiller.dosyaMetin}>
+        <Text style={Yazi.dosyaAdi} numberOfLines={2}>
+          {p.ad}
+        </Text>
+        <Text style={Yazi.dosyaDetay}>{p.detay !== '' ? `${u} / ${p.detay}` : u}</Text>
+      </View>
+    </View>
+  );
+}
+
+type ResimOnizlemeProps = {
+  adres: string;
+  basliklar: Record<string, string>;
+  ad: string;
+  boyut: number;
+};
+
+function ResimOnizleme(p: ResimOnizlemeProps) {
+  const [durum, setDurum] = useState<'yukleniyor' | 'tamam' | 'hata'>('yukleniyor');
+  const yuklendi = useCallback(() => setDurum('tamam'), []);
+  const hata = useCallback(() => setDurum('hata'), []);
+  if (durum === 'hata') return <DosyaKutusu ad={p.ad} detay={dosyaBoyutu(p.boyut)} />;
+  return (
+    <View style={durum === 'tamam' ? stiller.resim : stiller.resimYeri}>
+      <YetkiliResim
+        adres={p.adres}
+        basliklar={p.basliklar}
+        sigdirma="cover"
+        stil={durum === 'tamam' ? stiller.resim : stiller.resimGizli}
+        erisimEtiketi={p.ad}
+        onYuklendi={yuklendi}
+        onHata={hata}
+      />
+      {durum === 'yukleniyor' ? (
+        <View style={stiller.resimBekle}>
+          <ActivityIndicator size={22} color={Renk.birincil} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type BalonProps = {
+  mesaj: Mesaj;
+  devam: boolean;
+  grupMu: boolean;
+  tip: 'kisi' | 'grup';
+  basliklar: Record<string, string>;
+  onEkAc: (m: Mesaj) => void;
+};
+
+export const Balon = memo(function Balon({
+  mesaj: m,
+  devam,
+  grupMu,
+  tip,
+  basliklar,
+  onEkAc,
+}: BalonProps) {
+  const dosya = m.dosya;
+  const metin = balonMetni(m.mesaj, dosya);
+  const resimGoster = dosya?.resim === true && Object.keys(basliklar).length > 0;
+  return (
+    <_BalonCerceve benim={m.benim} devam={devam}>
+      {grupMu && !m.benim && !devam ? (
+        <Text style={[Yazi.balonGonderen, { color: Renk.kisi(m.gonderenId) }]}>{m.gonderenAd}</Text>
+      ) : null}
+      {dosya ? (
+        <Pressable
+          onPress={() => onEkAc(m)}
+          accessibilityRole="button"
+          accessibilityLabel={`${dosya.ad ?? (dosya.resim ? 'Resim' : 'Dosya')} aç`}
+          {...odakHalkasi('acik')}
+        >
+          {resimGoster ? (
+            <ResimOnizleme
+              adres={MesajService.dosyaUrl(tip, m.id)}
+              basliklar={basliklar}
+              ad={dosya.ad ?? 'Resim'}
+              boyut={dosya.boyut}
+            />
+          ) : (
+            <DosyaKutusu ad={dosya.ad ?? 'Dosya'} detay={dosyaBoyutu(dosya.boyut)} />
+          )}
+        </Pressable>
+      ) : null}
+      {_metinVeSaat(
+        metin,
+        _saat(m.tarih),
+        m.benim ? <MesajTiki okundu={m.okundu} bekliyor={false} boyut={15} /> : undefined,
+      )}
+    </_BalonCerceve>
+  );
+});
+
+type BekleyenBalonProps = { bekleyen: Bekleyen; onTekrar: (anahtar: number) => void };
+
+export const BekleyenBalon = memo(function BekleyenBalon({
+  bekleyen: b,
+  onTekrar,
+}: BekleyenBalonProps) {
+  const icerik = (
+    <_BalonCerceve benim devam={false}>
+      {b.ad !== null ? <DosyaKutusu ad={b.ad} detay="" yukleniyor={!b.hata} /> : null}
+      {b.hata
+        ? _metinVeSaat(
+            b.metin,
+            'Gönderilemedi, tekrar denemek için dokunun',
+            <Ikon ad="alert-circle-outline" boyut={15} renk={Renk.kirmizi} />,
+          )
+        : _metinVeSaat(b.metin, '', <MesajTiki okundu={false} bekliyor boyut={15} />)}
+    </_BalonCerceve>
+  );
+  if (!b.hata) return icerik;
+  return (
+    <Pressable
+      onPress={() => onTekrar(b.anahtar)}
+      accessibilityRole="button"
+      accessibilityLabel="Gönderilemedi, tekrar denemek için dokunun"
+      {...odakHalkasi('acik')}
+    >
+      {icerik}
+    </Pressable>
+  );
+});
+
+export function SistemSatiri({ metin }: { metin: string }) {
+  return (
+    <View style={stiller.sistem}>
+      <Text style={[Yazi.sistemSatiri, stiller.ortali]}>{metin}</Text>
+    </View>
+  );
+}
+
+export function GunAyraci({ etiket }: { etiket: string }) {
+  return (
+    <View style={stiller.gunSatir}>
+      <View style={stiller.gun}>
+        <Text style={Yazi.gunAyraci}>{etiket}</Text>
+      </View>
+    </View>
+  );
+}
+
+const stiller = StyleSheet.create({
+  cerceveSatir: { flexDirection: 'row' },
+  balon: {
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    paddingTop: 6,
+    paddingBottom: 5,
+    maxWidth: '100%',
+    shadowColor: SohbetRenk.golge,
+    shadowOpacity: 0.08,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 1,
+    elevation: 1,
+  },
+  metinSaat: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+    columnGap: 8,
+    paddingHorizontal: 4,
+  },
+  saatYalniz: { alignItems: 'flex-end', paddingHorizontal: 4 },
+  saatSatiri: { flexDirection: 'row', alignItems: 'center' },
+  dosyaKutusu: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: saydam(Renk.zemin, 0.7),
+    borderRadius: 8,
+    padding: 10,
+    minWidth: 200,
+    marginBottom: 4,
+  },
+  dosyaIkonYeri: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  dosyaMetin: { marginLeft: 10, flexShrink: 1 },
+  resim: {
+    width: 240,
+    minWidth: 160,
+    minHeight: 120,
+    height: 180,
+    maxHeight: 280,
+    borderRadius: 8,
+    marginBottom: 4,
+    overflow: 'hidden',
+  },
+  resimYeri: {
+    width: 240,
+    height: 180,
+    borderRadius: 8,
+    backgroundColor: Renk.yuzeyAlt,
+    marginBottom: 4,
+    overflow: 'hidden',
+  },
+  resimGizli: { width: 240, height: 180, opacity: 0 },
+  resimBekle: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sistem: {
+    alignSelf: 'center',
+    backgroundColor: Renk.amberZemin,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginHorizontal: 30,
+    marginVertical: 4,
+  },
+  ortali: { textAlign: 'center' },
+  gunSatir: { alignItems: 'center', marginVertical: 10 },
+  gun: { backgroundColor: Renk.beyaz, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+});

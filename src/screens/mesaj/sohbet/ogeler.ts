@@ -1,0 +1,101 @@
+// What the conversation's timeline is made of: day separators, system lines, bubbles in runs of
+// the same sender, and the messages still being sent; and the small rules of its views.
+import type { IkonAdi } from '../../../widgets/ortak';
+import type { Mesaj, MesajDosyasi } from '../../../services/mesaj_okuma';
+import type { Bekleyen, SohbetGrubu } from '../../../state/mesaj';
+import { sunucuTarihi } from '../../../bicim';
+import { gunAyraci, mesajTarihi } from '../mesaj_ortak';
+
+export type ZamanOgesi =
+  | { tur: 'gun'; anahtar: string; etiket: string }
+  | { tur: 'sistem'; anahtar: string; metin: string }
+  | { tur: 'mesaj'; anahtar: string; mesaj: Mesaj; devam: boolean }
+  | { tur: 'bekleyen'; anahtar: string; bekleyen: Bekleyen };
+
+// A message's date and Turkey calendar day, worked out once per message object: a poll keeps the
+// objects of unchanged messages, so a long conversation is not parsed and formatted again.
+const gunler = new WeakMap<Mesaj, { tarih: Date; gun: string } | null>();
+
+function gunu(m: Mesaj): { tarih: Date; gun: string } | null {
+  let g = gunler.get(m);
+  if (g === undefined) {
+    const tarih = mesajTarihi(m.tarih);
+    g = tarih ? { tarih, gun: sunucuTarihi(tarih) } : null;
+    gunler.set(m, g);
+  }
+  return g;
+}
+
+/** The timeline, oldest first. */
+export function zamanAkisi(
+  mesajlar: Iterable<Mesaj>,
+  bekleyenler: readonly Bekleyen[],
+  simdi: Date = new Date(),
+): ZamanOgesi[] {
+  const sirali = [...mesajlar].sort((a, b) => a.id - b.id);
+  const ogeler: ZamanOgesi[] = [];
+  let onceki: Mesaj | null = null;
+  let ayracGunu: string | null = null;
+  for (const m of sirali) {
+    const g = gunu(m);
+    if (g && g.gun !== ayracGunu) {
+      ogeler.push({ tur: 'gun', anahtar: `g${m.id}`, etiket: gunAyraci(g.tarih, simdi) });
+      ayracGunu = g.gun;
+      onceki = null;
+    }
+    if (m.sistem) {
+      ogeler.push({ tur: 'sistem', anahtar: `s${m.id}`, metin: m.mesaj });
+      onceki = null;
+      continue;
+    }
+    const devam = onceki !== null && onceki.gonderenId === m.gonderenId;
+    ogeler.push({ tur: 'mesaj', anahtar: `m${m.id}`, mesaj: m, devam });
+    onceki = m;
+  }
+  for (const b of bekleyenler) {
+    ogeler.push({ tur: 'bekleyen', anahtar: `b${b.anahtar}`, bekleyen: b });
+  }
+  return ogeler;
+}
+
+/** A bubble's text: the server's placeholder of an attachment (its name, "📎 …") is not shown twice. */
+export function balonMetni(metin: string, dosya: MesajDosyasi | null): string {
+  if (dosya && (metin === dosya.ad || metin.startsWith('\u{1F4CE}'))) return '';
+  return metin;
+}
+
+/** The upper-cased extension of a file name, or "DOSYA" for a name without a dot. */
+export function uzanti(ad: string): string {
+  const nokta = ad.lastIndexOf('.');
+  return nokta >= 0 ? ad.slice(nokta + 1).toUpperCase() : 'DOSYA';
+}
+
+const IKONLAR: [string[], IkonAdi][] = [
+  [['PDF'], 'file-pdf-box'],
+  [['XLS', 'XLSX', 'CSV'], 'table'],
+  [['DOC', 'DOCX'], 'file-document-outline'],
+  [['JPG', 'JPEG', 'PNG', 'HEIC', 'WEBP'], 'file-image-outline'],
+  [['ZIP', 'RAR'], 'folder-zip-outline'],
+];
+
+export function dosyaIkonu(ad: string): IkonAdi {
+  const u = uzanti(ad);
+  return IKONLAR.find(([liste]) => liste.includes(u))?.[1] ?? 'file-outline';
+}
+
+/**
+ * The second line of a group's bar: the other members' first names (their full names when two
+ * share one) and "Siz"; a hint when the members are not known yet. Nothing for a direct one.
+ */
+export function altBaslik(grupMu: boolean, grup: SohbetGrubu | null, ben: number): string {
+  if (!grupMu) return '';
+  const uyeler = grup?.uyeler ?? [];
+  if (uyeler.length === 0) return 'Grup bilgisi için dokunun';
+  const adlar = uyeler
+    .filter((u) => u.id !== ben)
+    .map((u) => u.adSoyad)
+    .filter((ad) => ad !== '');
+  const ilkler = adlar.map((ad) => ad.split(' ')[0]);
+  const secilen = new Set(ilkler).size === ilkler.length ? ilkler : adlar;
+  return [...secilen, 'Siz'].join(', ');
+}
