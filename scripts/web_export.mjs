@@ -3,7 +3,8 @@
 // own build. A build whose sources and settings have not changed is kept.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const KAYNAKLAR = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
@@ -52,12 +53,16 @@ export function webDisaAktar({ port, cikis, host = '', zorla = false }) {
   const ozetYolu = join(cikis, OZET_DOSYASI);
   if (!zorla && existsSync(ozetYolu) && readFileSync(ozetYolu, 'utf8') === ozet) return false;
   console.log(`Web sürümü derleniyor (${cikis}, port ${port})…`);
+  // The settings are written into the code, and Metro's cache (under the temporary folder) does
+  // not know them: builds for two ports side by side each get a cache of their own.
+  const onbellek = join(tmpdir(), `kvn-metro-${port}`);
+  mkdirSync(onbellek, { recursive: true });
   const sonuc = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', cikis, '--clear', '--source-maps'],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...ayarlar, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...ayarlar, TMPDIR: onbellek, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
   if (sonuc.status !== 0) throw new Error('Web sürümü derlenemedi.');
