@@ -9,6 +9,8 @@ import { TouchableRipple } from 'react-native-paper';
 import { Renk } from '../../tema/tema';
 import { Ikon } from '../ortak';
 
+export { LevhaGovdesi, LevhaKaydirmaKiti, LevhaListesiKiti } from './levha_kiti';
+
 /** The red ground with the white delete icon that a swiped row uncovers. */
 function SilmeZemini({ hiza }: { hiza: 'flex-start' | 'flex-end' }) {
   return (
