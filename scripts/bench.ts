@@ -9,6 +9,8 @@ import { chromium } from 'playwright-core';
 
 import { demoSunucu } from '../demo-server/src/sunucu';
 import { chromiumArgumanlari, chromiumYolu } from './chromium.mjs';
+import { kadroOlcumu } from './bench_kadro';
+import { listeOlcumu } from './bench_liste';
 import { kb, paketler } from './paket';
 import { webDisaAktar } from './web_export.mjs';
 
@@ -46,6 +48,8 @@ async function calistir() {
       sureler.push(Date.now() - bas);
       await baglam.close();
     }
+    await listeOlcumu(tarayici, `http://localhost:${PORT}/`);
+    await kadroOlcumu(tarayici, `http://localhost:${PORT}/`);
   } finally {
     await tarayici.close();
     await sunucu.kapat();

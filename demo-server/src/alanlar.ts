@@ -1,6 +1,10 @@
 // The back office's feature areas (cash flow, expenses, vehicles, the file store, …). Each brings
 // its own tables, its seed and the date columns that move with the demo data, and is listed
 // here once; the database, the seed and the date alignment take them from this list.
+import { aracAlani } from './alanlar/arac';
+import { kadroAlani } from './alanlar/kadro';
+import { masrafAlani } from './alanlar/masraf';
+import { nakitAlani } from './alanlar/nakit';
 import type { Veritabani } from './db';
 
 export type Sutun = { readonly tablo: string; readonly sutun: string };
@@ -30,7 +34,7 @@ export type Alan = {
 };
 
 /** Every area, in the order they are created and seeded (an area may refer to an earlier one). */
-export const ALANLAR: readonly Alan[] = [];
+export const ALANLAR: readonly Alan[] = [kadroAlani(), masrafAlani(), aracAlani(), nakitAlani()];
 
 /** Creates the areas' tables that are missing. */
 export function alanSemalari(db: Veritabani, alanlar: readonly Alan[] = ALANLAR): void {

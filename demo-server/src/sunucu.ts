@@ -14,11 +14,15 @@ import { veritabaniAc, veriyiSil } from './db';
 import { alanlariTohumla } from './alanlar';
 import { veriAni, veriyiHizala } from './hizalama';
 import { oturumKontrolu } from './oturum';
+import { aracRotalari } from './routes/arac';
 import { bildirimlerRotalari } from './routes/bildirimler';
 import { cihazKayitRotalari } from './routes/cihaz_kayit';
 import { firmaRotalari } from './routes/firma';
+import { kadroRotalari } from './routes/kadro';
 import { loginRotalari } from './routes/login';
+import { masrafRotalari } from './routes/masraf';
 import { mesajlarRotalari } from './routes/mesajlar';
+import { nakitRotalari } from './routes/nakit';
 import { trevonRaporRotalari } from './routes/trevon_rapor';
 import { yakitLimitRotalari } from './routes/yakit_limit';
 import { tohumla } from './seed';
@@ -136,7 +140,11 @@ export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<Dem
   bildirimlerRotalari(app, baglam);
   trevonRaporRotalari(app, baglam);
   yakitLimitRotalari(app, baglam);
+  kadroRotalari(app, baglam);
+  masrafRotalari(app, baglam);
+  aracRotalari(app, baglam);
   mesajlarRotalari(app, baglam);
+  nakitRotalari(app, baglam);
 
   const web = secenekler.webKlasoru ? resolve(secenekler.webKlasoru) : null;
   const webVar = web !== null && existsSync(join(web, 'index.html'));
