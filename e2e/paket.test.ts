@@ -37,6 +37,8 @@ test('the start-up page carries the login screen but no signed-in screen or heav
     'node_modules/react-native-reanimated/',
     'node_modules/react-native-gesture-handler/',
     'node_modules/react-native-paper-dates/',
+    'src/widgets/hareketli/levha_kiti',
+    'node_modules/@gorhom/bottom-sheet/',
   ]) {
     assert.deepEqual(
       tasiyan(yol, baslangic).map((p) => p.ad),

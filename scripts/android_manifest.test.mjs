@@ -48,6 +48,12 @@ const SORGULAR = {
   'intent org.chromium.intent.action.PAY': "react-native-webview: web payments (the library's own)",
   'intent org.chromium.intent.action.IS_READY_TO_PAY': "react-native-webview's own entry",
   'intent org.chromium.intent.action.UPDATE_PAYMENT_DETAILS': "react-native-webview's own entry",
+  'intent VIEW scheme=yandexnavi': 'branches: can Yandex Navigasyon take the route link',
+  'intent VIEW scheme=yandexmaps': 'branches: can Yandex Haritalar take the route link',
+  'intent VIEW scheme=comgooglemaps': 'branches: can Google Haritalar take the route link',
+  'intent VIEW scheme=waze': 'branches: can Waze take the route link',
+  'intent VIEW scheme=tel': 'personnel and branches: calling a number',
+  'intent VIEW scheme=mailto': 'personnel detail: writing an e-mail',
 };
 
 /** Content providers, by authority. */

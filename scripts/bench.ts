@@ -11,6 +11,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { VERI_DOSYASI } from '../demo-server/src/db';
 import { demoSunucu } from '../demo-server/src/sunucu';
 import { chromiumArgumanlari, chromiumYolu } from './chromium.mjs';
+import { kadroOlcumu } from './bench_kadro';
+import { listeOlcumu } from './bench_liste';
 import { kb, paketler } from './paket';
 import { webDisaAktar } from './web_export.mjs';
 
@@ -50,6 +52,8 @@ async function calistir() {
       await baglam.close();
     }
     akis = await zamanAkisiOlc(tarayici, veri);
+    await listeOlcumu(tarayici, `http://localhost:${PORT}/`);
+    await kadroOlcumu(tarayici, `http://localhost:${PORT}/`);
   } finally {
     await tarayici.close();
     await sunucu.kapat();

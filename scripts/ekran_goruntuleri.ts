@@ -54,6 +54,89 @@ async function calistir() {
     await sayfa.getByText('Yeni raf düzeni böyle oldu').locator('visible=true').first().waitFor();
     await sayfa.waitForTimeout(1500);
     await sayfa.screenshot({ path: `${KLASOR}/sohbet.png` });
+    // Cash and payments: the week of the cash flow, the calendar, the report in both positions.
+    await sayfa.goto(new URL('/nakit-akis', sayfa.url()).href);
+    await sayfa.getByText(/^Geçmiş aydan ödenmemiş/).waitFor();
+    await sayfa.waitForTimeout(800);
+    await sayfa.screenshot({ path: `${KLASOR}/nakit_akis.png` });
+    await sayfa
+      .getByRole('button', { name: /ödenmedi$/ })
+      .first()
+      .click();
+    await sayfa.getByText('Değişim geçmişi').waitFor();
+    await sayfa.waitForTimeout(800);
+    await sayfa.screenshot({ path: `${KLASOR}/nakit_kalem.png` });
+    await sayfa.keyboard.press('Escape');
+    await sayfa.getByRole('button', { name: 'Ödeme raporu' }).click();
+    await sayfa.getByText('Tam ödenmiş').waitFor();
+    await sayfa.waitForTimeout(800);
+    await sayfa.screenshot({ path: `${KLASOR}/odeme_raporu.png` });
+    await sayfa.setViewportSize({ width: 915, height: 412 });
+    await sayfa
+      .getByText(/^Toplam \(\d+ şube\)$/)
+      .first()
+      .waitFor();
+    await sayfa.waitForTimeout(800);
+    await sayfa.screenshot({ path: `${KLASOR}/odeme_raporu_yatay.png` });
+    await sayfa.setViewportSize({ width: 412, height: 915 });
+    await sayfa.goto(new URL('/odeme-takvimi', sayfa.url()).href);
+    await sayfa.getByText('Bu ay bekleyen').waitFor();
+    await sayfa.waitForTimeout(800);
+    await sayfa.screenshot({ path: `${KLASOR}/odeme_takvimi.png` });
+
+    // Expenses and advances: last month's list, the expense form, the personnel picker.
+    await sayfa.goto(new URL('/masraflar', sayfa.url()).href);
+    await sayfa
+      .getByTestId('kayit-ozeti')
+      .getByText(/^\d+ kayıt$/)
+      .waitFor();
+    await sayfa.getByRole('button', { name: 'Önceki', exact: true }).click();
+    await sayfa
+      .getByTestId('kayit-ozeti')
+      .getByText(/^\d+ kayıt$/)
+      .waitFor();
+    await sayfa.waitForTimeout(800);
+    await sayfa.screenshot({ path: `${KLASOR}/masraflar.png` });
+    await sayfa.getByRole('button', { name: 'Yeni' }).click();
+    await sayfa.getByText('Şube ve marka').waitFor();
+    await sayfa.waitForTimeout(800);
+    await sayfa.screenshot({ path: `${KLASOR}/masraf_form.png` });
+    await sayfa.goto(new URL('/avanslar', sayfa.url()).href);
+    await sayfa
+      .getByTestId('kayit-ozeti')
+      .getByText(/^\d+ avans$/)
+      .waitFor();
+    await sayfa.waitForTimeout(800);
+    await sayfa.screenshot({ path: `${KLASOR}/avanslar.png` });
+    await sayfa.getByRole('button', { name: 'Yeni' }).click();
+    await sayfa.getByRole('button', { name: 'Personel *: Personel seçin' }).click();
+    await sayfa.getByText(/^\d+ kişi$/).waitFor();
+    await sayfa.waitForTimeout(1000);
+    await sayfa.screenshot({ path: `${KLASOR}/personel_secici.png` });
+
+    // Vehicles, fuel, personnel and branches.
+    await sayfa.goto(new URL('/araclar', sayfa.url()).href);
+    await sayfa.getByText(/^\d+ araç$/).waitFor();
+    await sayfa.waitForTimeout(800);
+    await sayfa.screenshot({ path: `${KLASOR}/araclar.png` });
+    await sayfa.getByRole('button', { name: /^34 KVN 057,/ }).click();
+    await sayfa.getByText('Mevcut limit').waitFor();
+    await sayfa.waitForTimeout(800);
+    await sayfa.screenshot({ path: `${KLASOR}/arac_yakit.png` });
+    await sayfa.goto(new URL('/yakit-onaylari', sayfa.url()).href);
+    await sayfa.getByText('Onay bekleyen talep').waitFor();
+    await sayfa.waitForTimeout(800);
+    await sayfa.screenshot({ path: `${KLASOR}/yakit_onaylari.png` });
+    await sayfa.goto(new URL('/personeller', sayfa.url()).href);
+    await sayfa.getByRole('button', { name: 'Şule Aydın, Aktif' }).click();
+    await sayfa.getByText('Kimlik', { exact: true }).waitFor();
+    await sayfa.waitForTimeout(800);
+    await sayfa.screenshot({ path: `${KLASOR}/personel_detay.png` });
+    await sayfa.goto(new URL('/subeler', sayfa.url()).href);
+    await sayfa.getByRole('button', { name: 'Kartal Şube: yol tarifi' }).click();
+    await sayfa.getByText('Waze', { exact: true }).waitFor();
+    await sayfa.waitForTimeout(1000);
+    await sayfa.screenshot({ path: `${KLASOR}/subeler.png` });
   } finally {
     await ortam.kapat();
   }

@@ -231,3 +231,34 @@ export function gunEtiketi(tarih: Date, simdi: Date = new Date()): string {
   if (gun === gunEkle(bugunku, -1)) return 'Dün';
   return tarihYaz(tarih, gun.slice(0, 4) === bugunku.slice(0, 4) ? 'd MMMM EEEE' : 'd MMMM y');
 }
+
+// ---- Weeks and months of calendar days -----------------------------------------------------
+
+/** The weekday of the day `gun` ("yyyy-MM-dd"), Monday 1 to Sunday 7; `null` for no day. */
+export function haftaninGunu(gun: string): number | null {
+  if (gunOku(gun) === null) return null;
+  const [yil, ay, g] = gun.split('-').map(Number);
+  const d = new Date(utcAn(yil, ay, g)).getUTCDay();
+  return d === 0 ? 7 : d;
+}
+
+/** The Monday of the week of the day `gun`; `null` for no day. */
+export function pazartesi(gun: string): string | null {
+  const n = haftaninGunu(gun);
+  return n === null ? null : gunEkle(gun, 1 - n);
+}
+
+/** The first day of the month `n` months after the month of `gun` (`n` may be negative). */
+export function ayBasi(gun: string, n = 0): string | null {
+  if (gunOku(gun) === null || !Number.isInteger(n)) return null;
+  const [yil, ay] = gun.split('-').map(Number);
+  const sira = yil * 12 + (ay - 1) + n;
+  return gunMetni(Math.floor(sira / 12), (sira % 12) + 1, 1);
+}
+
+/** The last day of the month of `gun`; `null` for no day. */
+export function aySonu(gun: string): string | null {
+  if (gunOku(gun) === null) return null;
+  const [yil, ay] = gun.split('-').map(Number);
+  return gunMetni(yil, ay, aydakiGun(yil, ay));
+}

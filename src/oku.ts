@@ -93,3 +93,12 @@ export function kimlikOku(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && RAKAMLAR.test(v) ? Number(v) : NaN;
   return Number.isSafeInteger(n) && n >= 1 ? n : null;
 }
+
+/**
+ * A decimal number that may be written with a decimal comma: a JSON number as it is; any other
+ * value as text with every "," read as "." ("41,0082" is 41.0082). Missing or unparsable: `null`.
+ */
+export function ondalikOku(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  return sayi(metin(v).replace(/,/g, '.'));
+}

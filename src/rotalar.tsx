@@ -45,7 +45,6 @@ function tembel<M, K extends keyof M>(yukle: () => Promise<M>, ad: K): Component
   return lazy(() => yukle().then((m) => ({ default: m[ad] as ComponentType<object> })));
 }
 
-const yakinda = () => tembel(() => import('./screens/yakinda_screen'), 'YakindaScreen');
 
 const sayiyaCevir = (v: string) => kimlikOku(v) ?? 0;
 // A repeated query key ("?yol=a&yol=b") comes as a list, a single one as a text.
@@ -77,7 +76,7 @@ export const ROTALAR = {
     yol: 'mesajlar',
   }),
   nakit_akis: rota({
-    ekran: yakinda(),
+    ekran: tembel(() => import('./screens/nakit_akis'), 'NakitAkisScreen'),
     baslik: 'Nakit akış',
     ikon: 'wallet-outline',
     ust: true,
@@ -86,7 +85,7 @@ export const ROTALAR = {
     yol: 'nakit-akis',
   }),
   odeme_takvimi: rota<{ tarih?: string | null } | undefined>({
-    ekran: yakinda(),
+    ekran: tembel(() => import('./screens/odeme_takvimi'), 'OdemeTakvimiScreen'),
     baslik: 'Ödeme takvimi',
     ikon: 'calendar-month-outline',
     ust: true,
@@ -95,7 +94,7 @@ export const ROTALAR = {
     yol: 'odeme-takvimi',
   }),
   avanslar: rota({
-    ekran: yakinda(),
+    ekran: tembel(() => import('./screens/avanslar_screen'), 'AvanslarScreen'),
     baslik: 'Avanslar',
     ikon: 'cash-multiple',
     ust: true,
@@ -104,7 +103,7 @@ export const ROTALAR = {
     yol: 'avanslar',
   }),
   masraflar: rota({
-    ekran: yakinda(),
+    ekran: tembel(() => import('./screens/masraflar_screen'), 'MasraflarScreen'),
     baslik: 'Masraflar',
     ikon: 'receipt-text-outline',
     ust: true,
@@ -113,7 +112,7 @@ export const ROTALAR = {
     yol: 'masraflar',
   }),
   personeller: rota({
-    ekran: yakinda(),
+    ekran: tembel(() => import('./screens/personeller_screen'), 'PersonellerScreen'),
     baslik: 'Personeller',
     ikon: 'badge-account-outline',
     ust: true,
@@ -122,7 +121,7 @@ export const ROTALAR = {
     yol: 'personeller',
   }),
   araclar: rota({
-    ekran: yakinda(),
+    ekran: tembel(() => import('./screens/araclar_screen'), 'AraclarScreen'),
     baslik: 'Araçlar',
     ikon: 'truck-delivery-outline',
     ust: true,
@@ -131,7 +130,7 @@ export const ROTALAR = {
     yol: 'araclar',
   }),
   subeler: rota({
-    ekran: yakinda(),
+    ekran: tembel(() => import('./screens/subeler_screen'), 'SubelerScreen'),
     baslik: 'Şubeler',
     ikon: 'storefront-outline',
     ust: true,
@@ -140,7 +139,7 @@ export const ROTALAR = {
     yol: 'subeler',
   }),
   yakit_onaylari: rota({
-    ekran: yakinda(),
+    ekran: tembel(() => import('./screens/yakit_onaylari'), 'YakitOnaylariScreen'),
     baslik: 'Yakıt onayları',
     ikon: 'gas-station-outline',
     ust: true,
@@ -179,11 +178,33 @@ export const ROTALAR = {
     ust: true,
     yol: 'bildirimler',
   }),
+  odeme_raporu: rota({
+    ekran: tembel(() => import('./screens/odeme_raporu'), 'OdemeRaporuScreen'),
+    baslik: 'Ödeme raporu',
+    yol: 'nakit-akis/odeme-raporu',
+  }),
+  // The forms take the row to edit as its JSON text, so that it survives in the browser's address.
+  masraf_form: rota<{ kayit?: string } | undefined>({
+    ekran: tembel(() => import('./screens/masraf_form_screen'), 'MasrafFormScreen'),
+    baslik: 'Masraf',
+    yol: 'masraflar/kayit',
+  }),
+  avans_form: rota<{ kayit?: string } | undefined>({
+    ekran: tembel(() => import('./screens/avans_form_screen'), 'AvansFormScreen'),
+    baslik: 'Avans',
+    yol: 'avanslar/kayit',
+  }),
   arac_yakit: rota<{ aracId: number; plaka: string }>({
-    ekran: yakinda(),
+    ekran: tembel(() => import('./screens/arac_yakit_screen'), 'AracYakitScreen'),
     baslik: 'Yakıt limiti',
     yol: 'araclar/:aracId',
     okuma: { aracId: sayiyaCevir },
+  }),
+  personel_detay: rota<{ id: number; ad: string }>({
+    ekran: tembel(() => import('./screens/personel_detay_screen'), 'PersonelDetayScreen'),
+    baslik: 'Personel bilgileri',
+    yol: 'personeller/:id',
+    okuma: { id: sayiyaCevir },
   }),
   sohbet: rota<{ tip: 'kisi' | 'grup'; id: number; ad: string }>({
     ekran: tembel(() => import('./mesajlasma'), 'SohbetScreen'),

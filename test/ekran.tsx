@@ -21,7 +21,6 @@ require('../src/widgets/hareketli/kit');
 require('../src/screens/dashboard');
 require('../src/screens/bildirimler_screen');
 require('../src/mesajlasma');
-require('../src/screens/yakinda_screen');
 
 // Cached answers wait minutes to be collected; a test leaves none behind to keep Jest running.
 afterEach(() => sorguIstemcisi.clear());

@@ -68,3 +68,32 @@ export function platformuSifirla(): void {
   islemler.length = 0;
   gunlukSatirlari.length = 0;
 }
+
+/**
+ * Links and the clipboard: `acilan` and `kopyalanan` note what was asked; `uygulamalar` are the
+ * link prefixes an installed app takes (web pages, "tel:" and "mailto:" by default), `reddedilen`
+ * the prefixes whose opening fails.
+ */
+export const Baglanti = {
+  acilan: [] as string[],
+  kopyalanan: [] as string[],
+  uygulamalar: ['https:', 'tel:', 'mailto:'] as string[],
+  reddedilen: [] as string[],
+  sifirla() {
+    this.acilan.length = 0;
+    this.kopyalanan.length = 0;
+    this.uygulamalar = ['https:', 'tel:', 'mailto:'];
+    this.reddedilen = [];
+  },
+  async acilabilirMi(url: string): Promise<boolean> {
+    return this.uygulamalar.some((u) => url.startsWith(u));
+  },
+  async ac(url: string): Promise<boolean> {
+    this.acilan.push(url);
+    return !this.reddedilen.some((u) => url.startsWith(u));
+  },
+  async kopyala(metin: string): Promise<boolean> {
+    this.kopyalanan.push(metin);
+    return true;
+  },
+};

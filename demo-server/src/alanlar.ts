@@ -3,6 +3,10 @@
 // here once; the database, the seed and the date alignment take them from this list.
 import { diskAlani } from './alanlar/disk';
 import { mesajlasmaAlani } from './alanlar/mesajlasma';
+import { aracAlani } from './alanlar/arac';
+import { kadroAlani } from './alanlar/kadro';
+import { masrafAlani } from './alanlar/masraf';
+import { nakitAlani } from './alanlar/nakit';
 import type { Veritabani } from './db';
 
 export type Sutun = { readonly tablo: string; readonly sutun: string };
@@ -32,7 +36,14 @@ export type Alan = {
 };
 
 /** Every area, in the order they are created and seeded (an area may refer to an earlier one). */
-export const ALANLAR: readonly Alan[] = [mesajlasmaAlani, diskAlani];
+export const ALANLAR: readonly Alan[] = [
+  kadroAlani(),
+  masrafAlani(),
+  aracAlani(),
+  nakitAlani(),
+  mesajlasmaAlani,
+  diskAlani,
+];
 
 /** Creates the areas' tables that are missing. */
 export function alanSemalari(db: Veritabani, alanlar: readonly Alan[] = ALANLAR): void {

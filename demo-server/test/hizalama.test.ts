@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import type Database from 'better-sqlite3';
 
-import { OLAY_SUTUNLARI, SABIT_SUTUNLAR } from '../src/hizalama';
+import { GUN_SUTUNLARI, OLAY_SUTUNLARI, SABIT_SUTUNLAR } from '../src/hizalama';
 import { OTURUM_SURESI_MS } from '../src/oturum';
 import { SIFIR_TARIH } from '../src/seed';
 import { GUN_MS, sunucuBaslat, type TestSunucusu } from './yardimci';
@@ -160,17 +160,24 @@ describe('moving the data', { concurrency: true }, () => {
         );
       }
       const simdiMetni = `${gunMetni(simdi)} ${simdi.toTimeString().slice(0, 8)}`;
-      for (const x of sonra) assert.ok(x.t <= simdiMetni, `${x.yer}: ${x.t} > ${simdiMetni}`);
+      // texts that are not dates (the old panel's zero date, a hand-written "geçen hafta") stay
+      const tarihMi = (t: string) => t !== SIFIR_TARIH && /^\d{4}-\d{2}-\d{2} /.test(t);
+      for (const x of sonra.filter((x) => tarihMi(x.t))) {
+        assert.ok(x.t <= simdiMetni, `${x.yer}: ${x.t} > ${simdiMetni}`);
+      }
       // earlier days moved by whole days, at the same clock time
       for (const [i, x] of once.entries()) {
-        if (x.t === SIFIR_TARIH) assert.equal(sonra[i].t, SIFIR_TARIH);
-        if (x.t.startsWith('2025-06-10') || x.t === SIFIR_TARIH) continue;
-        assert.equal(yerel(sonra[i].t) - yerel(x.t), 3 * GUN_MS, x.yer);
+        if (!tarihMi(x.t)) assert.equal(sonra[i].t, x.t, x.yer);
+        if (x.t.startsWith('2025-06-10') || !tarihMi(x.t)) continue;
+        // calendar days, so that a clock change in between counts as nothing
+        const gunSayisi = (t: string) => Date.parse(`${t.slice(0, 10)}T00:00:00Z`) / GUN_MS;
+        assert.equal(gunSayisi(sonra[i].t) - gunSayisi(x.t), 3, x.yer);
         assert.equal(sonra[i].t.slice(11), x.t.slice(11), x.yer);
       }
       // the message sent last thing that evening is still the newest row of all, now today
-      assert.equal(sira.at(-1)!.yer, `mesajlar.tarih#${mesajId}`);
-      assert.ok(sira.at(-1)!.yeni.startsWith('2025-06-13'));
+      const tarihliler = sira.filter((x) => tarihMi(x.t));
+      assert.equal(tarihliler.at(-1)!.yer, `mesajlar.tarih#${mesajId}`);
+      assert.ok(tarihliler.at(-1)!.yeni.startsWith('2025-06-13'));
     } finally {
       await s.kapat();
     }
@@ -222,7 +229,9 @@ describe('moving the data', { concurrency: true }, () => {
         .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'ayarlar'")
         .all() as { name: string }[];
       const bilinen = new Set(
-        [...OLAY_SUTUNLARI, ...SABIT_SUTUNLAR].map((x) => `${x.tablo}.${x.sutun}`),
+        [...OLAY_SUTUNLARI, ...GUN_SUTUNLARI, ...SABIT_SUTUNLAR].map(
+          (x) => `${x.tablo}.${x.sutun}`,
+        ),
       );
       for (const { name } of tablolar) {
         const sutunlar = db.prepare(`PRAGMA table_info(${name})`).all() as { name: string }[];

@@ -9,6 +9,7 @@ import {
   liste,
   metin,
   metinYa,
+  ondalikOku,
   sayi,
   tamsayi,
   tamsayiYa,
@@ -143,4 +144,21 @@ it.each<[unknown, number | null]>([
   [undefined, null],
 ])('kimlikOku(%j) is %s', (v, beklenen) => {
   expect(kimlikOku(v)).toBe(beklenen);
+});
+
+describe('ondalikOku', () => {
+  it.each([
+    [41.0082, 41.0082],
+    ['41,0082', 41.0082],
+    [' 28.97 ', 28.97],
+    ['1,5,0', null],
+    ['1.000,50', null],
+    ['kuzey', null],
+    ['', null],
+    [null, null],
+    [true, null],
+    [Number.NaN, null],
+  ])('%p reads as %p', (v, beklenen) => {
+    expect(ondalikOku(v)).toBe(beklenen);
+  });
 });

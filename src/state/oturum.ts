@@ -50,3 +50,13 @@ export function useYakitYetki() {
     refetchOnMount: 'always',
   });
 }
+
+/** Whether the signed-in user is an administrator (rights level 3 and above); false until known. */
+export function useYonetici(): boolean {
+  const sorgu = useQuery({
+    queryKey: anahtar('kullanici', 'yonetici'),
+    queryFn: () => ApiService.isAdmin(),
+    refetchOnMount: 'always',
+  });
+  return sorgu.data === true;
+}

@@ -252,6 +252,17 @@ export const Yazi = {
   tarihSeciciEtiket: stil(Renk.beyaz, 13, 500, 1.3),
   tarihSeciciTarih: stil(Renk.beyaz, 25, 400, 1.25),
 
+  // Vehicles, fuel and personnel: the licence plate (list and band), a request's plate, figures
+  // on light cards, a person's name on the band and the small lines under it.
+  plaka: stil(Renk.murekkep, 15.5, 700, 1.25, 0.8, true),
+  plakaBant: stil(Renk.murekkep, 17, 700, 1.25, 0.9, true),
+  talepPlaka: stil(Renk.murekkep, 16, 600, 1.3, 0.5),
+  tuketimRakam: stil(undefined, 20, 600, 1.2, -0.2, true),
+  kisiAdi: stil(Renk.beyaz, 20, 600, 1.25, -0.2),
+  bantAlt: stil(Renk.lacivertSoluk, 13.5, 400, 1.35),
+  alanEtiket: stil(Renk.ikincil, 13.5, 400, 1.35),
+  alanDeger: stil(Renk.murekkep, 14.5, 500, 1.4),
+
   rakam,
   basHarf,
   olcekli,
@@ -375,4 +386,12 @@ export const Olcu = {
   alanKose: 10,
   dugmeYukseklik: 48,
   cizgi: 1,
+} as const;
+
+/** The fixed colours of the payment kinds and of the two dealer brands, outside the palette. */
+export const OdemeRenk = {
+  cek: '#7B3FA0',
+  kredi: '#D9731A',
+  fritolay: '#C0392B',
+  pepsi: '#1F6FB2',
 } as const;

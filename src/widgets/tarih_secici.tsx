@@ -52,6 +52,9 @@ export function yazilanGun(
 }
 
 const TarihSeciciPenceresi = React.lazy(() => import('./tarih_secici_modal'));
+const AralikPenceresi = React.lazy(() =>
+  import('./tarih_secici_modal').then((m) => ({ default: m.TarihAraligiPenceresi })),
+);
 
 export function TarihSecici(p: TarihSeciciProps) {
   // Once loaded, the window stays mounted so that opening it again needs no loading.
@@ -61,6 +64,33 @@ export function TarihSecici(p: TarihSeciciProps) {
   return (
     <Suspense fallback={null}>
       <TarihSeciciPenceresi {...p} />
+    </Suspense>
+  );
+}
+
+/** A period of whole days: both ends are device-local midnights and both are included. */
+export type TarihAraligi = { baslangic: Date; bitis: Date };
+
+export type TarihAraligiSeciciProps = {
+  gorunur: boolean;
+  /** The range shown at opening; `null` opens with nothing chosen. */
+  aralik: TarihAraligi | null;
+  /** The first and the last day that may be chosen. */
+  enErken?: Date;
+  enGec?: Date;
+  kapat: () => void;
+  /** Both ends chosen and confirmed with "Kaydet". */
+  sec: (a: TarihAraligi) => void;
+};
+
+/** The period picker: the same window as `TarihSecici`, picking a first and a last day. */
+export function TarihAraligiSecici(p: TarihAraligiSeciciProps) {
+  const [istendi, setIstendi] = useState(p.gorunur);
+  if (p.gorunur && !istendi) setIstendi(true);
+  if (!istendi) return null;
+  return (
+    <Suspense fallback={null}>
+      <AralikPenceresi {...p} />
     </Suspense>
   );
 }

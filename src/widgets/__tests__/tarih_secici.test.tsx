@@ -3,7 +3,14 @@ import React from 'react';
 
 import { Renk, Yazitipi } from '../../tema/tema';
 import { ciz, enYakinStil, stil, yerlesimVer } from '../../../test/gorunum';
-import { TarihSecici, tarihMaskesi, yazilanGun, type TarihSeciciProps } from '../tarih_secici';
+import {
+  TarihAraligiSecici,
+  TarihSecici,
+  tarihMaskesi,
+  yazilanGun,
+  type TarihAraligiSeciciProps,
+  type TarihSeciciProps,
+} from '../tarih_secici';
 
 // The calendar library is loaded only for the picker; this notes when that happens.
 let mockTakvimYuklendi = false;
@@ -166,5 +173,86 @@ describe('typing a day', () => {
     ['31.04.2026', { hata: 'Geçersiz tarih' }],
   ])('%j reads as %j', (metin, beklenen) => {
     expect(yazilanGun(metin, '2024-01-01', '2026-12-31')).toEqual(beklenen);
+  });
+});
+
+describe('the range picker', () => {
+  function aralikSecici(ek: Partial<TarihAraligiSeciciProps> = {}) {
+    return (
+      <TarihAraligiSecici
+        gorunur
+        aralik={{ baslangic: new Date(2026, 2, 1), bitis: new Date(2026, 2, 31) }}
+        enErken={ILK}
+        enGec={SON}
+        kapat={() => {}}
+        sec={() => {}}
+        {...ek}
+      />
+    );
+  }
+
+  async function araligiAc(ek: Partial<TarihAraligiSeciciProps> = {}) {
+    const sonuc = await ciz(aralikSecici(ek));
+    await screen.findByText('Tarih aralığı seç');
+    await yerlesimVer(360, 640);
+    return sonuc;
+  }
+
+  const gun = (y: number, a: number, g: number) =>
+    screen.getByTestId(`react-native-paper-dates-day-${y}-${a}-${g}`);
+
+  it('opens on the range it is given, in its header, or on none', async () => {
+    const { yenidenCiz } = await araligiAc();
+    expect(screen.getByText('1 Mar – 31 Mar 2026')).toBeTruthy();
+    await yenidenCiz(aralikSecici({ gorunur: false }));
+    await yenidenCiz(aralikSecici({ aralik: null }));
+    expect(screen.getByText('Başlangıç – Bitiş')).toBeTruthy();
+  });
+
+  it('gives the first and the last day picked, at local midnight, in either order', async () => {
+    const sec = jest.fn();
+    await araligiAc({ sec });
+    fireEvent.press(gun(2026, 2, 4));
+    await act(async () => {});
+    expect(screen.getByText('4 Mar 2026 – Bitiş')).toBeTruthy();
+    // One end is not a range yet.
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(sec).not.toHaveBeenCalled();
+    fireEvent.press(gun(2026, 1, 20));
+    await act(async () => {});
+    fireEvent.press(gun(2026, 2, 2));
+    await act(async () => {});
+    expect(screen.getByText('20 Şub – 2 Mar 2026')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(sec).toHaveBeenCalledWith({
+      baslangic: new Date(2026, 1, 20),
+      bitis: new Date(2026, 2, 2),
+    });
+  });
+
+  it('does not take a day after the last one allowed', async () => {
+    const sec = jest.fn();
+    await araligiAc({ sec });
+    fireEvent.press(gun(2026, 2, 4));
+    await act(async () => {});
+    fireEvent.press(gun(2026, 2, 20));
+    await act(async () => {});
+    expect(screen.getByText('4 Mar 2026 – Bitiş')).toBeTruthy();
+  });
+
+  it('closes without a range on "Kapat" and reopens on the range the screen gives', async () => {
+    const sec = jest.fn();
+    const kapat = jest.fn();
+    const { yenidenCiz } = await araligiAc({ sec, kapat });
+    fireEvent.press(gun(2026, 2, 4));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    expect(kapat).toHaveBeenCalledTimes(1);
+    expect(sec).not.toHaveBeenCalled();
+    await yenidenCiz(aralikSecici({ gorunur: false }));
+    await yenidenCiz(
+      aralikSecici({ aralik: { baslangic: new Date(2025, 11, 29), bitis: new Date(2026, 0, 4) } }),
+    );
+    expect(screen.getByText('29 Ara 2025 – 4 Oca 2026')).toBeTruthy();
   });
 });

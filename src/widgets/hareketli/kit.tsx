@@ -11,6 +11,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { Renk } from '../../tema/tema';
 import { Ikon } from '../ortak';
 
+export { LevhaGovdesi, LevhaKaydirmaKiti, LevhaListesiKiti } from './levha_kiti';
+
 /** The red ground with the white delete icon that a swiped row uncovers. */
 function SilmeZemini({ hiza }: { hiza: 'flex-start' | 'flex-end' }) {
   return (

@@ -1,0 +1,261 @@
+// Expenses and advances: the lists of a period, the brands, and saving and deleting. Users see the
+// branches the staff area lets them see; only administrators (level 3 and above) may write, and
+// every value of a write is checked before anything is stored.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { govde, hata, kimlik, sorgu, type Baglam } from '../baglam';
+import type { KullaniciSatiri, Veritabani } from '../db';
+import { oturumKullanicisi } from '../oturum';
+import { gunMetni, gunOku, tarihSaatYaz } from '../zaman';
+import { gorulenSubeler } from './kadro';
+
+const YETKISIZ_ISLEM = 'Bu işlem için yetkiniz yok.';
+const EN_YUKSEK_TUTAR = 100_000_000;
+
+export function yoneticiMi(k: KullaniciSatiri): boolean {
+  const seviye = Number(k.yetki_seviyesi);
+  return Number.isFinite(seviye) && seviye >= 3;
+}
+
+/** A period from the query: two real days, the first not after the last. */
+function donemOku(istek: FastifyRequest): { bas: string; son: string } | null {
+  const q = sorgu(istek);
+  const bas = gunOku(q.tarih_baslangic ?? '');
+  const son = gunOku(q.tarih_bitis ?? '');
+  if (!bas || !son) return null;
+  const [b, s] = [gunMetni(bas), gunMetni(son)];
+  return b <= s ? { bas: b, son: s } : null;
+}
+
+/** An amount of a write: a number (or a decimal text with a point) above 0 and below the cap. */
+function tutarOku(v: unknown): number | null {
+  const n =
+    typeof v === 'number'
+      ? v
+      : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v)
+        ? Number(v)
+        : NaN;
+  return Number.isFinite(n) && n > 0 && n < EN_YUKSEK_TUTAR ? Math.round(n * 100) / 100 : null;
+}
+
+function metinOku(v: unknown, enFazla: number): string | null {
+  if (typeof v !== 'string') return null;
+  const t = v.trim();
+  return t.length <= enFazla ? t : null;
+}
+
+/** The record id of a write: 0 (or missing) for a new one, else an existing id. */
+function kayitNo(v: unknown): number | null | 'yeni' {
+  if (v === undefined || v === null || v === 0 || v === '0') return 'yeni';
+  return kimlik(v);
+}
+
+// A null column is left out of the answer, as the panel's JSON does.
+function bosOlmayan(h: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(h).filter(([, v]) => v !== null && v !== undefined));
+}
+
+function yazmaYetkisi(istek: FastifyRequest, cevap: FastifyReply): KullaniciSatiri | null {
+  const k = oturumKullanicisi(istek);
+  if (yoneticiMi(k)) return k;
+  void hata(cevap, 403, YETKISIZ_ISLEM);
+  return null;
+}
+
+function sorgular(db: Veritabani) {
+  return {
+    masraflar: db.prepare<[string, string], Record<string, unknown> & { sube_id: number }>(
+      `SELECT m.id, m.tarih, m.masraf_turu, m.sube_id, s.sube_adi, b.marka_adi, m.aciklama, m.tutar,
+         m.odeme_turu
+       FROM masraflar m LEFT JOIN subeler s ON s.id = m.sube_id
+         LEFT JOIN markalar b ON b.id = m.marka_id
+       WHERE m.tarih BETWEEN ? AND ? ORDER BY m.tarih DESC, m.id DESC`,
+    ),
+    avanslar: db.prepare<[string, string], Record<string, unknown> & { sube_id: number | null }>(
+      `SELECT a.id, a.personel_id, p.ad_soyad AS personel_ad_soyad, p.sube_id, s.sube_adi,
+         a.avans_turu, a.odeme_yontemi, a.avans_tipi, a.taksit_sayisi, a.toplam_tutar,
+         a.kalan_tutar, a.durum, a.odeme_tarihi, a.aciklama
+       FROM avanslar a LEFT JOIN personeller p ON p.id = a.personel_id
+         LEFT JOIN subeler s ON s.id = p.sube_id
+       WHERE a.odeme_tarihi BETWEEN ? AND ? ORDER BY a.odeme_tarihi DESC, a.id DESC`,
+    ),
+    markalar: db.prepare<[], { id: number; marka_adi: string }>(
+      'SELECT id, marka_adi FROM markalar WHERE aktif = 1 ORDER BY marka_adi COLLATE NOCASE, id',
+    ),
+    marka: db.prepare<[number], { id: number }>(
+      'SELECT id FROM markalar WHERE id = ? AND aktif = 1',
+    ),
+    sube: db.prepare<[number], { id: number }>('SELECT id FROM subeler WHERE id = ? AND aktif = 1'),
+    personel: db.prepare<[number], { id: number }>(
+      'SELECT id FROM personeller WHERE id = ? AND aktif = 1',
+    ),
+    masraf: db.prepare<[number], { id: number }>('SELECT id FROM masraflar WHERE id = ?'),
+    avans: db.prepare<[number], { id: number; toplam_tutar: unknown; kalan_tutar: unknown }>(
+      'SELECT id, toplam_tutar, kalan_tutar FROM avanslar WHERE id = ?',
+    ),
+  };
+}
+
+export function masrafRotalari(app: FastifyInstance, { db, oturumGerekli, saat }: Baglam): void {
+  const q = sorgular(db);
+
+  const masrafEkle = db.prepare(
+    `INSERT INTO masraflar (tarih, sube_id, marka_id, masraf_turu, tutar, odeme_turu, aciklama,
+       olusturma_tarihi) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const masrafGuncelle = db.prepare(
+    `UPDATE masraflar SET tarih = ?, sube_id = ?, marka_id = ?, masraf_turu = ?, tutar = ?,
+       odeme_turu = ?, aciklama = ? WHERE id = ?`,
+  );
+  const masrafSil = db.prepare('DELETE FROM masraflar WHERE id = ?');
+  const avansEkle = db.prepare(
+    `INSERT INTO avanslar (personel_id, avans_turu, odeme_yontemi, avans_tipi, taksit_sayisi,
+       toplam_tutar, kalan_tutar, durum, odeme_tarihi, aciklama, olusturma_tarihi)
+     VALUES (?, ?, ?, 'Peşin', NULL, ?, ?, ?, ?, ?, ?)`,
+  );
+  const avansGuncelle = db.prepare(
+    `UPDATE avanslar SET personel_id = ?, avans_turu = ?, odeme_yontemi = ?, toplam_tutar = ?,
+       kalan_tutar = ?, odeme_tarihi = ?, aciklama = ? WHERE id = ?`,
+  );
+  const avansSil = db.prepare('DELETE FROM avanslar WHERE id = ?');
+  const taksitSil = db.prepare('DELETE FROM avans_taksitleri WHERE avans_id = ?');
+
+  app.get('/api/mobil/masraflar.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
+    const donem = donemOku(istek);
+    if (!donem) return hata(cevap, 400, 'Geçersiz tarih aralığı.');
+    const gorulen = new Set(gorulenSubeler(db, oturumKullanicisi(istek)));
+    return {
+      success: true,
+      masraflar: q.masraflar
+        .all(donem.bas, donem.son)
+        .filter((m) => gorulen.has(m.sube_id))
+        .map(bosOlmayan),
+    };
+  });
+
+  app.get('/api/mobil/markalar.php', { onRequest: oturumGerekli }, async () => ({
+    success: true,
+    markalar: q.markalar.all(),
+  }));
+
+  app.post('/api/mobil/masraf_kaydet.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
+    if (!yazmaYetkisi(istek, cevap)) return cevap;
+    const b = govde(istek);
+    const id = kayitNo(b.id);
+    if (id === null || (id !== 'yeni' && !q.masraf.get(id))) {
+      return hata(cevap, 404, 'Masraf bulunamadı.');
+    }
+    const subeId = kimlik(b.sube_id);
+    if (subeId === null || !q.sube.get(subeId)) return hata(cevap, 400, 'Geçerli bir şube seçin.');
+    const markaId = kimlik(b.marka_id);
+    if (markaId === null || !q.marka.get(markaId)) {
+      return hata(cevap, 400, 'Geçerli bir marka seçin.');
+    }
+    const odeme = b.odeme_turu;
+    if (odeme !== 'NAKİT' && odeme !== 'KREDİ KARTI') {
+      return hata(cevap, 400, 'Ödeme türü NAKİT ya da KREDİ KARTI olmalı.');
+    }
+    const tur = metinOku(b.masraf_turu, 100);
+    if (!tur) return hata(cevap, 400, 'Masraf türünü yazın.');
+    const tutar = tutarOku(b.tutar);
+    if (tutar === null) return hata(cevap, 400, 'Tutar sıfırdan büyük olmalı.');
+    const gun = gunOku(typeof b.tarih === 'string' ? b.tarih : '');
+    if (!gun) return hata(cevap, 400, 'Geçersiz tarih.');
+    const aciklama = metinOku(b.aciklama ?? '', 500);
+    if (aciklama === null) return hata(cevap, 400, 'Açıklama en fazla 500 karakter olabilir.');
+    const tarih = gunMetni(gun);
+    if (id === 'yeni') {
+      const r = masrafEkle.run(
+        tarih,
+        subeId,
+        markaId,
+        tur,
+        tutar,
+        odeme,
+        aciklama,
+        tarihSaatYaz(saat()),
+      );
+      return { success: true, message: 'Masraf kaydedildi', id: Number(r.lastInsertRowid) };
+    }
+    masrafGuncelle.run(tarih, subeId, markaId, tur, tutar, odeme, aciklama, id);
+    return { success: true, message: 'Masraf güncellendi', id };
+  });
+
+  app.post('/api/mobil/masraf_sil.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
+    if (!yazmaYetkisi(istek, cevap)) return cevap;
+    const id = kimlik(govde(istek).id);
+    if (id === null) return hata(cevap, 400, 'Geçersiz masraf numarası.');
+    if (masrafSil.run(id).changes === 0) return hata(cevap, 404, 'Masraf bulunamadı.');
+    return { success: true };
+  });
+
+  app.get('/api/mobil/avanslar.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
+    const donem = donemOku(istek);
+    if (!donem) return hata(cevap, 400, 'Geçersiz tarih aralığı.');
+    const gorulen = new Set(gorulenSubeler(db, oturumKullanicisi(istek)));
+    return {
+      success: true,
+      avanslar: q.avanslar
+        .all(donem.bas, donem.son)
+        .filter((a) => a.sube_id !== null && gorulen.has(a.sube_id))
+        .map(bosOlmayan),
+    };
+  });
+
+  app.post('/api/mobil/avans_kaydet.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
+    if (!yazmaYetkisi(istek, cevap)) return cevap;
+    const b = govde(istek);
+    const id = kayitNo(b.id);
+    const eski = id === null || id === 'yeni' ? undefined : q.avans.get(id);
+    if (id === null || (id !== 'yeni' && !eski)) return hata(cevap, 404, 'Avans bulunamadı.');
+    const personelId = kimlik(b.personel_id);
+    if (personelId === null || !q.personel.get(personelId)) {
+      return hata(cevap, 400, 'Geçerli bir personel seçin.');
+    }
+    const tur = metinOku(b.avans_turu, 50);
+    if (!tur) return hata(cevap, 400, 'Avans türünü seçin.');
+    const yontem = b.odeme_yontemi;
+    if (yontem !== 'Nakit' && yontem !== 'Banka') {
+      return hata(cevap, 400, 'Ödeme yöntemi Nakit ya da Banka olmalı.');
+    }
+    const tutar = tutarOku(b.tutar);
+    if (tutar === null) return hata(cevap, 400, 'Tutar sıfırdan büyük olmalı.');
+    const gun = gunOku(typeof b.tarih === 'string' ? b.tarih : '');
+    if (!gun) return hata(cevap, 400, 'Geçersiz tarih.');
+    const aciklama = metinOku(b.aciklama ?? '', 500);
+    if (aciklama === null) return hata(cevap, 400, 'Açıklama en fazla 500 karakter olabilir.');
+    const tarih = gunMetni(gun);
+    if (id === 'yeni') {
+      // An advance is owed back until it is repaid; a fine or a deduction is settled at once.
+      const borc = tur === 'Avans';
+      const r = avansEkle.run(
+        personelId,
+        tur,
+        yontem,
+        tutar,
+        borc ? tutar : 0,
+        borc ? 'Aktif' : 'Tamamlandı',
+        tarih,
+        aciklama,
+        tarihSaatYaz(saat()),
+      );
+      return { success: true, message: 'Avans kaydedildi', id: Number(r.lastInsertRowid) };
+    }
+    // What is outstanding cannot exceed the new amount.
+    const kalan = Math.min(Number(eski!.kalan_tutar) || 0, tutar);
+    avansGuncelle.run(personelId, tur, yontem, tutar, kalan, tarih, aciklama, id);
+    return { success: true, message: 'Avans güncellendi', id };
+  });
+
+  app.post('/api/mobil/avans_sil.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
+    if (!yazmaYetkisi(istek, cevap)) return cevap;
+    const id = kimlik(govde(istek).id);
+    if (id === null) return hata(cevap, 400, 'Geçersiz avans numarası.');
+    const silindi = db.transaction(() => {
+      taksitSil.run(id);
+      return avansSil.run(id).changes > 0;
+    })();
+    if (!silindi) return hata(cevap, 404, 'Avans bulunamadı.');
+    return { success: true };
+  });
+}

@@ -1,0 +1,93 @@
+// Personnel and branches: what each user may see, and the records as the app reads them.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { sunucuBaslat, type TestSunucusu } from './yardimci';
+
+describe('personnel and branches', () => {
+  let s: TestSunucusu;
+  const token: Record<string, string> = {};
+  before(async () => {
+    s = await sunucuBaslat();
+    for (const k of ['yonetici', 'mudur', 'personel']) token[k] = await s.giris(k);
+  });
+  after(() => s.kapat());
+
+  const al = async (yol: string, k: string) => (await s.istek(yol, { token: token[k] })).json;
+
+  it('branches carry codes and coordinates as the panel typed them', async () => {
+    const { success, subeler } = await al('/api/mobil/subeler.php', 'yonetici');
+    assert.equal(success, true);
+    assert.equal(subeler.length, 7);
+    const ad = (a: string) => subeler.find((x: any) => x.sube_adi === a);
+    assert.deepEqual(
+      [ad('Kartal Şube').sube_kodu, ad('Kartal Şube').enlem, ad('Kartal Şube').boylam],
+      [34, '40,9063', '29,1916'],
+    );
+    assert.equal(typeof ad('Merkez Ofis').enlem, 'number');
+    assert.equal(ad('Ankara Bölge Ofisi').enlem, undefined);
+    assert.equal(ad('İzmir Şube').boylam, undefined);
+    assert.equal(ad('Esenyurt Şube').iletisim, undefined);
+  });
+
+  const kapsam = [
+    { k: 'yonetici', subeler: 7, personel: 36 },
+    { k: 'mudur', subeler: 7, personel: 36 },
+    { k: 'personel', subeler: 1, personel: 6 },
+  ];
+  for (const { k, subeler, personel } of kapsam) {
+    it(`${k} sees ${subeler} branches and ${personel} people`, async () => {
+      assert.equal((await al('/api/mobil/subeler.php', k)).subeler.length, subeler);
+      const p = (await al('/api/mobil/personeller.php', k)).personeller;
+      assert.equal(p.length, personel);
+      if (k === 'personel') assert.ok(p.every((x: any) => x.sube_adi === 'Bağcılar Şube'));
+    });
+  }
+
+  it('list rows carry what the list and the pickers read, and no pay', async () => {
+    const p = (await al('/api/mobil/personeller.php', 'yonetici')).personeller;
+    const sule = p.find((x: any) => x.id === 14);
+    assert.equal(sule.ad_soyad, 'Şule Aydın');
+    assert.match(sule.tc_kimlik_no, /^\d{11}$/);
+    assert.equal(sule.sube_adi, 'Bağcılar Şube');
+    assert.equal(sule.sube_id, 3);
+    assert.equal(sule.net_maas, undefined);
+    assert.equal(p.find((x: any) => x.id === 16).cep_telefonu, undefined);
+    // sorted by name, Turkish letters not folded away
+    assert.ok(p.findIndex((x: any) => x.id === 1) < p.findIndex((x: any) => x.id === 2));
+  });
+
+  it('the detail holds the whole record', async () => {
+    const c = await s.istek('/api/mobil/personel_detay.php?id=16', { token: token.yonetici });
+    assert.equal(c.json.success, true);
+    const p = c.json.personel;
+    assert.equal(p.ad_soyad, 'Canan Koç');
+    assert.equal(p.dogum_tarihi, '0000-00-00');
+    for (const alan of ['iban', 'brut_maas', 'yemek_karti_aktif', 'sgk_no', 'ise_giris_tarihi']) {
+      assert.notEqual(p[alan], undefined, alan);
+    }
+    assert.equal(p.ayrinti, undefined);
+  });
+
+  const detaylar = [
+    { yol: '?id=14', k: 'personel', durum: 200 },
+    { yol: '?id=1', k: 'personel', durum: 404 },
+    { yol: '?id=999', k: 'yonetici', durum: 404 },
+    { yol: '?id=abc', k: 'yonetici', durum: 400 },
+    { yol: '', k: 'yonetici', durum: 400 },
+  ];
+  for (const { yol, k, durum } of detaylar) {
+    it(`detail${yol} for ${k} answers ${durum}`, async () => {
+      const c = await s.istek('/api/mobil/personel_detay.php' + yol, { token: token[k] });
+      assert.equal(c.durum, durum);
+      assert.equal(c.json.success, durum === 200);
+      if (durum !== 200) assert.equal(typeof c.json.error, 'string');
+    });
+  }
+
+  for (const yol of ['subeler.php', 'personeller.php', 'personel_detay.php?id=1']) {
+    it(`${yol} needs a session`, async () => {
+      assert.equal((await s.istek('/api/mobil/' + yol)).durum, 401);
+    });
+  }
+});

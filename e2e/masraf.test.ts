@@ -1,0 +1,183 @@
+// Expenses and advances in the browser against the demo server: the administrator adds an expense
+// typed with a decimal comma, finds it in today's group and in the totals, edits and deletes it;
+// the search folds Turkish letters; the list pages by 10; a staff user only reads; an advance is
+// recorded for a person found by part of the identity number.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { bugun, gunYaz } from '../src/bicim';
+import { ADRES, DEMO_SIFRE, girisYap, ortamKur, type Ortam } from './yardim';
+
+let ortam: Ortam;
+before(async () => {
+  ortam = await ortamKur();
+});
+after(async () => {
+  await ortam?.kapat();
+});
+
+async function oturumAc(kullanici: string): Promise<Page> {
+  const sayfa = await ortam.yeniSayfa();
+  await girisYap(sayfa, { kullanici });
+  await sayfa.getByRole('button', { name: 'Menüyü aç' }).waitFor();
+  return sayfa;
+}
+
+async function menudenAc(sayfa: Page, oge: string): Promise<void> {
+  await sayfa.getByRole('button', { name: 'Menüyü aç' }).click();
+  await sayfa.getByRole('tab', { name: oge, exact: true }).click();
+}
+
+/** The list has its answer: the count under the total is shown. */
+async function yuklendi(sayfa: Page, birim: string): Promise<void> {
+  await sayfa
+    .getByTestId('kayit-ozeti')
+    .getByText(new RegExp(`^\\d+ ${birim}$`))
+    .waitFor();
+}
+
+/** The band's total in whole lira. */
+async function toplam(sayfa: Page): Promise<number> {
+  const metin = await sayfa.getByTestId('kayit-ozeti').getByText(/^₺/).first().innerText();
+  return Number(metin.replace(/[₺.\s]/g, ''));
+}
+
+async function sec(sayfa: Page, alan: string, secenek: string): Promise<void> {
+  await sayfa.getByRole('button', { name: new RegExp(`^${alan}: `) }).click();
+  await sayfa.getByRole('menuitem', { name: secenek, exact: true }).click();
+}
+
+test('the administrator adds, finds, edits and deletes an expense', async () => {
+  const sayfa = await oturumAc('yonetici');
+  await menudenAc(sayfa, 'Masraflar');
+  await yuklendi(sayfa, 'kayıt');
+  const once = await toplam(sayfa);
+
+  await sayfa.getByRole('button', { name: 'Yeni' }).click();
+  await sayfa.getByText('Yeni masraf').waitFor();
+  await sec(sayfa, 'Şube \\*', 'Kartal Şube');
+  await sec(sayfa, 'Marka \\*', 'Eti');
+  await sayfa.getByLabel('Masraf türü *').fill('TARAYICI DENEMESİ');
+  await sayfa.getByLabel('Tutar *').fill('12,50');
+  await sayfa.getByRole('radio', { name: 'Kredi kartı' }).click();
+  await sayfa.getByLabel('Açıklama *').fill('Uçtan uca deneme');
+  await sayfa.getByRole('button', { name: 'Kaydet' }).click();
+
+  // Back on the list, which has loaded again: today's group holds the row, the total has it.
+  await sayfa.getByText('Masraf kaydedildi').waitFor();
+  await sayfa.getByText('TARAYICI DENEMESİ').waitFor();
+  await sayfa.getByText(gunYaz(bugun(), 'd MMMM y, EEEE')).first().waitFor();
+  const sonra = await toplam(sayfa);
+  assert.ok(sonra - once >= 12 && sonra - once <= 13, `${once} → ${sonra}`);
+
+  await sayfa.getByLabel('Masraf türü, şube, açıklama ara').fill('tarayici denemesi');
+  await sayfa.getByTestId('kayit-ozeti').getByText('1 kayıt').waitFor();
+  await sayfa.getByRole('button', { name: 'İşlemler' }).click();
+  await sayfa.getByRole('menuitem', { name: 'Düzenle' }).click();
+  await sayfa.getByText('Masraf düzenle').waitFor();
+  assert.equal(await sayfa.getByLabel('Tutar *').inputValue(), '12.50');
+  await sayfa.getByLabel('Tutar *').fill('20');
+  await sayfa.getByRole('button', { name: 'Güncelle' }).click();
+  await sayfa.getByText('Masraf güncellendi').waitFor();
+  await sayfa.getByTestId('kayit-listesi').getByText('₺20', { exact: true }).waitFor();
+
+  await sayfa.getByRole('button', { name: 'İşlemler' }).click();
+  await sayfa.getByRole('menuitem', { name: 'Sil' }).click();
+  await sayfa
+    .getByText('TARAYICI DENEMESİ – Kartal Şube masrafı silinsin mi?', { exact: false })
+    .waitFor();
+  await sayfa.getByRole('button', { name: 'Sil', exact: true }).last().click();
+  await sayfa.getByText('Masraf silindi').waitFor();
+  await sayfa.getByText('Eşleşen masraf yok').waitFor();
+});
+
+test('the search folds Turkish letters and the list pages by 10', async () => {
+  const sayfa = await oturumAc('yonetici');
+  await menudenAc(sayfa, 'Masraflar');
+  await yuklendi(sayfa, 'kayıt');
+  // last month is a whole month of data
+  await sayfa.getByRole('button', { name: 'Önceki', exact: true }).click();
+  await yuklendi(sayfa, 'kayıt');
+
+  const sayfaMetni = sayfa.getByText(/^Sayfa \d+ \/ \d+$/);
+  const [, ilk, tum] = /^Sayfa (\d+) \/ (\d+)$/.exec(await sayfaMetni.innerText())!;
+  assert.equal(ilk, '1');
+  assert.ok(Number(tum) >= 2, tum);
+  assert.equal(await sayfa.getByRole('button', { name: 'İşlemler' }).count(), 10);
+  await sayfa.getByRole('button', { name: 'Sonraki sayfa' }).click();
+  await sayfa.getByText(`Sayfa 2 / ${tum}`).waitFor();
+  const adet = Number(
+    (
+      await sayfa
+        .getByTestId('kayit-ozeti')
+        .getByText(/ kayıt$/)
+        .innerText()
+    ).split(' ')[0],
+  );
+  assert.equal(Number(tum), Math.ceil(adet / 10));
+  await sec(sayfa, 'Sayfa', '25 / sayfa');
+  await sayfa.getByText(`Sayfa 1 / ${Math.ceil(adet / 25)}`).waitFor();
+
+  await sayfa.getByLabel('Masraf türü, şube, açıklama ara').fill('gida');
+  await sayfa.getByTestId('kayit-listesi').getByText('Gıda', { exact: true }).first().waitFor();
+  await sayfa.getByTestId('kayit-listesi').getByText('GIDA', { exact: true }).first().waitFor();
+  assert.equal(
+    await sayfa.getByTestId('kayit-listesi').getByText('YAKIT', { exact: true }).count(),
+    0,
+  );
+});
+
+test('a staff user sees the expenses without the add button or row menus', async () => {
+  const sayfa = await oturumAc('personel');
+  await menudenAc(sayfa, 'Masraflar');
+  await yuklendi(sayfa, 'kayıt');
+  await sayfa.getByRole('button', { name: 'Önceki', exact: true }).click();
+  await yuklendi(sayfa, 'kayıt');
+  await sayfa
+    .getByTestId('kayit-listesi')
+    .getByText('Bağcılar Şube', { exact: false })
+    .first()
+    .waitFor();
+  assert.equal(await sayfa.getByRole('button', { name: 'Yeni' }).count(), 0);
+  assert.equal(await sayfa.getByRole('button', { name: 'İşlemler' }).count(), 0);
+});
+
+/** A person's identity number as the demo server gives it. */
+async function kimlikNo(adSoyad: string): Promise<string> {
+  const giris = await fetch(`${ADRES}/api/mobil/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kullanici_adi: 'yonetici', sifre: DEMO_SIFRE }),
+  });
+  const { token } = (await giris.json()) as { token: string };
+  const cevap = await fetch(`${ADRES}/api/mobil/personeller.php`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const { personeller } = (await cevap.json()) as {
+    personeller: { ad_soyad: string; tc_kimlik_no: string }[];
+  };
+  return personeller.find((p) => p.ad_soyad === adSoyad)!.tc_kimlik_no;
+}
+
+test('an advance is recorded for a person found by part of the identity number', async () => {
+  const parca = (await kimlikNo('Şule Aydın')).slice(3, 9);
+  const sayfa = await oturumAc('yonetici');
+  await menudenAc(sayfa, 'Avanslar');
+  await yuklendi(sayfa, 'avans');
+  await sayfa.getByRole('button', { name: 'Yeni' }).click();
+  await sayfa.getByText('Yeni avans').waitFor();
+  await sayfa.getByRole('button', { name: 'Personel *: Personel seçin' }).click();
+  const levha = sayfa.getByRole('dialog', { name: 'Personel seçin' });
+  await levha.getByLabel('Ad, TC veya şube ile ara').fill(parca);
+  await levha.getByText('Şule Aydın').click();
+  await sayfa.getByRole('button', { name: 'Personel *: Şule Aydın' }).waitFor();
+  await sayfa.getByLabel('Tutar *').fill('1.234,5'.replace('.', ''));
+  await sayfa.getByRole('radio', { name: 'Banka' }).click();
+  await sayfa.getByRole('button', { name: 'Kaydet' }).click();
+  await sayfa.getByText('Avans kaydedildi').waitFor();
+  await sayfa.getByLabel('Personel, şube veya açıklama ara').fill('şule');
+  await sayfa.getByTestId('kayit-listesi').getByText('Şule Aydın').first().waitFor();
+  await sayfa.getByTestId('kayit-listesi').getByText('₺1.235').first().waitFor();
+});

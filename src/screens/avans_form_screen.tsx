@@ -1,0 +1,200 @@
+// Records a new advance for a member of the personnel or changes one from the list. The person is
+// picked in a searchable sheet. Closes with true after a successful save, so that the list
+// reloads; a failed save keeps everything typed and says why.
+import { useRoute } from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { bugun } from '../bicim';
+import { useMounted } from '../hooks';
+import { useKapat } from '../nav';
+import { kimlikOku, metin, metinYa, type Harita } from '../oku';
+import { gunuOku } from '../services/api/masraf';
+import { avansKaydet, type AvansGovdesi } from '../state/avans';
+import { usePersoneller, type Personel } from '../state/kadro';
+import { Renk } from '../tema/tema';
+import { AltSayfa } from '../widgets/alt_sayfa';
+import { Alan, Bolum, snackGoster, Yukleniyor } from '../widgets/ortak';
+import { AcilirSecim, AlanEtiketi, ParcaliSecim, SecimAlani } from '../widgets/secim_alani';
+import {
+  gecerliTutar,
+  kayitOku,
+  KaydetAlani,
+  tutarAlanMetni,
+  TUTAR_HATASI,
+  TutarSoneki,
+  TarihAlani,
+} from './kayit_listesi/form';
+import { _PersonelPicker } from './personel_secici';
+
+type OdemeYontemi = AvansGovdesi['odeme_yontemi'];
+
+export const AVANS_TURLERI = ['Avans', 'Ceza', 'Kesinti', 'Diğer'] as const;
+
+const YONTEMLER = [
+  { deger: 'Nakit' as OdemeYontemi, metin: 'Nakit', ikon: 'cash' as const },
+  { deger: 'Banka' as OdemeYontemi, metin: 'Banka', ikon: 'bank-outline' as const },
+];
+
+function baslangicDurumu(kayit: Harita | null) {
+  const yontem = kayit ? metin(kayit.odeme_yontemi, 'Nakit') : 'Nakit';
+  return {
+    gun:
+      (kayit && metin(kayit.odeme_tarihi) !== '' ? gunuOku(kayit.odeme_tarihi) : null) ?? bugun(),
+    personelId: kayit ? kimlikOku(kayit.personel_id) : null,
+    personelAdi: kayit ? metinYa(kayit.personel_ad_soyad) : null,
+    // A type the form does not offer is kept and sent back as it came.
+    avansTuru: kayit ? metin(kayit.avans_turu, 'Avans') : 'Avans',
+    // Salary deductions and other methods are not offered: such a record is edited as cash.
+    odemeYontemi: (yontem === 'Banka' ? 'Banka' : 'Nakit') as OdemeYontemi,
+    tutar: kayit ? tutarAlanMetni(kayit.toplam_tutar) : '',
+    aciklama: kayit ? metin(kayit.aciklama) : '',
+  };
+}
+
+export function AvansFormScreen() {
+  const route = useRoute();
+  const kapat = useKapat();
+  const gosteriliyor = useMounted();
+  const kayit = useMemo(
+    () => kayitOku((route.params as { kayit?: unknown } | undefined)?.kayit),
+    [route.params],
+  );
+  const [ilk] = useState(() => baslangicDurumu(kayit));
+  const [gun, setGun] = useState(ilk.gun);
+  const [personelId, setPersonelId] = useState(ilk.personelId);
+  const [personelAdi, setPersonelAdi] = useState(ilk.personelAdi);
+  const [avansTuru, setAvansTuru] = useState(ilk.avansTuru);
+  const [odemeYontemi, setOdemeYontemi] = useState(ilk.odemeYontemi);
+  const [tutar, setTutar] = useState(ilk.tutar);
+  const [aciklama, setAciklama] = useState(ilk.aciklama);
+  const [tutarHatasi, setTutarHatasi] = useState<string | undefined>(undefined);
+  const [hata, setHata] = useState<string | null>(null);
+  const [kaydediliyor, setKaydediliyor] = useState(false);
+  const [seciciAcik, setSeciciAcik] = useState(false);
+
+  const personelSorgusu = usePersoneller();
+  const personeller = useMemo(() => personelSorgusu.data ?? [], [personelSorgusu.data]);
+
+  const turSecenekleri = useMemo(
+    () =>
+      (AVANS_TURLERI as readonly string[]).includes(avansTuru)
+        ? AVANS_TURLERI.map((t) => ({ deger: t as string, metin: t }))
+        : [avansTuru, ...AVANS_TURLERI].map((t) => ({ deger: t as string, metin: t || '-' })),
+    [avansTuru],
+  );
+
+  function _personelSec(p: Personel) {
+    setSeciciAcik(false);
+    setPersonelId(kimlikOku(p.ham.id));
+    setPersonelAdi(metinYa(p.ham.ad_soyad));
+  }
+
+  async function _kaydet() {
+    setHata(null);
+    const miktar = gecerliTutar(tutar);
+    setTutarHatasi(miktar === null ? TUTAR_HATASI : undefined);
+    if (miktar === null) return;
+    if (personelId === null) {
+      setHata('Personel seçin');
+      return;
+    }
+    setKaydediliyor(true);
+    const sonuc = await avansKaydet({
+      id: kayit ? (kayit.id ?? 0) : 0,
+      personel_id: personelId,
+      avans_turu: avansTuru,
+      odeme_yontemi: odemeYontemi,
+      tutar: miktar,
+      tarih: gun,
+      aciklama: aciklama.trim(),
+    });
+    if (!gosteriliyor()) return;
+    setKaydediliyor(false);
+    if (sonuc === null) return;
+    if (sonuc.tamam) {
+      snackGoster({
+        metin: sonuc.mesaj || 'Kaydedildi',
+        arkaPlan: Renk.yesil,
+        oncekiniGizle: true,
+      });
+      kapat(true);
+    } else {
+      setHata(sonuc.hata);
+    }
+  }
+
+  return (
+    <AltSayfa baslik={kayit ? 'Avans düzenle' : 'Yeni avans'}>
+      {personelSorgusu.isPending ? (
+        <Yukleniyor />
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <Bolum baslik="Personel" bolunmus={false} ic={IC}>
+            <SecimAlani
+              etiket="Personel *"
+              deger={personelAdi}
+              bosMetin="Personel seçin"
+              onPress={() => setSeciciAcik(true)}
+              ikon="account-outline"
+              sonIkon="chevron-right"
+              kalin
+            />
+          </Bolum>
+          <Bolum baslik="Avans" bolunmus={false} ic={IC}>
+            <View style={stiller.alanlar}>
+              <AcilirSecim
+                etiket="Avans türü *"
+                secenekler={turSecenekleri}
+                deger={avansTuru}
+                sec={setAvansTuru}
+              />
+              <Alan
+                etiket="Tutar *"
+                deger={tutar}
+                onChange={setTutar}
+                klavye="decimal-pad"
+                sag={<TutarSoneki />}
+                hata={tutarHatasi !== undefined}
+                yardim={tutarHatasi}
+              />
+              <View>
+                <AlanEtiketi>Ödeme yöntemi *</AlanEtiketi>
+                <ParcaliSecim
+                  etiket="Ödeme yöntemi"
+                  secenekler={YONTEMLER}
+                  deger={odemeYontemi}
+                  sec={setOdemeYontemi}
+                />
+              </View>
+            </View>
+          </Bolum>
+          <Bolum baslik="Tarih ve açıklama" bolunmus={false} ic={IC}>
+            <View style={stiller.alanlar}>
+              <TarihAlani gun={gun} sec={setGun} />
+              <Alan etiket="Açıklama" deger={aciklama} onChange={setAciklama} cokSatir />
+            </View>
+          </Bolum>
+          <KaydetAlani
+            hata={hata}
+            kaydediliyor={kaydediliyor}
+            guncelle={kayit !== null}
+            kaydet={() => void _kaydet()}
+          />
+        </ScrollView>
+      )}
+      <_PersonelPicker
+        acik={seciciAcik}
+        personeller={personeller}
+        kapat={() => setSeciciAcik(false)}
+        sec={_personelSec}
+      />
+    </AltSayfa>
+  );
+}
+
+const IC = { sol: 16, ust: 16, sag: 16, alt: 16 };
+
+const stiller = StyleSheet.create({
+  alanlar: { gap: 12 },
+});

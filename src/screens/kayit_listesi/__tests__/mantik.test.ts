@@ -1,0 +1,132 @@
+import {
+  aralikSinirlari,
+  aranacakMetin,
+  ayDonemi,
+  buAy,
+  donemBasligi,
+  sayfaKayitlari,
+  sayfalama,
+  _filtreli,
+  _gruplar,
+  _norm,
+} from '../mantik';
+
+describe('search folding', () => {
+  it.each([
+    ['GIDA', 'gida'],
+    ['Gıda', 'gida'],
+    ['gıda', 'gida'],
+    ['ŞÜKRÜ ÖĞÜTÇÜ', 'sukru ogutcu'],
+    ['çiğköfte', 'cigkofte'],
+    // the dotted capital folds to a plain i, without a combining dot left behind
+    ['İSTANBUL', 'istanbul'],
+    ['Şube 2', 'sube 2'],
+  ])('%j folds to %j', (metin, katlanmis) => {
+    expect(_norm(metin)).toBe(katlanmis);
+  });
+});
+
+describe('the period', () => {
+  it.each([
+    ['2026-01-15', -1, { baslangic: '2025-12-01', bitis: '2025-12-31' }],
+    ['2025-12-31', 1, { baslangic: '2026-01-01', bitis: '2026-01-31' }],
+    ['2024-03-01', -1, { baslangic: '2024-02-01', bitis: '2024-02-29' }],
+    ['2025-03-31', -1, { baslangic: '2025-02-01', bitis: '2025-02-28' }],
+    ['2026-05-10', -13, { baslangic: '2025-04-01', bitis: '2025-04-30' }],
+    ['2026-05-10', 0, { baslangic: '2026-05-01', bitis: '2026-05-31' }],
+  ])('from %s stepped by %i months is %j', (gun, kaydir, beklenen) => {
+    expect(ayDonemi(gun, kaydir)).toEqual({ ...beklenen, ozel: false });
+  });
+
+  it('takes this month and the picker bounds in Turkey time, whatever the phone zone', () => {
+    // 31 December 22:30 UTC is already 1 January in Turkey.
+    const an = new Date('2025-12-31T22:30:00Z');
+    expect(buAy(an)).toEqual({ baslangic: '2026-01-01', bitis: '2026-01-31', ozel: false });
+    expect(aralikSinirlari(an)).toEqual({ ilk: '2024-01-01', son: '2027-12-31' });
+  });
+
+  it.each([
+    [{ baslangic: '2025-03-01', bitis: '2025-03-31', ozel: false }, { baslik: 'Mart 2025' }],
+    [
+      { baslangic: '2025-03-05', bitis: '2025-04-12', ozel: true },
+      { baslik: '5 Mar – 12 Nis', altBaslik: 'Özel aralık' },
+    ],
+  ])('names %j as %j', (donem, beklenen) => {
+    expect(donemBasligi(donem)).toEqual(beklenen);
+  });
+});
+
+type K = { ad: string; aciklama: string; sube: number | null; gun: string | null };
+const k = (ad: string, sube: number | null = 1, aciklama = '', gun: string | null = '2025-03-05') =>
+  ({ ad, aciklama, sube, gun }) as K;
+
+function filtrele(kayitlar: K[], arama: string, subeId: number | null = null) {
+  const aranan = kayitlar.map((x) => aranacakMetin([x.ad, x.aciklama]));
+  return _filtreli(kayitlar, aranan, (x) => x.sube, { arama, subeId }).map((x) => x.ad);
+}
+
+describe('filtering', () => {
+  const kayitlar = [
+    k('GIDA'),
+    k('Gıda', 2),
+    k('YAKIT', 1, 'gıda deposu'),
+    k('KIRTASİYE', 2, 'toner ve kağıt'),
+    k('OTOPARK', null),
+  ];
+
+  it.each([
+    ['', null, ['GIDA', 'Gıda', 'YAKIT', 'KIRTASİYE', 'OTOPARK']],
+    ['gida', null, ['GIDA', 'Gıda', 'YAKIT']],
+    ['GIDA', 2, ['Gıda']],
+    ['', 2, ['Gıda', 'KIRTASİYE']],
+    ['kirtasiye', null, ['KIRTASİYE']],
+    // not trimmed: a blank finds only texts with a blank in them
+    [' ', null, ['YAKIT', 'KIRTASİYE']],
+    // a query never matches across two fields
+    ['kdeposu', null, []],
+    ['yok', null, []],
+  ])('search %j with branch %j keeps %j', (arama, sube, beklenen) => {
+    expect(filtrele(kayitlar, arama, sube)).toEqual(beklenen);
+  });
+});
+
+describe('paging', () => {
+  it.each([
+    [0, 10, 1, { sayfa: 1, sayfalar: 1 }],
+    [23, 10, 3, { sayfa: 3, sayfalar: 3 }],
+    [23, 25, 3, { sayfa: 1, sayfalar: 1 }],
+    [100, 25, 4, { sayfa: 4, sayfalar: 4 }],
+    [101, 25, 9, { sayfa: 5, sayfalar: 5 }],
+    [200000, 10, 1, { sayfa: 1, sayfalar: 9999 }],
+  ])('%i rows at %i per page, page %i asked: %j', (adet, boyut, sayfa, beklenen) => {
+    expect(sayfalama(adet, boyut, sayfa)).toEqual(beklenen);
+  });
+
+  it('shows the rest on the last page', () => {
+    const satirlar = Array.from({ length: 23 }, (_, i) => i);
+    expect(sayfaKayitlari(satirlar, 10, 3)).toEqual([20, 21, 22]);
+    expect(sayfaKayitlari(satirlar, 10, 1)).toHaveLength(10);
+  });
+});
+
+describe('day groups', () => {
+  it('groups consecutive rows of a day, so a day split by another heads two groups', () => {
+    const gruplar = _gruplar(
+      [
+        k('a', 1, '', '2025-03-05'),
+        k('b', 1, '', '2025-03-05'),
+        k('c', 1, '', '2025-03-04'),
+        k('d', 1, '', '2025-03-05'),
+        k('e', 1, '', null),
+      ],
+      (x) => x.gun,
+    );
+    expect(gruplar.map((g) => [g.baslik, g.ogeler.map((x) => x.ad)])).toEqual([
+      ['5 Mart 2025, Çarşamba', ['a', 'b']],
+      ['4 Mart 2025, Salı', ['c']],
+      ['5 Mart 2025, Çarşamba', ['d']],
+      ['Tarihsiz', ['e']],
+    ]);
+    expect(new Set(gruplar.map((g) => g.anahtar)).size).toBe(4);
+  });
+});

@@ -1,0 +1,214 @@
+// Records a new expense or changes one from the list. Closes with true after a successful save,
+// so that the list reloads; a failed save keeps everything typed and says why.
+import { useRoute } from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { bugun } from '../bicim';
+import { useMounted } from '../hooks';
+import { useKapat } from '../nav';
+import { kimlikOku, metin, type Harita } from '../oku';
+import { gunuOku } from '../services/api/masraf';
+import { useSubeler } from '../state/kadro';
+import { masrafKaydet, useMarkalar, type MasrafGovdesi } from '../state/masraf';
+import { Renk } from '../tema/tema';
+import { AltSayfa } from '../widgets/alt_sayfa';
+import { Alan, Bolum, snackGoster, Yukleniyor } from '../widgets/ortak';
+import { AcilirSecim, AlanEtiketi, ParcaliSecim } from '../widgets/secim_alani';
+import {
+  gecerliTutar,
+  kayitOku,
+  KaydetAlani,
+  tutarAlanMetni,
+  TUTAR_HATASI,
+  TutarSoneki,
+  TarihAlani,
+} from './kayit_listesi/form';
+
+type OdemeTuru = MasrafGovdesi['odeme_turu'];
+
+const ODEME_TURLERI = [
+  { deger: 'NAKİT' as OdemeTuru, metin: 'Nakit', ikon: 'cash' as const },
+  { deger: 'KREDİ KARTI' as OdemeTuru, metin: 'Kredi kartı', ikon: 'credit-card-outline' as const },
+];
+
+/** A record's payment type, upper-cased without Turkish rules; anything but the two is cash. */
+export function odemeTuruOku(v: unknown): OdemeTuru {
+  const t = metin(v, 'NAKİT').toUpperCase();
+  return t === 'KREDİ KARTI' ? 'KREDİ KARTI' : 'NAKİT';
+}
+
+type Hatalar = Partial<Record<'sube' | 'marka' | 'tur' | 'tutar' | 'aciklama', string>>;
+
+function baslangicDurumu(kayit: Harita | null) {
+  return {
+    gun: (kayit && metin(kayit.tarih) !== '' ? gunuOku(kayit.tarih) : null) ?? bugun(),
+    subeId: kayit ? kimlikOku(kayit.sube_id) : null,
+    odemeTuru: kayit ? odemeTuruOku(kayit.odeme_turu) : ('NAKİT' as OdemeTuru),
+    masrafTuru: kayit ? metin(kayit.masraf_turu) : '',
+    tutar: kayit ? tutarAlanMetni(kayit.tutar) : '',
+    aciklama: kayit ? metin(kayit.aciklama) : '',
+  };
+}
+
+export function MasrafFormScreen() {
+  const route = useRoute();
+  const kapat = useKapat();
+  const gosteriliyor = useMounted();
+  const kayit = useMemo(
+    () => kayitOku((route.params as { kayit?: unknown } | undefined)?.kayit),
+    [route.params],
+  );
+  const [ilk] = useState(() => baslangicDurumu(kayit));
+  const [gun, setGun] = useState(ilk.gun);
+  const [subeId, setSubeId] = useState(ilk.subeId);
+  const [secilenMarka, setMarkaId] = useState<number | null | undefined>(undefined);
+  const [odemeTuru, setOdemeTuru] = useState(ilk.odemeTuru);
+  const [masrafTuru, setMasrafTuru] = useState(ilk.masrafTuru);
+  const [tutar, setTutar] = useState(ilk.tutar);
+  const [aciklama, setAciklama] = useState(ilk.aciklama);
+  const [hatalar, setHatalar] = useState<Hatalar>({});
+  const [hata, setHata] = useState<string | null>(null);
+  const [kaydediliyor, setKaydediliyor] = useState(false);
+
+  const subeSorgusu = useSubeler();
+  const markaSorgusu = useMarkalar();
+  const yukleniyor = subeSorgusu.isPending || markaSorgusu.isPending;
+  const subeler = useMemo(() => subeSorgusu.data ?? [], [subeSorgusu.data]);
+  const markalar = useMemo(() => markaSorgusu.data ?? [], [markaSorgusu.data]);
+
+  // The record names its brand, not its id: the first brand of that name is selected.
+  const kayitMarkasi = useMemo(() => {
+    const ad = kayit ? metin(kayit.marka_adi) : '';
+    if (!kayit || ad === '') return null;
+    return markalar.find((m) => m.markaAdi === ad)?.id ?? null;
+  }, [kayit, markalar]);
+  const markaId = secilenMarka === undefined ? kayitMarkasi : secilenMarka;
+
+  const subeVar = subeId !== null && subeler.some((s) => s.id === subeId);
+  const markaVar = markaId !== null && markalar.some((m) => m.id === markaId);
+
+  async function _kaydet() {
+    setHata(null);
+    const yeni: Hatalar = {};
+    if (!subeVar) yeni.sube = 'Şube seçin';
+    if (!markaVar) yeni.marka = 'Marka seçin';
+    if (masrafTuru.trim() === '') yeni.tur = 'Masraf türünü yazın';
+    const miktar = gecerliTutar(tutar);
+    if (miktar === null) yeni.tutar = TUTAR_HATASI;
+    if (aciklama.trim() === '') yeni.aciklama = 'Kısa bir açıklama yazın';
+    setHatalar(yeni);
+    if (Object.keys(yeni).length > 0 || miktar === null || subeId === null || markaId === null) {
+      return;
+    }
+    setKaydediliyor(true);
+    const sonuc = await masrafKaydet({
+      id: kayit ? (kayit.id ?? 0) : 0,
+      sube_id: subeId,
+      marka_id: markaId,
+      odeme_turu: odemeTuru,
+      masraf_turu: masrafTuru.trim(),
+      tutar: miktar,
+      tarih: gun,
+      aciklama: aciklama.trim(),
+    });
+    if (!gosteriliyor()) return;
+    setKaydediliyor(false);
+    if (sonuc === null) return;
+    if (sonuc.tamam) {
+      snackGoster({
+        metin: sonuc.mesaj || 'Kaydedildi',
+        arkaPlan: Renk.yesil,
+        oncekiniGizle: true,
+      });
+      kapat(true);
+    } else {
+      setHata(sonuc.hata);
+    }
+  }
+
+  return (
+    <AltSayfa baslik={kayit ? 'Masraf düzenle' : 'Yeni masraf'}>
+      {yukleniyor ? (
+        <Yukleniyor />
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <Bolum baslik="Şube ve marka" bolunmus={false} ic={IC}>
+            <View style={stiller.alanlar}>
+              <AcilirSecim
+                etiket="Şube *"
+                secenekler={subeler.map((s) => ({ deger: s.id, metin: s.subeAdi }))}
+                deger={subeId}
+                sec={setSubeId}
+                hata={hatalar.sube}
+              />
+              <AcilirSecim
+                etiket="Marka *"
+                secenekler={markalar.map((m) => ({ deger: m.id, metin: m.markaAdi }))}
+                deger={markaId}
+                sec={setMarkaId}
+                hata={hatalar.marka}
+              />
+            </View>
+          </Bolum>
+          <Bolum baslik="Masraf" bolunmus={false} ic={IC}>
+            <View style={stiller.alanlar}>
+              <Alan
+                etiket="Masraf türü *"
+                ipucu="Örn: YAKIT, KIRTASİYE"
+                deger={masrafTuru}
+                onChange={setMasrafTuru}
+                buyukHarf="characters"
+                hata={hatalar.tur !== undefined}
+                yardim={hatalar.tur}
+              />
+              <Alan
+                etiket="Tutar *"
+                deger={tutar}
+                onChange={setTutar}
+                klavye="decimal-pad"
+                sag={<TutarSoneki />}
+                hata={hatalar.tutar !== undefined}
+                yardim={hatalar.tutar}
+              />
+              <View>
+                <AlanEtiketi>Ödeme türü *</AlanEtiketi>
+                <ParcaliSecim
+                  etiket="Ödeme türü"
+                  secenekler={ODEME_TURLERI}
+                  deger={odemeTuru}
+                  sec={setOdemeTuru}
+                />
+              </View>
+            </View>
+          </Bolum>
+          <Bolum baslik="Tarih ve açıklama" bolunmus={false} ic={IC}>
+            <View style={stiller.alanlar}>
+              <TarihAlani gun={gun} sec={setGun} />
+              <Alan
+                etiket="Açıklama *"
+                deger={aciklama}
+                onChange={setAciklama}
+                cokSatir
+                hata={hatalar.aciklama !== undefined}
+                yardim={hatalar.aciklama}
+              />
+            </View>
+          </Bolum>
+          <KaydetAlani
+            hata={hata}
+            kaydediliyor={kaydediliyor}
+            guncelle={kayit !== null}
+            kaydet={() => void _kaydet()}
+          />
+        </ScrollView>
+      )}
+    </AltSayfa>
+  );
+}
+
+const IC = { sol: 16, ust: 16, sag: 16, alt: 16 };
+
+const stiller = StyleSheet.create({
+  alanlar: { gap: 12 },
+});

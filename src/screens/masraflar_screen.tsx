@@ -1,0 +1,129 @@
+// The company's expenses of one period, in day groups, with the cash and card totals; the
+// administrator adds, edits and deletes them.
+import React, { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { pushForResult } from '../nav';
+import { masrafSil, useMasraflar, type Masraf } from '../state/masraf';
+import { Renk, Yazi } from '../tema/tema';
+import { IkonKutu, Rozet, Satir, Ton } from '../widgets/ortak';
+import { KayitListesi, onaylaVeSil, SatirMenusu, tutarYaz, type Ozet } from './kayit_listesi';
+
+/** The cash and card totals of the rows; a row whose amount does not read adds nothing. */
+export function _ozetHesapla(kayitlar: readonly Masraf[] | null): Ozet {
+  if (kayitlar === null) {
+    return {
+      toplam: null,
+      degerler: [
+        { etiket: 'Nakit', tutar: null },
+        { etiket: 'Kart', tutar: null },
+      ],
+    };
+  }
+  let nakit = 0;
+  let kart = 0;
+  for (const m of kayitlar) {
+    if (m.kart) kart += m.tutar ?? 0;
+    else nakit += m.tutar ?? 0;
+  }
+  return {
+    toplam: nakit + kart,
+    degerler: [
+      { etiket: 'Nakit', tutar: nakit },
+      { etiket: 'Kart', tutar: kart },
+    ],
+  };
+}
+
+const aramaAlanlari = (m: Masraf) => [m.masrafTuru, m.aciklama, m.subeAdi, m.markaAdi];
+const subeId = (m: Masraf) => m.subeId;
+const gun = (m: Masraf) => m.gun;
+
+function _ekleEkrani() {
+  void pushForResult<boolean>('masraf_form');
+}
+
+function _duzenleEkrani(m: Masraf) {
+  void pushForResult<boolean>('masraf_form', { kayit: JSON.stringify(m.ham) });
+}
+
+function _sil(m: Masraf) {
+  const id = m.id;
+  void onaylaVeSil({
+    baslik: 'Masrafı sil',
+    icerik: `${m.masrafTuru || '-'} – ${m.subeAdi || '-'} masrafı silinsin mi?\nKasa hareketi de silinir.`,
+    sil: async () =>
+      id === null ? { tamam: false, hata: 'Silme başarısız' } : await masrafSil(id),
+    basari: 'Masraf silindi',
+  });
+}
+
+export function MasraflarScreen() {
+  const satir = useCallback(
+    (m: Masraf, yonetici: boolean) => <MasrafSatiri masraf={m} yonetici={yonetici} />,
+    [],
+  );
+  return (
+    <KayitListesi
+      rotaAdi="masraflar"
+      useKayitlar={useMasraflar}
+      aramaAlanlari={aramaAlanlari}
+      subeId={subeId}
+      gun={gun}
+      ozet={_ozetHesapla}
+      toplamEtiketi="Toplam masraf"
+      birim="kayıt"
+      aramaIpucu="Masraf türü, şube, açıklama ara"
+      bos={{
+        ikon: 'receipt-text-outline',
+        baslik: 'Bu dönem için kayıt yok',
+        eslesmeyen: 'Eşleşen masraf yok',
+        yoneticiMesaji: 'Seçili dönemde masraf girilmemiş. İlk masrafı ekleyebilirsiniz.',
+        mesaj: 'Başka bir ay seçerek önceki masraflara bakabilirsiniz.',
+        ekleEtiketi: 'Masraf ekle',
+      }}
+      satir={satir}
+      ekle={_ekleEkrani}
+    />
+  );
+}
+
+type MasrafSatiriProps = { masraf: Masraf; yonetici: boolean };
+
+const MasrafSatiri = memo(function MasrafSatiri({ masraf: m, yonetici }: MasrafSatiriProps) {
+  const ton = m.kart ? Ton.bilgi : Ton.olumlu;
+  const aciklama = m.aciklama.trim();
+  return (
+    <Satir
+      sol={<IkonKutu ikon={m.kart ? 'credit-card-outline' : 'cash'} ton={ton} boyut={38} />}
+      baslik={m.masrafTuru || '-'}
+      altBaslik={(m.subeAdi || '-') + (m.markaAdi !== '' ? ` · ${m.markaAdi}` : '')}
+      altSatirSiniri={1}
+      ek={
+        aciklama !== '' ? (
+          <Text style={[Yazi.kucuk, { color: Renk.soluk }]} numberOfLines={2}>
+            {aciklama}
+          </Text>
+        ) : undefined
+      }
+      sag={
+        <View style={stiller.sag}>
+          <View style={stiller.tutarSutunu}>
+            <Text style={Yazi.tutar}>{tutarYaz(m.tutar)}</Text>
+            {m.odemeTuru !== '' ? (
+              <View style={{ marginTop: 4 }}>
+                <Rozet metin={m.odemeTuru} ton={ton} />
+              </View>
+            ) : null}
+          </View>
+          {yonetici ? <SatirMenusu duzenle={() => _duzenleEkrani(m)} sil={() => _sil(m)} /> : null}
+        </View>
+      }
+    />
+  );
+});
+
+const stiller = StyleSheet.create({
+  sag: { flexDirection: 'row', alignItems: 'center' },
+  tutarSutunu: { alignItems: 'flex-end' },
+});

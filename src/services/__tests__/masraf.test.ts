@@ -1,0 +1,186 @@
+/** @jest-environment ./test/node_ortami.js */
+// Expenses and advances: what the app sends to the company server, and the records it reads.
+import { GuvenliDepo, platformuSifirla } from '../../../test/sahte_platform';
+import { YerelSunucu, nodeFetchKullan } from '../../../test/yerel_sunucu';
+import { AppConfig } from '../../config';
+import { okuAvans } from '../api/avans';
+import { okuMarkaListesi, okuMasraf } from '../api/masraf';
+import { ApiService, type SonucHaritasi } from '../api_service';
+
+jest.mock('../../platform/depo', () => ({ Depo: require('../../../test/sahte_platform').Depo }));
+jest.mock('../../platform/guvenli_depo', () => ({
+  GuvenliDepo: require('../../../test/sahte_platform').GuvenliDepo,
+}));
+jest.mock('../../platform/gunluk', () => ({
+  gunluk: require('../../../test/sahte_platform').gunluk,
+}));
+
+let sunucu: YerelSunucu;
+
+beforeAll(async () => {
+  nodeFetchKullan();
+  sunucu = await YerelSunucu.ac();
+});
+afterAll(() => sunucu.kapat());
+
+beforeEach(async () => {
+  sunucu.sifirla();
+  platformuSifirla();
+  AppConfig.siteUrl = sunucu.adres + '/firma';
+  await GuvenliDepo.yaz('token', 'oturum-1');
+});
+
+const MASRAF_GOVDESI = {
+  id: 0,
+  sube_id: 2,
+  marka_id: 3,
+  odeme_turu: 'KREDİ KARTI' as const,
+  masraf_turu: 'KIRTASİYE',
+  tutar: 12.5,
+  tarih: '2026-03-05',
+  aciklama: 'Toner – çıktı',
+};
+const AVANS_GOVDESI = {
+  id: 7,
+  personel_id: 14,
+  avans_turu: 'Avans',
+  odeme_yontemi: 'Banka' as const,
+  tutar: 750,
+  tarih: '2026-03-05',
+  aciklama: '',
+};
+
+it.each<[string, () => Promise<SonucHaritasi>, string, string, string, unknown]>([
+  [
+    'fetchMasraflar',
+    () => ApiService.fetchMasraflar('2026-03-01', '2026-03-31'),
+    '/masraflar.php',
+    'GET',
+    'tarih_baslangic=2026-03-01&tarih_bitis=2026-03-31',
+    null,
+  ],
+  ['fetchMarkalar', () => ApiService.fetchMarkalar(), '/markalar.php', 'GET', '', null],
+  [
+    'masrafKaydet',
+    () => ApiService.masrafKaydet(MASRAF_GOVDESI),
+    '/masraf_kaydet.php',
+    'POST',
+    '',
+    MASRAF_GOVDESI,
+  ],
+  ['masrafSil', () => ApiService.masrafSil(41), '/masraf_sil.php', 'POST', '', { id: 41 }],
+  [
+    'fetchAvanslar',
+    () => ApiService.fetchAvanslar('2025-12-29', '2026-01-04'),
+    '/avanslar.php',
+    'GET',
+    'tarih_baslangic=2025-12-29&tarih_bitis=2026-01-04',
+    null,
+  ],
+  [
+    'avansKaydet',
+    () => ApiService.avansKaydet(AVANS_GOVDESI),
+    '/avans_kaydet.php',
+    'POST',
+    '',
+    AVANS_GOVDESI,
+  ],
+  ['avansSil', () => ApiService.avansSil(9), '/avans_sil.php', 'POST', '', { id: 9 }],
+])('%s: %s %s ?%s', async (_ad, cagir, yol, yontem, sorgu, govde) => {
+  const tam = '/firma/api/mobil' + yol;
+  const cevap = { success: true, message: 'Tamam' };
+  sunucu.yanitla(tam, { json: cevap });
+  expect(await cagir()).toEqual(cevap);
+  const [istek] = sunucu.istekleri(tam);
+  expect([istek.yontem, istek.sorguMetni]).toEqual([yontem, sorgu]);
+  expect(istek.basliklar.authorization).toBe('Bearer oturum-1');
+  if (govde !== null) {
+    // the body goes in the order of its keys, as UTF-8 JSON
+    expect(istek.govde.toString('utf8')).toBe(JSON.stringify(govde));
+  }
+});
+
+it('a refused write comes back as the server sent it, never as an exception', async () => {
+  sunucu.yanitla('/firma/api/mobil/masraf_sil.php', {
+    durum: 403,
+    json: { success: false, error: 'Bu işlem için yetkiniz yok.' },
+  });
+  expect(await ApiService.masrafSil(1)).toEqual({
+    success: false,
+    error: 'Bu işlem için yetkiniz yok.',
+  });
+});
+
+describe('reading an expense', () => {
+  it.each<[string, unknown, boolean]>([
+    ['NAKİT', 'NAKİT', false],
+    ['KREDİ KARTI', 'KREDİ KARTI', true],
+    ['Kredi kartı', 'Kredi kartı', true],
+    ['banka kartı', 'banka kartı', true],
+    ['missing', undefined, false],
+    ['a number', 5, false],
+  ])('a payment type of %s counts as card: %s', (_ad, odeme_turu, kart) => {
+    expect(okuMasraf({ odeme_turu }).kart).toBe(kart);
+  });
+
+  it('takes the day in Turkey time and amounts as numbers or decimal texts', () => {
+    expect(okuMasraf({ tarih: '2026-03-05 23:30:00', tutar: '99.90' })).toMatchObject({
+      gun: '2026-03-05',
+      tutar: 99.9,
+    });
+    expect(okuMasraf({ tarih: '2026-03-05T22:30:00Z' }).gun).toBe('2026-03-06');
+    expect(okuMasraf({ tarih: '05.03.2026', tutar: '1.250,00' })).toMatchObject({
+      gun: null,
+      tutar: null,
+    });
+  });
+
+  it('a row that is not a map reads as empty, and keeps nothing it did not get', () => {
+    expect(okuMasraf('x')).toEqual({
+      id: null,
+      gun: null,
+      masrafTuru: '',
+      subeId: null,
+      subeAdi: '',
+      markaAdi: '',
+      aciklama: '',
+      tutar: null,
+      odemeTuru: '',
+      kart: false,
+      ham: {},
+    });
+  });
+
+  it('brands without a usable id are left out', () => {
+    expect(
+      okuMarkaListesi({ markalar: [{ id: 1, marka_adi: 'Eti' }, { id: 'x' }, null, { id: '2' }] }),
+    ).toEqual([
+      { id: 1, markaAdi: 'Eti' },
+      { id: 2, markaAdi: '' },
+    ]);
+  });
+});
+
+it('reads an advance with amounts and counts as numbers or texts', () => {
+  expect(
+    okuAvans({
+      id: '5',
+      odeme_tarihi: '2026-03-04',
+      personel_ad_soyad: 'Şule Aydın',
+      sube_id: 2,
+      toplam_tutar: '1500',
+      kalan_tutar: 'yok',
+      avans_tipi: 'Taksitli',
+      taksit_sayisi: 6,
+    }),
+  ).toMatchObject({
+    id: 5,
+    gun: '2026-03-04',
+    personelAdSoyad: 'Şule Aydın',
+    subeId: 2,
+    toplamTutar: 1500,
+    kalanTutar: null,
+    avansTipi: 'Taksitli',
+    taksitSayisi: '6',
+  });
+});

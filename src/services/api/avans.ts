@@ -1,0 +1,77 @@
+// Advances paid to personnel: the period's list, saving and deleting, with the records the
+// screens read.
+import { AppConfig } from '../../config';
+import { harita, haritaListesi, kimlikOku, metin, sayi, type Harita } from '../../oku';
+import { gunuOku } from './masraf';
+import { _get, _postJson, type SonucHaritasi } from './tasima';
+
+export type Avans = {
+  /** "id" as a record id, `null` when it is not one (such a row cannot be deleted). */
+  id: number | null;
+  /** The day of "odeme_tarihi" as "yyyy-MM-dd" (Turkey time), `null` when it is not a date. */
+  gun: string | null;
+  /** The texts as sent; a missing one is "". */
+  personelAdSoyad: string;
+  subeId: number | null;
+  subeAdi: string;
+  aciklama: string;
+  /** "toplam_tutar" and "kalan_tutar" as numbers, `null` when they are not numbers. */
+  toplamTutar: number | null;
+  kalanTutar: number | null;
+  odemeYontemi: string;
+  avansTipi: string;
+  taksitSayisi: string;
+  durum: string;
+  avansTuru: string;
+  /** The row as the server sent it: the form edits from it. */
+  ham: Harita;
+};
+
+export function okuAvans(h: unknown): Avans {
+  const a = harita(h);
+  return {
+    id: kimlikOku(a.id),
+    gun: gunuOku(a.odeme_tarihi),
+    personelAdSoyad: metin(a.personel_ad_soyad),
+    subeId: kimlikOku(a.sube_id),
+    subeAdi: metin(a.sube_adi),
+    aciklama: metin(a.aciklama),
+    toplamTutar: sayi(a.toplam_tutar),
+    kalanTutar: sayi(a.kalan_tutar),
+    odemeYontemi: metin(a.odeme_yontemi),
+    avansTipi: metin(a.avans_tipi),
+    taksitSayisi: metin(a.taksit_sayisi),
+    durum: metin(a.durum),
+    avansTuru: metin(a.avans_turu),
+    ham: a,
+  };
+}
+
+/** The "avanslar" of an answer in server order; entries that are not maps are dropped. */
+export function okuAvansListesi(cevap: Harita): Avans[] {
+  return haritaListesi(cevap.avanslar).map(okuAvans);
+}
+
+/** The period's advances; both days "yyyy-MM-dd". */
+export function fetchAvanslar(baslangic: string, bitis: string): Promise<SonucHaritasi> {
+  const q = new URLSearchParams({ tarih_baslangic: baslangic, tarih_bitis: bitis });
+  return _get(`${AppConfig.avanslarUrl}?${q.toString()}`);
+}
+
+export type AvansGovdesi = {
+  id: unknown;
+  personel_id: number;
+  avans_turu: string;
+  odeme_yontemi: 'Nakit' | 'Banka';
+  tutar: number;
+  tarih: string;
+  aciklama: string;
+};
+
+export function avansKaydet(govde: AvansGovdesi): Promise<SonucHaritasi> {
+  return _postJson(AppConfig.avansKaydetUrl, govde);
+}
+
+export function avansSil(id: number): Promise<SonucHaritasi> {
+  return _postJson(AppConfig.avansSilUrl, { id });
+}

@@ -1,0 +1,94 @@
+// Expenses: the period's list, the brands of the form, saving and deleting, with the records the
+// screens read.
+import { sunucuTarihi, tarihOku } from '../../bicim';
+import { AppConfig } from '../../config';
+import { harita, haritaListesi, kimlikOku, metin, sayi, type Harita } from '../../oku';
+import { _get, _postJson, type SonucHaritasi } from './tasima';
+
+export type Masraf = {
+  /** "id" as a record id, `null` when it is not one (such a row cannot be deleted). */
+  id: number | null;
+  /** The day of "tarih" as "yyyy-MM-dd" (Turkey time), `null` when it is not a date. */
+  gun: string | null;
+  /** The texts as sent; a missing one is "". */
+  masrafTuru: string;
+  subeId: number | null;
+  subeAdi: string;
+  markaAdi: string;
+  aciklama: string;
+  /** "tutar" as a number, `null` when it is not one. */
+  tutar: number | null;
+  odemeTuru: string;
+  /** A card expense: "odeme_turu", upper-cased, contains "KART"; everything else is cash. */
+  kart: boolean;
+  /** The row as the server sent it: the form edits from it. */
+  ham: Harita;
+};
+
+export type Marka = { id: number; markaAdi: string };
+
+/** A day text of the server ("yyyy-MM-dd", with or without a time) as a Turkey calendar day. */
+export function gunuOku(v: unknown): string | null {
+  const t = tarihOku(v);
+  return t === null ? null : sunucuTarihi(t);
+}
+
+export function okuMasraf(h: unknown): Masraf {
+  const m = harita(h);
+  const odemeTuru = metin(m.odeme_turu);
+  return {
+    id: kimlikOku(m.id),
+    gun: gunuOku(m.tarih),
+    masrafTuru: metin(m.masraf_turu),
+    subeId: kimlikOku(m.sube_id),
+    subeAdi: metin(m.sube_adi),
+    markaAdi: metin(m.marka_adi),
+    aciklama: metin(m.aciklama),
+    tutar: sayi(m.tutar),
+    odemeTuru,
+    kart: odemeTuru.toUpperCase().includes('KART'),
+    ham: m,
+  };
+}
+
+/** The "masraflar" of an answer in server order; entries that are not maps are dropped. */
+export function okuMasrafListesi(cevap: Harita): Masraf[] {
+  return haritaListesi(cevap.masraflar).map(okuMasraf);
+}
+
+/** Brands with a usable id; the others cannot be chosen. */
+export function okuMarkaListesi(cevap: Harita): Marka[] {
+  return haritaListesi(cevap.markalar).flatMap((h) => {
+    const id = kimlikOku(h.id);
+    return id === null ? [] : [{ id, markaAdi: metin(h.marka_adi) }];
+  });
+}
+
+/** The period's expenses; both days "yyyy-MM-dd". */
+export function fetchMasraflar(baslangic: string, bitis: string): Promise<SonucHaritasi> {
+  const q = new URLSearchParams({ tarih_baslangic: baslangic, tarih_bitis: bitis });
+  return _get(`${AppConfig.masraflarUrl}?${q.toString()}`);
+}
+
+export function fetchMarkalar(): Promise<SonucHaritasi> {
+  return _get(AppConfig.markalarUrl);
+}
+
+export type MasrafGovdesi = {
+  id: unknown;
+  sube_id: number;
+  marka_id: number;
+  odeme_turu: 'NAKİT' | 'KREDİ KARTI';
+  masraf_turu: string;
+  tutar: number;
+  tarih: string;
+  aciklama: string;
+};
+
+export function masrafKaydet(govde: MasrafGovdesi): Promise<SonucHaritasi> {
+  return _postJson(AppConfig.masrafKaydetUrl, govde);
+}
+
+export function masrafSil(id: number): Promise<SonucHaritasi> {
+  return _postJson(AppConfig.masrafSilUrl, { id });
+}
