@@ -209,6 +209,22 @@ describe('files', () => {
     expect(screen.queryByTestId('dosya-secenekleri')).toBeNull();
   });
 
+  it('a screen reader reaches the same options and refusal as a long press', async () => {
+    await klasoreGir();
+    const satir = (ad: string) => screen.getByRole('button', { name: new RegExp(ad) });
+    fireEvent(satir('Maaşlar.pdf'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
+    expect(await screen.findByText('Bu dosyayı açma yetkiniz yok.')).toBeTruthy();
+    expect(screen.queryByTestId('dosya-secenekleri')).toBeNull();
+    fireEvent(satir('Bilanço.xlsx'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
+    const sayfa = await screen.findByTestId('dosya-secenekleri');
+    expect(within(sayfa).getByText('OnlyOffice ile düzenle')).toBeTruthy();
+    expect(bilet).not.toHaveBeenCalled();
+  });
+
   it('a read-only docx with right 3 offers editing but asks the editor for view mode', async () => {
     await klasoreGir();
     fireEvent(screen.getByText('Denetim raporu.docx'), 'longPress');
@@ -246,6 +262,18 @@ describe('files', () => {
     act(() => webGorunum().onMesaj('kapat'));
     await waitFor(() => expect(yigin().at(-1)).toBe('disk_klasor'));
     await waitFor(() => expect(liste).toHaveBeenCalledTimes(2));
+  });
+
+  it('shows that the document is coming while the ticket is asked for', async () => {
+    let cevapla: (c: Harita) => void = () => undefined;
+    bilet.mockImplementation(() => new Promise((coz) => (cevapla = coz)));
+    await klasoreGir();
+    expect(screen.queryByLabelText('Belge açılıyor')).toBeNull();
+    fireEvent.press(screen.getByText('Bilanço.xlsx'));
+    expect(await screen.findByLabelText('Belge açılıyor')).toBeTruthy();
+    await act(async () => cevapla({ success: false, error: 'Düzenleyici kapalı' }));
+    await waitFor(() => expect(indir).toHaveBeenCalled());
+    expect(screen.queryByLabelText('Belge açılıyor')).toBeNull();
   });
 
   it('a refused ticket falls back to downloading without a word', async () => {

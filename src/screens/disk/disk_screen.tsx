@@ -25,7 +25,7 @@ import { BildirimZili } from '../../widgets/bildirim_zili';
 import { Liste, type ListeBolumu } from '../../widgets/liste';
 import { AramaAlani, Bant, BosDurum, Ikon, snackGoster } from '../../widgets/ortak';
 import { UstSayfa } from '../../widgets/ust_sayfa';
-import { useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
+import { IlerlemeCizgisi, useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import { DosyaSecenekleri, ilerlemeSeyrelt, IndirmePenceresi } from './katmanlar';
 import { DosyaSatiri, KlasorSatiri } from './satirlar';
 
@@ -60,6 +60,8 @@ export function DiskScreen() {
   const [arama, setArama] = useState('');
   const [indirme, setIndirme] = useState<{ ad: string; oran: number } | null>(null);
   const [secili, setSecili] = useState<DiskDosyasi | null>(null);
+  // The editor's ticket can take a while on a slow line; the line under the band shows it is coming.
+  const [biletBekleniyor, setBiletBekleniyor] = useState(false);
   const mesgul = useRef(false);
   const office = officeKullanilabilir();
 
@@ -131,8 +133,10 @@ export function DiskScreen() {
         d.izin >= 3 && DiskService.officeDuzenlenebilir(dosyaAdi) && !d.saltOkunur
           ? 'duzenle'
           : 'goruntule';
+      setBiletBekleniyor(true);
       const bilet = await DiskService.officeBilet(d.id, mod);
       if (!gosteriliyor()) return;
+      setBiletBekleniyor(false);
       if (bilet.success !== true) {
         // Without a ticket the file still opens on the phone.
         await _indirVeAc(d, dosyaAdi);
@@ -183,6 +187,7 @@ export function DiskScreen() {
     }
     setSecili(d);
   }, []);
+  const _seceneklerKapat = useCallback(() => setSecili(null), []);
 
   const bosGorunum =
     arama.trim() !== '' ? (
@@ -224,6 +229,7 @@ export function DiskScreen() {
         ) : null}
       </Bant>
       <View style={stiller.govde}>
+        <IlerlemeCizgisi gorunur={biletBekleniyor} etiket="Belge açılıyor" />
         <YuklemeDurumu
           yukleme={yukleme}
           cekilebilir
@@ -260,7 +266,7 @@ export function DiskScreen() {
       <DosyaSecenekleri
         dosya={secili}
         office={office}
-        onKapat={() => setSecili(null)}
+        onKapat={_seceneklerKapat}
         onOffice={(d) => void tekSeferde(() => _officeAc(d, d.ad || 'dosya'))}
         onIndir={(d) => void tekSeferde(() => _indirVeAc(d, d.ad || 'dosya'))}
       />
