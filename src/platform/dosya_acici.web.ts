@@ -1,5 +1,6 @@
 // Opens a downloaded file in the browser: the bytes kept in the local-file store are shown in a
-// new tab from an object URL (PDFs and images in the browser's own viewer, anything else saved).
+// new tab from an object URL (PDFs and images in the browser's own viewer); anything else, and a
+// file whose tab the browser blocks, is saved under its own name.
 import { blobAl } from './dosya.web';
 
 /** What became of handing a local file to another app. */
@@ -31,15 +32,20 @@ export async function dosyaAc(yol: string, mime: string | null): Promise<AcmaSon
     const uzanti = ad.includes('.') ? ad.slice(ad.lastIndexOf('.') + 1).toLowerCase() : '';
     const tur = mime ?? GOSTERILEN[uzanti] ?? null;
     const url = URL.createObjectURL(tur ? blob.slice(0, blob.size, tur) : blob);
+    setTimeout(() => URL.revokeObjectURL(url), URL_OMRU_MS);
+    // A download that took more than a few seconds is no longer "right after the tap": the
+    // browser blocks the new tab then, and the file is saved instead of being lost.
+    const sekme = tur ? window.open(url, '_blank') : null;
+    if (sekme) {
+      sekme.opener = null;
+      return 'tamam';
+    }
     const a = document.createElement('a');
     a.href = url;
-    a.target = '_blank';
-    a.rel = 'noopener';
-    if (!tur) a.download = ad;
+    a.download = ad;
     document.body.appendChild(a);
     a.click();
     a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), URL_OMRU_MS);
     return 'tamam';
   } catch {
     return 'hata';
