@@ -165,6 +165,27 @@ describe('folders', () => {
     expect(yigin()).toEqual(['korvadisk', 'disk_klasor', 'disk_klasor']);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a deep folder',
+      { ad: 'Faturalar', yol: ['Muhasebe', '2024'] },
+      'KORVADISK  ›  Muhasebe  ›  2024  ›  Faturalar',
+    ],
+    ['a folder known only by its id', {}, 'KORVADISK'],
+    [
+      'a path with a nameless folder',
+      { ad: 'Ek', yol: ['Muhasebe', ''] },
+      'KORVADISK  ›  Muhasebe  ›  Ek',
+    ],
+  ])(
+    'the location line of %s keeps its double blanks and no loose separator',
+    async (_ad, p, metin) => {
+      ekranCiz('disk_klasor', { klasorId: 7, ...p });
+      await screen.findByText('Bilanço.xlsx');
+      expect(screen.getByTestId('konum')).toHaveTextContent(metin, { normalizer: (m) => m });
+    },
+  );
+
   it('shows size, date and read-only under each file, leaving out what is missing', async () => {
     await klasoreGir();
     expect(screen.getByText('100 KB · 05.03.2024')).toBeTruthy();

@@ -53,6 +53,9 @@ export function DiskScreen() {
   const klasorId = ust ? null : (p?.klasorId ?? 0);
   const ad = ust ? null : (p?.ad ?? '');
   const yol = useMemo(() => (ust ? [] : [...(p?.yol ?? [])]), [ust, p?.yol]);
+  // The location line leaves out names it does not know (a link to a folder by its id alone),
+  // so that no separator dangles.
+  const ustler = useMemo(() => ['KORVADISK', ...yol.filter((parca) => parca !== '')], [yol]);
 
   const sorgu = useDiskSeviyesi(klasorId);
   const yukleme = useYukleme(sorgu, 'Klasör açılamadı', { yenilemedeBekle: true });
@@ -211,13 +214,13 @@ export function DiskScreen() {
       <Bant ic={{ sol: 16, ust: 2, sag: 16, alt: 14 }}>
         {ust ? null : (
           <Text style={stiller.konum} numberOfLines={2} ellipsizeMode="tail" testID="konum">
-            {['KORVADISK', ...yol].map((parca, i) => (
+            {ustler.map((parca, i) => (
               <Text key={i}>
                 {parca}
-                {KONUM_AYRACI}
+                {ad || i < ustler.length - 1 ? KONUM_AYRACI : ''}
               </Text>
             ))}
-            <Text style={stiller.konumAd}>{ad}</Text>
+            {ad ? <Text style={stiller.konumAd}>{ad}</Text> : null}
           </Text>
         )}
         <AramaAlani deger={arama} ipucu="Bu klasörde ara…" onChange={setArama} />
