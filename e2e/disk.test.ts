@@ -72,6 +72,42 @@ test('a file with right 1 shows the lock and both refusal texts', async () => {
   await sayfa.getByText('Bu dosyayı açma yetkiniz yok.', { exact: true }).waitFor();
 });
 
+test("the keyboard reaches a file's options; Tab stays in the sheet and Escape closes it", async () => {
+  const sayfa = await diskeGir('yonetici');
+  await sayfa.getByText('Muhasebe', { exact: true }).click();
+  const satir = sayfa.getByRole('button', { name: /Hesap planı\.xlsx/ });
+  await satir.waitFor();
+  const odakta = (ad: string | RegExp) =>
+    sayfa
+      .getByRole('button', { name: ad })
+      .evaluate((e) => e === document.activeElement)
+      .catch(() => false);
+  await sayfa.getByLabel('Bu klasörde ara…').last().focus();
+  for (let i = 0; i < 10 && !(await odakta(/Hesap planı\.xlsx/)); i++) {
+    await sayfa.keyboard.press('Tab');
+  }
+  assert.ok(await odakta(/Hesap planı\.xlsx/), 'Tab reaches the file row');
+
+  const duzenle = sayfa.getByRole('button', { name: 'OnlyOffice ile düzenle' });
+  for (const tus of ['Shift+F10', 'ContextMenu']) {
+    await sayfa.keyboard.press(tus);
+    await duzenle.waitFor();
+    await sayfa.waitForFunction(() => document.activeElement?.textContent?.includes('düzenle'));
+    await sayfa.keyboard.press('Tab');
+    assert.ok(await odakta('İndir ve cihazda aç'), `${tus}: Tab moves to the next entry`);
+    await sayfa.keyboard.press('Tab');
+    assert.ok(await odakta('OnlyOffice ile düzenle'), `${tus}: Tab stays in the sheet`);
+    await sayfa.keyboard.press('Escape');
+    await duzenle.waitFor({ state: 'detached' });
+    assert.ok(await odakta(/Hesap planı\.xlsx/), `${tus}: focus is back on the row`);
+  }
+
+  // A right click shows the same sheet instead of the browser's menu.
+  await sayfa.getByText('Muhasebe el kitabı.pdf').click({ button: 'right' });
+  await sayfa.getByRole('button', { name: 'İndir ve cihazda aç' }).click();
+  await sayfa.getByRole('button', { name: 'İndir ve cihazda aç' }).waitFor({ state: 'detached' });
+});
+
 test('a user without rights sees no area', async () => {
   const sayfa = await ortam.yeniSayfa();
   await girisYap(sayfa, { kullanici: 'selin' });

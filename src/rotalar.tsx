@@ -45,7 +45,6 @@ function tembel<M, K extends keyof M>(yukle: () => Promise<M>, ad: K): Component
   return lazy(() => yukle().then((m) => ({ default: m[ad] as ComponentType<object> })));
 }
 
-
 const sayiyaCevir = (v: string) => kimlikOku(v) ?? 0;
 // A repeated query key ("?yol=a&yol=b") comes as a list, a single one as a text.
 const metinListesi = (v: string | readonly string[]) =>

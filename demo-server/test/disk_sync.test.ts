@@ -85,6 +85,21 @@ describe('file store', () => {
     assert.equal(yonetmelik.salt_okunur, false);
   });
 
+  it("orders a folder's files by the Turkish alphabet", async () => {
+    const ortak = kimlikBul('Ortak Belgeler');
+    const c = (await iste('yonetici', `action=liste&klasor_id=${ortak}`)).json;
+    assert.deepEqual(
+      c.dosyalar.map((d: Giris) => d.ad),
+      [
+        'İzin talep formu.docx',
+        'Logo paketi.zip',
+        'Maaş bordrosu şablonu.xlsx',
+        'Personel yönetmeliği.pdf',
+        'Toplantı notları.txt',
+      ],
+    );
+  });
+
   it('serves the archive folder with a thousand entries', async () => {
     const c = (await iste('yonetici', `action=liste&klasor_id=${kimlikBul('Arşiv (1000 belge)')}`))
       .json;

@@ -1,5 +1,6 @@
 // The browser has no other app: the file's bytes open in a new tab from an object URL (PDFs,
-// pictures and text show there), or are saved as a download when the tab cannot be opened.
+// pictures and text show there), or are saved under their name when the browser blocks the tab
+// (as it does for a download that took more than a few seconds after the tap).
 import { blobAl } from './dosya.web';
 import type { AcmaSonucu } from './dosya_acici';
 import { mimeTahmini } from './mime';
@@ -18,7 +19,9 @@ export async function dosyaAc(yol: string, mime: string | null): Promise<AcmaSon
     const adres = URL.createObjectURL(blob);
     setTimeout(() => URL.revokeObjectURL(adres), BIRAKMA_MS);
     const sekme = window.open(adres, '_blank');
-    if (!sekme) {
+    // the opened tab gets no handle back to the app
+    if (sekme) sekme.opener = null;
+    else {
       const a = document.createElement('a');
       a.href = adres;
       a.download = yol.split('/').pop() ?? 'dosya';

@@ -21,8 +21,10 @@ export const Indirme: IndirmeArayuzu = {
       zaman.doldu();
       denetci.abort();
     });
+    let yanitGeldi = false;
     try {
       const yanit = await fetch(istek.url, { headers: istek.basliklar, signal: denetci.signal });
+      yanitGeldi = true;
       zaman.basladi();
       if (yanit.status !== 200) {
         void yanit.body?.cancel().catch(() => undefined);
@@ -63,10 +65,13 @@ export const Indirme: IndirmeArayuzu = {
           aciklama: `sunucu ${istek.baslamaSaniye} saniye içinde yanıt vermedi`,
         };
       }
-      return {
-        tur: 'hata',
-        aciklama: e instanceof Error && e.message ? e.message : 'bağlantı kesildi',
-      };
+      // The browser words network failures in its own language ("Failed to fetch", "network
+      // error"); the user reads them in Turkish.
+      if (!yanitGeldi) return { tur: 'hata', aciklama: 'sunucuya bağlanılamadı' };
+      if (e instanceof TypeError || !(e instanceof Error) || !e.message) {
+        return { tur: 'hata', aciklama: 'bağlantı kesildi' };
+      }
+      return { tur: 'hata', aciklama: e.message };
     } finally {
       zaman.bitir();
     }

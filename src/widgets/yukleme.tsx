@@ -149,10 +149,16 @@ function Kaydirilabilir(p: {
 }
 
 /**
- * The thin line of a reload over shown data. It takes no room: it lies over the top edge of what
- * follows, so nothing moves when it comes and goes.
+ * The thin line of a reload over shown data (or of another wait over it, named by `etiket`). It
+ * takes no room: it lies over the top edge of what follows, so nothing moves when it comes and goes.
  */
-export function IlerlemeCizgisi({ gorunur }: { gorunur: boolean }) {
+export function IlerlemeCizgisi({
+  gorunur,
+  etiket = 'Yenileniyor',
+}: {
+  gorunur: boolean;
+  etiket?: string;
+}) {
   return (
     <View style={stiller.cizgiYeri} pointerEvents="none">
       {gorunur ? (
@@ -161,7 +167,7 @@ export function IlerlemeCizgisi({ gorunur }: { gorunur: boolean }) {
             indeterminate
             color={Renk.birincil}
             style={stiller.cubuk}
-            accessibilityLabel="Yenileniyor"
+            accessibilityLabel={etiket}
           />
         </View>
       ) : null}

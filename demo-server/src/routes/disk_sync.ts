@@ -53,6 +53,8 @@ const html = (s: string) =>
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;');
 
+const ALFABE = new Intl.Collator('tr', { sensitivity: 'base', numeric: true });
+
 export function diskSyncRotalari(
   app: FastifyInstance,
   { db, saat, oturumGerekli, siteAdresi, veriKlasoru }: Baglam,
@@ -61,9 +63,18 @@ export function diskSyncRotalari(
   const kok = resolve(veriKlasoru, DISK_KLASORU);
 
   const ogeBul = db.prepare<[number], Oge>('SELECT * FROM disk_ogeler WHERE id = ?');
-  const cocuklar = db.prepare<[number], Oge>(
-    'SELECT * FROM disk_ogeler WHERE ust_id = ? ORDER BY tur DESC, ad COLLATE NOCASE, id',
-  );
+  const cocukSorgusu = db.prepare<[number], Oge>('SELECT * FROM disk_ogeler WHERE ust_id = ?');
+  // Folders first, then by name in the Turkish alphabet (İzin after Hesap, Çek after Cari),
+  // which SQLite's own ordering does not know.
+  const cocuklar = (ust: number): Oge[] =>
+    cocukSorgusu
+      .all(ust)
+      .sort(
+        (a, b) =>
+          Number(b.tur === 'klasor') - Number(a.tur === 'klasor') ||
+          ALFABE.compare(a.ad, b.ad) ||
+          a.id - b.id,
+      );
   const alanlar = db.prepare<[], Oge>('SELECT * FROM disk_ogeler WHERE ust_id IS NULL ORDER BY id');
   const kendiIzni = db.prepare<[number, number], { izin: number }>(
     'SELECT izin FROM disk_izinler WHERE oge_id = ? AND kullanici_id = ?',
@@ -146,7 +157,7 @@ export function diskSyncRotalari(
         if (izin(klasor, k) < 1) return hata(cevap, 403, 'Bu klasöre erişim yetkiniz yok.');
         const klasorler: unknown[] = [];
         const dosyalar: unknown[] = [];
-        for (const o of cocuklar.all(klasor.id)) {
+        for (const o of cocuklar(klasor.id)) {
           const hak = izin(o, k);
           if (hak < 1) continue;
           if (o.tur === 'klasor') klasorler.push({ id: o.id, ad: o.ad, izin: hak });

@@ -165,6 +165,27 @@ describe('folders', () => {
     expect(yigin()).toEqual(['korvadisk', 'disk_klasor', 'disk_klasor']);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a deep folder',
+      { ad: 'Faturalar', yol: ['Muhasebe', '2024'] },
+      'KORVADISK  ›  Muhasebe  ›  2024  ›  Faturalar',
+    ],
+    ['a folder known only by its id', {}, 'KORVADISK'],
+    [
+      'a path with a nameless folder',
+      { ad: 'Ek', yol: ['Muhasebe', ''] },
+      'KORVADISK  ›  Muhasebe  ›  Ek',
+    ],
+  ])(
+    'the location line of %s keeps its double blanks and no loose separator',
+    async (_ad, p, metin) => {
+      ekranCiz('disk_klasor', { klasorId: 7, ...p });
+      await screen.findByText('Bilanço.xlsx');
+      expect(screen.getByTestId('konum')).toHaveTextContent(metin, { normalizer: (m) => m });
+    },
+  );
+
   it('shows size, date and read-only under each file, leaving out what is missing', async () => {
     await klasoreGir();
     expect(screen.getByText('100 KB · 05.03.2024')).toBeTruthy();
@@ -209,6 +230,22 @@ describe('files', () => {
     expect(screen.queryByTestId('dosya-secenekleri')).toBeNull();
   });
 
+  it('a screen reader reaches the same options and refusal as a long press', async () => {
+    await klasoreGir();
+    const satir = (ad: string) => screen.getByRole('button', { name: new RegExp(ad) });
+    fireEvent(satir('Maaşlar.pdf'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
+    expect(await screen.findByText('Bu dosyayı açma yetkiniz yok.')).toBeTruthy();
+    expect(screen.queryByTestId('dosya-secenekleri')).toBeNull();
+    fireEvent(satir('Bilanço.xlsx'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
+    const sayfa = await screen.findByTestId('dosya-secenekleri');
+    expect(within(sayfa).getByText('OnlyOffice ile düzenle')).toBeTruthy();
+    expect(bilet).not.toHaveBeenCalled();
+  });
+
   it('a read-only docx with right 3 offers editing but asks the editor for view mode', async () => {
     await klasoreGir();
     fireEvent(screen.getByText('Denetim raporu.docx'), 'longPress');
@@ -246,6 +283,18 @@ describe('files', () => {
     act(() => webGorunum().onMesaj('kapat'));
     await waitFor(() => expect(yigin().at(-1)).toBe('disk_klasor'));
     await waitFor(() => expect(liste).toHaveBeenCalledTimes(2));
+  });
+
+  it('shows that the document is coming while the ticket is asked for', async () => {
+    let cevapla: (c: Harita) => void = () => undefined;
+    bilet.mockImplementation(() => new Promise((coz) => (cevapla = coz)));
+    await klasoreGir();
+    expect(screen.queryByLabelText('Belge açılıyor')).toBeNull();
+    fireEvent.press(screen.getByText('Bilanço.xlsx'));
+    expect(await screen.findByLabelText('Belge açılıyor')).toBeTruthy();
+    await act(async () => cevapla({ success: false, error: 'Düzenleyici kapalı' }));
+    await waitFor(() => expect(indir).toHaveBeenCalled());
+    expect(screen.queryByLabelText('Belge açılıyor')).toBeNull();
   });
 
   it('a refused ticket falls back to downloading without a word', async () => {

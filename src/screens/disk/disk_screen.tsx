@@ -25,7 +25,7 @@ import { BildirimZili } from '../../widgets/bildirim_zili';
 import { Liste, type ListeBolumu } from '../../widgets/liste';
 import { AramaAlani, Bant, BosDurum, Ikon, snackGoster } from '../../widgets/ortak';
 import { UstSayfa } from '../../widgets/ust_sayfa';
-import { useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
+import { IlerlemeCizgisi, useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import { DosyaSecenekleri, ilerlemeSeyrelt, IndirmePenceresi } from './katmanlar';
 import { DosyaSatiri, KlasorSatiri } from './satirlar';
 
@@ -53,6 +53,9 @@ export function DiskScreen() {
   const klasorId = ust ? null : (p?.klasorId ?? 0);
   const ad = ust ? null : (p?.ad ?? '');
   const yol = useMemo(() => (ust ? [] : [...(p?.yol ?? [])]), [ust, p?.yol]);
+  // The location line leaves out names it does not know (a link to a folder by its id alone),
+  // so that no separator dangles.
+  const ustler = useMemo(() => ['KORVADISK', ...yol.filter((parca) => parca !== '')], [yol]);
 
   const sorgu = useDiskSeviyesi(klasorId);
   const yukleme = useYukleme(sorgu, 'Klasör açılamadı', { yenilemedeBekle: true });
@@ -60,6 +63,8 @@ export function DiskScreen() {
   const [arama, setArama] = useState('');
   const [indirme, setIndirme] = useState<{ ad: string; oran: number } | null>(null);
   const [secili, setSecili] = useState<DiskDosyasi | null>(null);
+  // The editor's ticket can take a while on a slow line; the line under the band shows it is coming.
+  const [biletBekleniyor, setBiletBekleniyor] = useState(false);
   const mesgul = useRef(false);
   const office = officeKullanilabilir();
 
@@ -131,8 +136,10 @@ export function DiskScreen() {
         d.izin >= 3 && DiskService.officeDuzenlenebilir(dosyaAdi) && !d.saltOkunur
           ? 'duzenle'
           : 'goruntule';
+      setBiletBekleniyor(true);
       const bilet = await DiskService.officeBilet(d.id, mod);
       if (!gosteriliyor()) return;
+      setBiletBekleniyor(false);
       if (bilet.success !== true) {
         // Without a ticket the file still opens on the phone.
         await _indirVeAc(d, dosyaAdi);
@@ -183,6 +190,7 @@ export function DiskScreen() {
     }
     setSecili(d);
   }, []);
+  const _seceneklerKapat = useCallback(() => setSecili(null), []);
 
   const bosGorunum =
     arama.trim() !== '' ? (
@@ -206,13 +214,13 @@ export function DiskScreen() {
       <Bant ic={{ sol: 16, ust: 2, sag: 16, alt: 14 }}>
         {ust ? null : (
           <Text style={stiller.konum} numberOfLines={2} ellipsizeMode="tail" testID="konum">
-            {['KORVADISK', ...yol].map((parca, i) => (
+            {ustler.map((parca, i) => (
               <Text key={i}>
                 {parca}
-                {KONUM_AYRACI}
+                {ad || i < ustler.length - 1 ? KONUM_AYRACI : ''}
               </Text>
             ))}
-            <Text style={stiller.konumAd}>{ad}</Text>
+            {ad ? <Text style={stiller.konumAd}>{ad}</Text> : null}
           </Text>
         )}
         <AramaAlani deger={arama} ipucu="Bu klasörde ara…" onChange={setArama} />
@@ -224,6 +232,7 @@ export function DiskScreen() {
         ) : null}
       </Bant>
       <View style={stiller.govde}>
+        <IlerlemeCizgisi gorunur={biletBekleniyor} etiket="Belge açılıyor" />
         <YuklemeDurumu
           yukleme={yukleme}
           cekilebilir
@@ -260,7 +269,7 @@ export function DiskScreen() {
       <DosyaSecenekleri
         dosya={secili}
         office={office}
-        onKapat={() => setSecili(null)}
+        onKapat={_seceneklerKapat}
         onOffice={(d) => void tekSeferde(() => _officeAc(d, d.ad || 'dosya'))}
         onIndir={(d) => void tekSeferde(() => _indirVeAc(d, d.ad || 'dosya'))}
       />

@@ -98,7 +98,7 @@ export const DosyaSatiri = memo(function DosyaSatiri(p: DosyaSatiriProps) {
       ek={<Text style={stiller.bilgi}>{_dosyaBilgisi(d)}</Text>}
       sag={<Ikon ad={sag.ad} boyut={18} renk={Renk.soluk} etiket={sag.etiket} />}
       onPress={() => p.onAc(d)}
-      onLongPress={() => p.onSecenekler(d)}
+      onSecenekler={() => p.onSecenekler(d)}
     />
   );
 });

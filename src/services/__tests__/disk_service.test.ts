@@ -225,6 +225,27 @@ describe('download', () => {
     expect(blobAl('/gecici/korvadisk/kirik.pdf')).toBeNull();
   });
 
+  it.each<[string, () => Promise<{ kapat(): Promise<void> }>, string]>([
+    [
+      'no server',
+      async () => {
+        AppConfig.siteUrl = `http://127.0.0.1:${await kapaliPort()}`;
+        return { kapat: async () => undefined };
+      },
+      'İndirilemedi: sunucuya bağlanılamadı',
+    ],
+    [
+      'a body broken off',
+      () => akisSunucusu(bytes, { uzunluk: true, parca: 4000, kes: true }),
+      'İndirilemedi: bağlantı kesildi',
+    ],
+  ])("%s reads in Turkish, not in the browser's words", async (_ad, hazirla, hata) => {
+    const s = await hazirla();
+    const r = await DiskService.indir(7, 'ag.pdf', () => undefined);
+    await s.kapat();
+    expect(r).toEqual({ hata, yol: null });
+  });
+
   it('a name from the server cannot leave the download folder', async () => {
     const s = await akisSunucusu(Uint8Array.from([1]), { uzunluk: true, parca: 1 });
     const r = await DiskService.indir(6, '../../token', () => undefined);

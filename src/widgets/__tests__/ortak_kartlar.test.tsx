@@ -40,6 +40,25 @@ describe('Satir', () => {
     expect(dokun).toHaveBeenCalledTimes(1);
     expect(uzun).toHaveBeenCalledTimes(1);
   });
+
+  it('offers its options to a long press and to a screen reader, and nothing else', async () => {
+    const dokun = jest.fn();
+    const secenekler = jest.fn();
+    await ciz(<Satir baslik="Ayşe" onPress={dokun} onSecenekler={secenekler} />);
+    const satir = screen.getByRole('button');
+    expect(satir.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Seçenekler' }]);
+    fireEvent(satir, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(secenekler).not.toHaveBeenCalled();
+    fireEvent(satir, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    fireEvent(screen.getByText('Ayşe'), 'longPress');
+    expect(secenekler).toHaveBeenCalledTimes(2);
+    expect(dokun).not.toHaveBeenCalled();
+  });
+
+  it('a row without options announces no action', async () => {
+    await ciz(<Satir baslik="Ayşe" onPress={() => {}} />);
+    expect(screen.getByRole('button').props.accessibilityActions).toBeUndefined();
+  });
 });
 
 describe('Bolum', () => {

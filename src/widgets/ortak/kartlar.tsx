@@ -1,6 +1,14 @@
 // Section cards and their rows, summary tiles, tone badges and icon boxes.
 import React, { type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Renk, saydam, Yazi } from '../../tema/tema';
@@ -57,8 +65,16 @@ type SatirProps = {
   sag?: ReactNode;
   onPress?: () => void;
   onLongPress?: () => void;
+  /**
+   * The row's options: what a long press shows, also offered to a screen reader as the action
+   * "Seçenekler" and, in the browser, on the context-menu key, Shift+F10 and a right click, so
+   * that it is reachable without a finger.
+   */
+  onSecenekler?: () => void;
   altSatirSiniri?: number;
 };
+
+const SECENEK_EYLEMLERI = [{ name: 'longpress', label: 'Seçenekler' }];
 
 export function Satir(p: SatirProps) {
   const sag =
@@ -88,13 +104,36 @@ export function Satir(p: SatirProps) {
       {sag != null ? <View style={{ marginLeft: 10 }}>{sag}</View> : null}
     </View>
   );
-  if (!p.onPress && !p.onLongPress) return icerik;
+  const secenekler = p.onSecenekler;
+  const onLongPress = p.onLongPress ?? secenekler;
+  if (!p.onPress && !onLongPress) return icerik;
+  const secenekProps = secenekler
+    ? {
+        accessibilityActions: SECENEK_EYLEMLERI,
+        onAccessibilityAction: (e: AccessibilityActionEvent) => {
+          if (e.nativeEvent.actionName === 'longpress') secenekler();
+        },
+        ...(Platform.OS === 'web'
+          ? {
+              'aria-keyshortcuts': 'Shift+F10',
+              onContextMenu: (e: { defaultPrevented: boolean; preventDefault(): void }) => {
+                // A long touch already showed them through the press handler, which marks the
+                // event; a key or a mouse shows them here instead of the browser's menu.
+                if (e.defaultPrevented) return;
+                e.preventDefault();
+                secenekler();
+              },
+            }
+          : null),
+      }
+    : null;
   return (
     <TouchableRipple
       onPress={p.onPress}
-      onLongPress={p.onLongPress}
+      onLongPress={onLongPress}
       accessibilityRole="button"
       {...odakHalkasi('kart')}
+      {...secenekProps}
     >
       {icerik}
     </TouchableRipple>
