@@ -225,11 +225,29 @@ test('the archive folder shows its thousand entries', async () => {
 });
 
 test('an editor page that cannot be reached shows the failure view', async () => {
+  const sayfa = await diskeGir('yonetici');
+  // the server's ticket names an editor that is not there
+  await sayfa.route('**/api/disk_sync.php?action=office_bilet*', (r) =>
+    r.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, url: 'http://127.0.0.1:9/belge', mod: 'goruntule' }),
+    }),
+  );
+  await sayfa.getByText('Satış', { exact: true }).click();
+  await sayfa.getByText('Sözleşmeler', { exact: true }).click();
+  await sayfa.getByText('Bayi sözleşmesi.docx', { exact: true }).click();
+  await sayfa.getByText('Belge açılamadı').waitFor();
+  await sayfa.getByText(/Bağlantınızı kontrol edip belgeyi kapatın ve yeniden açın\./).waitFor();
+  // the address holds no ticket
+  assert.ok(!sayfa.url().includes('127.0.0.1%3A9') && !sayfa.url().includes('127.0.0.1:9'));
+});
+
+test('an address made up outside the app frames no page', async () => {
   const sayfa = await ortam.yeniSayfa();
   await girisYap(sayfa, { kullanici: 'yonetici' });
   await sayfa.getByText('Şube', { exact: true }).waitFor();
-  const url = encodeURIComponent('http://127.0.0.1:9/belge');
-  await sayfa.goto(`${ADRES}/korvadisk/belge?url=${url}&ad=Uzak.docx&duzenle=false`);
+  const url = encodeURIComponent('https://example.com/giris');
+  await sayfa.goto(`${ADRES}/korvadisk/belge?bilet=${url}&url=${url}&ad=Uzak.docx&duzenle=false`);
   await sayfa.getByText('Belge açılamadı').waitFor();
-  await sayfa.getByText(/Bağlantınızı kontrol edip belgeyi kapatın ve yeniden açın\./).waitFor();
+  assert.equal(await sayfa.locator('iframe').count(), 0);
 });

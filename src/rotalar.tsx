@@ -164,7 +164,7 @@ export const ROTALAR = {
     yol: 'korvadisk/:klasorId',
     okuma: { klasorId: sayiyaCevir, yol: metinListesi },
   }),
-  office: rota<{ url: string; ad: string; duzenle: boolean }>({
+  office: rota<{ bilet: string; ad: string; duzenle: boolean }>({
     ekran: tembel(() => import('./screens/office_screen'), 'OfficeScreen'),
     baslik: 'Belge',
     yol: 'korvadisk/belge',

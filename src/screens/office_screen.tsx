@@ -9,10 +9,11 @@ import { useMounted } from '../hooks';
 import { useKapat } from '../nav';
 import { EkranYonu } from '../platform/ekran_yonu';
 import { WebGorunum } from '../platform/web_gorunum';
+import { officeBileti } from './office_bileti';
 import { Renk, Yazi } from '../tema/tema';
 import { BosDurum, onayla, UstCubuk, Yukleniyor } from '../widgets/ortak';
 
-export type OfficeParametreleri = { url: string; ad: string; duzenle: boolean };
+export type OfficeParametreleri = { bilet: string; ad: string; duzenle: boolean };
 
 /** The name of the page's channel object. */
 export const KOPRU = 'KorvaKopru';
@@ -46,13 +47,14 @@ export function OfficeScreen() {
   const route = useRoute();
   const navigation = useNavigation();
   const p = (route.params ?? {}) as Partial<OfficeParametreleri>;
-  const url = typeof p.url === 'string' ? p.url : '';
+  // A key this run of the app did not give (a reloaded or made-up address) opens nothing.
+  const url = officeBileti(p.bilet);
   const ad = typeof p.ad === 'string' ? p.ad : '';
   const duzenle = p.duzenle === true;
   const kapat = useKapat();
   const gosteriliyor = useMounted();
   const [yukleniyor, setYukleniyor] = useState(true);
-  const [hata, setHata] = useState<string | null>(null);
+  const [hata, setHata] = useState<string | null>(url === null ? '' : null);
   const klavye = useKlavyeAcik();
   // Set once leaving is decided, so that the leaving itself is not asked about again.
   const cikiyor = useRef(false);
@@ -123,7 +125,7 @@ export function OfficeScreen() {
         ) : (
           <>
             <WebGorunum
-              url={url}
+              url={url ?? ''}
               kopru={KOPRU}
               onMesaj={onMesaj}
               onYuklendi={onYuklendi}

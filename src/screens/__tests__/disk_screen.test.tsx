@@ -8,6 +8,7 @@ import { DiskService } from '../../services/disk_service';
 import { Oturum } from '../../services/oturum';
 import { _officeSifirla } from '../../state/disk';
 import { ilerlemeSeyrelt } from '../disk/katmanlar';
+import { officeBileti } from '../office_bileti';
 
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
 jest.mock('../../platform/dosya_acici', () => ({ dosyaAc: jest.fn() }));
@@ -268,10 +269,11 @@ describe('files', () => {
     fireEvent.press(screen.getByText(id === 0 ? 'Özet.PDF' : 'Bilanço.xlsx'));
     await waitFor(() => expect(bilet).toHaveBeenCalledWith(id === 0 ? 25 : id, mod));
     await waitFor(() => expect(yigin().at(-1)).toBe('office'));
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
-      url: 'https://ofis.example/e?b=1',
-      duzenle: true,
-    });
+    const params = navigationRef.getCurrentRoute()?.params as { bilet: string; duzenle: boolean };
+    expect(params.duzenle).toBe(true);
+    // the route (and so the browser's address) carries a key, not the ticket
+    expect(JSON.stringify(params)).not.toContain('ofis.example');
+    expect(officeBileti(params.bilet)).toBe('https://ofis.example/e?b=1');
   });
 
   it('closing the editor reloads the folder', async () => {

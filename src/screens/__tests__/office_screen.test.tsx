@@ -5,6 +5,7 @@ import { ekranCiz, yigin } from '../../../test/ekran';
 import { navigationRef, push } from '../../nav';
 import { EkranYonu } from '../../platform/ekran_yonu';
 import { kopruBetigi } from '../../platform/web_kopru';
+import { officeBiletiSakla } from '../office_bileti';
 import { _hataMesaji } from '../office_screen';
 
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
@@ -34,7 +35,13 @@ const yon = EkranYonu as jest.Mocked<typeof EkranYonu>;
 async function belgeAc(duzenle: boolean) {
   ekranCiz('bildirimler');
   await waitFor(() => expect(yigin()).toEqual(['bildirimler']));
-  act(() => push('office', { url: 'https://ofis.example/e?b=1', ad: 'Bütçe 2025.xlsx', duzenle }));
+  act(() =>
+    push('office', {
+      bilet: officeBiletiSakla('https://ofis.example/e?b=1'),
+      ad: 'Bütçe 2025.xlsx',
+      duzenle,
+    }),
+  );
   await screen.findByTestId('web-gorunum');
 }
 
@@ -43,6 +50,19 @@ beforeEach(() => {
   yon.serbest.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
+
+it('frames nothing for a key this run did not give (a reloaded or made-up address)', async () => {
+  ekranCiz('bildirimler');
+  await waitFor(() => expect(yigin()).toEqual(['bildirimler']));
+  act(() =>
+    push('office', { bilet: 'https://baska.example/sahte', ad: 'Sahte.docx', duzenle: false }),
+  );
+  await screen.findByText('Belge açılamadı');
+  expect(screen.queryByTestId('web-gorunum')).toBeNull();
+  expect(
+    screen.getByText('Bağlantınızı kontrol edip belgeyi kapatın ve yeniden açın.'),
+  ).toBeTruthy();
+});
 
 it('loads the page with the channel and shows "Belge açılıyor" until it has loaded', async () => {
   await belgeAc(false);

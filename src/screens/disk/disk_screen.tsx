@@ -26,6 +26,7 @@ import { Liste, type ListeBolumu } from '../../widgets/liste';
 import { AramaAlani, Bant, BosDurum, Ikon, snackGoster } from '../../widgets/ortak';
 import { UstSayfa } from '../../widgets/ust_sayfa';
 import { IlerlemeCizgisi, useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
+import { officeBiletiSakla } from '../office_bileti';
 import { DosyaSecenekleri, ilerlemeSeyrelt, IndirmePenceresi } from './katmanlar';
 import { DosyaSatiri, KlasorSatiri } from './satirlar';
 
@@ -146,7 +147,7 @@ export function DiskScreen() {
         return;
       }
       await pushForResult('office', {
-        url: metin(bilet.url),
+        bilet: officeBiletiSakla(metin(bilet.url)),
         ad: dosyaAdi,
         duzenle: bilet.mod === 'duzenle',
       });
