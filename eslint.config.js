@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.bench/*', '.e2e-web/*', 'demo-server/data/*'] },
+  { ignores: ['dist/*', '.bench/*', '.e2e-web/*', '.e2e-web-*/*', 'demo-server/data/*'] },
   {
     // Text sizes and colours live in the theme: a view takes a named style of `Yazi` and a colour
     // of `Renk` (src/tema/tema.ts), so that one size or colour means one thing across the app.
