@@ -21,6 +21,7 @@ import {
   kayitOku,
   KaydetAlani,
   tutarAlanMetni,
+  SIFIR_TUTAR_HATASI,
   TUTAR_HATASI,
   TutarSoneki,
   TarihAlani,
@@ -97,6 +98,10 @@ export function AvansFormScreen() {
     if (miktar === null) return;
     if (personelId === null) {
       setHata('Personel seçin');
+      return;
+    }
+    if (!(miktar > 0)) {
+      setHata(SIFIR_TUTAR_HATASI);
       return;
     }
     setKaydediliyor(true);

@@ -20,6 +20,7 @@ import {
   kayitOku,
   KaydetAlani,
   tutarAlanMetni,
+  SIFIR_TUTAR_HATASI,
   TUTAR_HATASI,
   TutarSoneki,
   TarihAlani,
@@ -99,6 +100,10 @@ export function MasrafFormScreen() {
     if (aciklama.trim() === '') yeni.aciklama = 'Kısa bir açıklama yazın';
     setHatalar(yeni);
     if (Object.keys(yeni).length > 0 || miktar === null || subeId === null || markaId === null) {
+      return;
+    }
+    if (!(miktar > 0)) {
+      setHata(SIFIR_TUTAR_HATASI);
       return;
     }
     setKaydediliyor(true);

@@ -35,6 +35,9 @@ export function gecerliTutar(metin: string): number | null {
 
 export const TUTAR_HATASI = 'Geçerli bir tutar girin';
 
+/** The strip's text when the amount is not above 0 (the field's own check says so first). */
+export const SIFIR_TUTAR_HATASI = 'Tutar sıfırdan büyük olmalı';
+
 /** The lira sign at the end of an amount field. */
 export function TutarSoneki() {
   return <Text style={[Yazi.govde, stiller.sonek]}>₺</Text>;
