@@ -98,7 +98,7 @@ test('the drawer shows the user, the company and the fuel approvals', async () =
   await sayfa.getByText('Yakıt onayları').waitFor();
   // A drawer item replaces the dashboard: the new page has the menu, not a back arrow.
   await sayfa.getByText('Araçlar', { exact: true }).click();
-  await sayfa.getByText('Bu bölüm yakında').waitFor();
+  await sayfa.getByPlaceholder('Plaka, marka veya model ara…').waitFor();
   assert.equal(await sayfa.getByRole('button', { name: 'Geri' }).count(), 0);
   await sayfa.getByRole('button', { name: 'Menüyü aç' }).waitFor();
 });
