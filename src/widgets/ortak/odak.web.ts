@@ -176,25 +176,23 @@ function ekranaOdaklan(kok: () => HTMLElement | null): () => void {
   const durdur = () => {
     bitti = true;
     if (zaman !== null) clearTimeout(zaman);
-    document.removeEventListener('keydown', durdur, true);
     document.removeEventListener('pointerdown', durdur, true);
   };
-  // What this move focused last: focus is put back only while nothing was placed yet or when
-  // that element left the page (the loading view replaced by the screen), never after a blur.
+  // What this move focused last. Focus is put back only while nothing was placed yet, or when
+  // it fell to the page because that element left it (the loading view giving way to the
+  // screen); never after a blur or once the user moved it to something that is still there.
   let odaklanan: HTMLElement | null = null;
   const dene = () => {
     zaman = null;
     if (bitti) return;
     const el = kok();
-    const gerek = odaklanan === null || !odaklanan.isConnected;
+    const su = document.activeElement;
+    const gerek =
+      odaklanan === null
+        ? !(el?.contains(su) ?? true)
+        : (su === null || su === document.body) && !odaklanan.isConnected;
     // A dialog opened over the new screen keeps its focus.
-    if (
-      gerek &&
-      el &&
-      gorunur(el) &&
-      kapanlar.length === 0 &&
-      !el.contains(document.activeElement)
-    ) {
+    if (gerek && el && gorunur(el) && kapanlar.length === 0) {
       const hedef = ekranHedefi(el);
       if (hedef) {
         odakla(hedef);
@@ -204,8 +202,7 @@ function ekranaOdaklan(kok: () => HTMLElement | null): () => void {
     if (Date.now() < bitis) zaman = setTimeout(dene, EKRAN_ODAGI_ARALIK_MS);
     else durdur();
   };
-  // The user's next key or click is theirs: it ends the hold.
-  document.addEventListener('keydown', durdur, true);
+  // A click is the user's own choice of focus: it ends the hold.
   document.addEventListener('pointerdown', durdur, true);
   zaman = setTimeout(dene, 0);
   return durdur;
