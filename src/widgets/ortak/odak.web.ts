@@ -177,14 +177,23 @@ function ekranaOdaklan(kok: () => HTMLElement | null): () => void {
     bitti = true;
     if (zaman !== null) clearTimeout(zaman);
     document.removeEventListener('pointerdown', durdur, true);
+    document.removeEventListener('focusout', birakildi, true);
+    gozcu?.disconnect();
+  };
+  // Focus taken off the placed element while it stays on the page (a blur) is not put back;
+  // one that left the page (the loading view giving way to the screen) is.
+  const birakildi = (e: FocusEvent) => {
+    const hedef = e.target;
+    if (hedef !== odaklanan || odaklanan === null) return;
+    setTimeout(() => {
+      if (hedef === odaklanan && odaklanan?.isConnected === true) durdur();
+    }, 0);
   };
   // What this move focused last. Focus is put back only while nothing was placed yet, or when
   // it fell to the page because that element left it (the loading view giving way to the
   // screen); never after a blur or once the user moved it to something that is still there.
   let odaklanan: HTMLElement | null = null;
-  const dene = () => {
-    zaman = null;
-    if (bitti) return;
+  const yerlestir = () => {
     const el = kok();
     const su = document.activeElement;
     const gerek =
@@ -192,18 +201,32 @@ function ekranaOdaklan(kok: () => HTMLElement | null): () => void {
         ? !(el?.contains(su) ?? true)
         : (su === null || su === document.body) && !odaklanan.isConnected;
     // A dialog opened over the new screen keeps its focus.
-    if (gerek && el && gorunur(el) && kapanlar.length === 0) {
-      const hedef = ekranHedefi(el);
-      if (hedef) {
-        odakla(hedef);
-        odaklanan = hedef;
-      }
+    if (!gerek || !el || !gorunur(el) || kapanlar.length > 0) return;
+    const hedef = ekranHedefi(el);
+    if (hedef) {
+      odakla(hedef);
+      odaklanan = hedef;
     }
+  };
+  const dene = () => {
+    zaman = null;
+    if (bitti) return;
+    yerlestir();
     if (Date.now() < bitis) zaman = setTimeout(dene, EKRAN_ODAGI_ARALIK_MS);
     else durdur();
   };
+  // The loading view giving way to the screen is put right at once, before anything else runs.
+  const gozcu =
+    typeof MutationObserver === 'undefined'
+      ? null
+      : new MutationObserver(() => {
+          if (!bitti && odaklanan !== null && !odaklanan.isConnected) yerlestir();
+        });
+  const el = kok();
+  if (gozcu && el) gozcu.observe(el, { childList: true, subtree: true });
   // A click is the user's own choice of focus: it ends the hold.
   document.addEventListener('pointerdown', durdur, true);
+  document.addEventListener('focusout', birakildi, true);
   zaman = setTimeout(dene, 0);
   return durdur;
 }
