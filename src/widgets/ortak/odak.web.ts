@@ -100,13 +100,13 @@ function tusaBak(e: KeyboardEvent): void {
 export function odakKapaniKur(kok: () => HTMLElement | null, kapat: () => void): () => void {
   const onceki = document.activeElement as HTMLElement | null;
   const kapan: Kapan = { kok, kapat };
-  if (kapanlar.length === 0) document.addEventListener('keydown', tusaBak, true);
+  if (kapanlar.length === 0) document.addEventListener('keydown', tusaBak);
   kapanlar.push(kapan);
   iceAl(kok());
   return () => {
     const i = kapanlar.indexOf(kapan);
     if (i !== -1) kapanlar.splice(i, 1);
-    if (kapanlar.length === 0) document.removeEventListener('keydown', tusaBak, true);
+    if (kapanlar.length === 0) document.removeEventListener('keydown', tusaBak);
     const su = document.activeElement;
     const icerde = su === null || su === document.body || (kok()?.contains(su) ?? true);
     if (icerde && onceki && onceki !== document.body && onceki.isConnected) onceki.focus();
