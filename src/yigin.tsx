@@ -10,7 +10,7 @@ import { ROTALAR, rotaTanimi, type RotaAdi, type Rotalar } from './rotalar';
 import { Oturum } from './services/oturum';
 import { Renk } from './tema/tema';
 import { HataSiniri } from './widgets/hata_siniri';
-import { UstCubuk, Yukleniyor } from './widgets/ortak';
+import { useEkranOdagi, UstCubuk, Yukleniyor } from './widgets/ortak';
 
 /** What a route shows while its screen's code is loading: its bar and the loading circle. */
 function EkranBekleniyor({ ad }: { ad: RotaAdi }) {
@@ -46,13 +46,17 @@ function sarmala(ad: RotaAdi): ComponentType<object> {
     const route = useRoute();
     const sonucId = (route.params as Record<string, unknown> | undefined)?.[SONUC_PARAMETRESI];
     useEffect(() => () => rotaBitti(typeof sonucId === 'string' ? sonucId : undefined), [sonucId]);
+    // In the browser a move here by the user lands focus on this screen's heading.
+    const odakRefi = useEkranOdagi();
     if (!oturumsuz && Oturum.kimlik === null) return <OturumYok />;
     return (
-      <HataSiniri>
-        <Suspense fallback={<EkranBekleniyor ad={ad} />}>
-          <Ekran />
-        </Suspense>
-      </HataSiniri>
+      <View ref={odakRefi} style={stiller.ekran}>
+        <HataSiniri>
+          <Suspense fallback={<EkranBekleniyor ad={ad} />}>
+            <Ekran />
+          </Suspense>
+        </HataSiniri>
+      </View>
     );
   }
   Sarmal.displayName = `Rota(${ad})`;
@@ -86,6 +90,7 @@ export function EkranYigini({ ilk, ilkParametreler }: { ilk?: RotaAdi; ilkParame
 }
 
 const stiller = StyleSheet.create({
+  ekran: { flex: 1 },
   sayfa: { flex: 1, backgroundColor: Renk.zemin },
   beyaz: { flex: 1, backgroundColor: Renk.beyaz },
 });

@@ -1,12 +1,12 @@
 // What the file store lays over its list: the download's progress dialog and a file's options.
-import React, { useCallback, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal, TouchableRipple } from 'react-native-paper';
 
 import { DiskService } from '../../services/disk_service';
 import type { DiskDosyasi } from '../../state/disk';
 import { Renk, Yazi } from '../../tema/tema';
-import { Ikon, odakHalkasi, type IkonAdi } from '../../widgets/ortak';
+import { Ikon, odakHalkasi, useOdakKapani, type IkonAdi } from '../../widgets/ortak';
 import { SAYFA_EN_GENIS } from '../../widgets/sayfa_govdesi';
 import { DosyaIkonu } from './satirlar';
 
@@ -135,53 +135,16 @@ function Secenek(p: SecenekProps) {
 type DosyaSecenekleriProps = {
   dosya: DiskDosyasi | null;
   office: boolean;
-  /** Kept the same from render to render: the sheet's keyboard handling hangs on it. */
+  /** Also what Escape does in the browser (as the back key does on the phone). */
   onKapat: () => void;
   onOffice: (d: DiskDosyasi) => void;
   onIndir: (d: DiskDosyasi) => void;
 };
 
-/**
- * The sheet for a keyboard in the browser: focus goes to its first entry when it opens, Tab
- * stays among its entries, Escape closes it (as the back button does on the phone), and focus
- * goes back to where it was (the file's row) when it closes. Returns the ref of its content.
- */
-function useKlavyeYapragi(acik: boolean, kapat: () => void) {
-  const icerik = useRef<HTMLElement | null>(null);
-  useEffect(() => {
-    if (!acik || Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onceki = document.activeElement as HTMLElement | null;
-    const tus = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        kapat();
-        return;
-      }
-      if (e.key !== 'Tab' || !icerik.current) return;
-      const ogeler = Array.from(icerik.current.querySelectorAll<HTMLElement>('[role="button"]'));
-      if (ogeler.length === 0) return;
-      e.preventDefault();
-      const i = ogeler.indexOf(document.activeElement as HTMLElement);
-      const n = ogeler.length;
-      ogeler[i === -1 ? 0 : (i + (e.shiftKey ? n - 1 : 1)) % n].focus();
-    };
-    document.addEventListener('keydown', tus);
-    return () => {
-      document.removeEventListener('keydown', tus);
-      if (onceki?.isConnected) onceki.focus();
-    };
-  }, [acik, kapat]);
-  return useCallback((v: View | null) => {
-    const el = v as unknown as HTMLElement | null;
-    icerik.current = el;
-    if (el && Platform.OS === 'web') el.querySelector<HTMLElement>('[role="button"]')?.focus();
-  }, []);
-}
-
 /** The sheet of a file's options, from the bottom edge. */
 export function DosyaSecenekleri(p: DosyaSecenekleriProps) {
   const d = p.dosya;
-  const icerikRef = useKlavyeYapragi(d !== null, p.onKapat);
+  const icerikRef = useOdakKapani(d !== null, p.onKapat);
   const ad = d ? d.ad || 'dosya' : '';
   const officeIle = d !== null && p.office && DiskService.officeAcilabilir(ad);
   // The label looks at the right and the type only; the mode asked for also at read-only.

@@ -12,7 +12,7 @@ export { Ikon, ikonKaynagi, paperAyarlari } from './ikon';
 export { Bolum, IkonKutu, OzetKutu, Rozet, Satir } from './kartlar';
 export { onayla, OrtakKatman, snackGoster, SNACK_SURESI_MS } from './katman';
 export { AcilirMenu, MenuOgesi } from './menu';
-export { odakHalkasi } from './odak';
+export { odakHalkasi, useEkranOdagi, useOdakKapani, type OdakRefi } from './odak';
 export { OlcekliMetin } from './olcekli_metin';
 export { SecimCipi, SecimGrubu, SecimParcasi } from './secim';
 export { Tablo, TabloBaslikHucresi, TabloHucresi, TabloSatiri } from './tablo';

@@ -6,6 +6,7 @@ import { Modal, Portal, Snackbar } from 'react-native-paper';
 
 import { Renk, Yazi } from '../../tema/tema';
 import { DolguDugme, MetinDugme } from './dugmeler';
+import { useOdakKapani } from './odak';
 
 type SnackIstegi = {
   metin: string;
@@ -135,6 +136,10 @@ export function OrtakKatman() {
 
   const onay = katman.onay;
   const gosterilen = onay ?? katman.sonOnay;
+  // Escape answers as "Vazgeç" does; the Android back key is the modal's own dismissal.
+  const icerikRef = useOdakKapani(onay !== null, () => {
+    if (katman.onay) _onayKapat(katman.onay.id, false);
+  });
 
   return (
     <Portal>
@@ -169,7 +174,14 @@ export function OrtakKatman() {
         testID="onay"
       >
         {gosterilen ? (
-          <View>
+          // A new key per dialog, so that the next one in the queue takes focus as it comes in.
+          <View
+            key={gosterilen.id}
+            ref={icerikRef}
+            role="dialog"
+            aria-modal
+            aria-label={gosterilen.baslik}
+          >
             <Text style={stiller.dialogBaslik} accessibilityRole="header">
               {gosterilen.baslik}
             </Text>
