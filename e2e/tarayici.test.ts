@@ -163,9 +163,12 @@ test('the login screen and the drawer work from the keyboard alone', async () =>
   await sayfa.keyboard.press('Enter');
   await sayfa.getByText('Şube', { exact: true }).waitFor();
 
-  // The menu button is the first stop of the page, and the drawer takes the focus.
-  await sayfa.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await sayfa.keyboard.press('Tab');
+  // Signed in, the focus is on the new page's heading; the menu button is the stop before it,
+  // and the drawer takes the focus.
+  await sayfa.waitForFunction(
+    () => (document.activeElement as HTMLElement | null)?.innerText === 'Anasayfa',
+  );
+  await sayfa.keyboard.press('Shift+Tab');
   assert.equal(await odaktaki(), 'Menüyü aç');
   await sayfa.keyboard.press('Enter');
   await sayfa.getByText('Çıkış yap').waitFor();
