@@ -33,32 +33,28 @@ type Props = {
   yukleme: Pick<Yukleme<unknown>, 'cekiliyor' | 'cek'>;
 };
 
+/** The three counts at the top of the report: days and their total by how fully they were paid. */
+const SAYIMLAR = [
+  { durum: 'tam', etiket: 'Tam ödenmiş', renk: Renk.yesil },
+  { durum: 'kismi', etiket: 'Kısmi', renk: Renk.amber },
+  { durum: 'odenmemis', etiket: 'Ödenmemiş', renk: Renk.kirmizi },
+] as const;
+
 export function DikeyRapor({ hesap, bolgeler, yukleme }: Props) {
   const { sayim, markaOzeti, agac } = hesap;
   return (
     <ScrollView refreshControl={cekYenile(yukleme)} contentContainerStyle={stiller.icerik}>
       <View style={stiller.sayimlar}>
-        <OzetKutu
-          etiket="Tam ödenmiş"
-          deger={sayiYaz(sayim.tam.gun) + ' gün'}
-          dipnot={para(sayim.tam.toplam)}
-          renk={Renk.yesil}
-          style={stiller.esnek}
-        />
-        <OzetKutu
-          etiket="Kısmi"
-          deger={sayiYaz(sayim.kismi.gun) + ' gün'}
-          dipnot={para(sayim.kismi.toplam)}
-          renk={Renk.amber}
-          style={stiller.esnek}
-        />
-        <OzetKutu
-          etiket="Ödenmemiş"
-          deger={sayiYaz(sayim.odenmemis.gun) + ' gün'}
-          dipnot={para(sayim.odenmemis.toplam)}
-          renk={Renk.kirmizi}
-          style={stiller.esnek}
-        />
+        {SAYIMLAR.map((k) => (
+          <OzetKutu
+            key={k.durum}
+            etiket={k.etiket}
+            deger={sayiYaz(sayim[k.durum].gun) + ' gün'}
+            dipnot={para(sayim[k.durum].toplam)}
+            renk={k.renk}
+            style={stiller.esnek}
+          />
+        ))}
       </View>
       {markaOzeti.length > 0 ? (
         <Bolum
