@@ -170,18 +170,7 @@ const GunMarkaKart = memo(function GunMarkaKart({ g }: { g: GunAgaci }) {
         <Katlanir
           key={m.kolon}
           etiket={`${m.ad}, ${DURUMLAR[durumu(m)].metin}`}
-          baslik={
-            <View style={stiller.satir}>
-              <MarkaSeridi renk={_markaRengi(m.kolon)} />
-              <View style={stiller.kartMetin}>
-                <View style={stiller.baslikSatiri}>
-                  <Text style={[Yazi.satirBaslik, stiller.esnek]}>{m.ad}</Text>
-                  <DurumRozeti durum={durumu(m)} />
-                </View>
-                <KisaOzet t={m.toplam} p={m.odenen} k={m.kalan} />
-              </View>
-            </View>
-          }
+          baslik={<MarkaBasligi m={m} />}
         >
           {m.subeler.map((s, i) => (
             <SubeSatiriGorunumu key={i} s={s} girinti />
@@ -218,24 +207,28 @@ const BolgeKart = memo(function BolgeKart({ b }: { b: RaporBolge }) {
   );
 });
 
+type MarkaToplami = { ad: string; kolon: string; toplam: number; odenen: number; kalan: number };
+
+/** A brand's header in the day tree and under a region: its colour strip, name, state and sums. */
+function MarkaBasligi({ m }: { m: MarkaToplami }) {
+  return (
+    <View style={stiller.satir}>
+      <MarkaSeridi renk={_markaRengi(m.kolon)} />
+      <View style={stiller.kartMetin}>
+        <View style={stiller.baslikSatiri}>
+          <Text style={[Yazi.satirBaslik, stiller.esnek]}>{m.ad}</Text>
+          <DurumRozeti durum={durumu(m)} />
+        </View>
+        <KisaOzet t={m.toplam} p={m.odenen} k={m.kalan} />
+      </View>
+    </View>
+  );
+}
+
 function MarkaSatir({ m }: { m: RaporMarka }) {
   const gunler = m.gunler.filter((g) => g.toplam > 0);
   return (
-    <Katlanir
-      etiket={`${m.ad}, ${DURUMLAR[durumu(m)].metin}`}
-      baslik={
-        <View style={stiller.satir}>
-          <MarkaSeridi renk={_markaRengi(m.kolon)} />
-          <View style={stiller.kartMetin}>
-            <View style={stiller.baslikSatiri}>
-              <Text style={[Yazi.satirBaslik, stiller.esnek]}>{m.ad}</Text>
-              <DurumRozeti durum={durumu(m)} />
-            </View>
-            <KisaOzet t={m.toplam} p={m.odenen} k={m.kalan} />
-          </View>
-        </View>
-      }
-    >
+    <Katlanir etiket={`${m.ad}, ${DURUMLAR[durumu(m)].metin}`} baslik={<MarkaBasligi m={m} />}>
       {gunler.length === 0 ? (
         <Text style={[Yazi.aciklama, stiller.yok]}>Gün detayı yok</Text>
       ) : (
