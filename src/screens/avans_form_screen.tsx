@@ -3,9 +3,7 @@
 // reloads; a failed save keeps everything typed and says why.
 import React, { useMemo, useState } from 'react';
 
-import { bugun } from '../bicim';
 import { kimlikOku, metin, metinYa, type Harita } from '../oku';
-import { gunuOku } from '../services/api/masraf';
 import { avansKaydet, type AvansGovdesi } from '../state/avans';
 import { usePersoneller, type Personel } from '../state/kadro';
 import { Alan, Bolum } from '../widgets/ortak';
@@ -15,6 +13,7 @@ import {
   FormBolumu,
   FormSayfasi,
   gecerliTutar,
+  kayitGunu,
   OdemeSecimi,
   SIFIR_TUTAR_HATASI,
   TarihAlani,
@@ -38,8 +37,7 @@ const YONTEMLER = [
 function baslangicDurumu(kayit: Harita | null) {
   const yontem = kayit ? metin(kayit.odeme_yontemi, 'Nakit') : 'Nakit';
   return {
-    gun:
-      (kayit && metin(kayit.odeme_tarihi) !== '' ? gunuOku(kayit.odeme_tarihi) : null) ?? bugun(),
+    gun: kayitGunu(kayit?.odeme_tarihi),
     personelId: kayit ? kimlikOku(kayit.personel_id) : null,
     personelAdi: kayit ? metinYa(kayit.personel_ad_soyad) : null,
     // A type the form does not offer is kept and sent back as it came.

@@ -2,9 +2,7 @@
 // so that the list reloads; a failed save keeps everything typed and says why.
 import React, { useMemo, useState } from 'react';
 
-import { bugun } from '../bicim';
 import { kimlikOku, metin, type Harita } from '../oku';
-import { gunuOku } from '../services/api/masraf';
 import { useSubeler } from '../state/kadro';
 import { masrafKaydet, useMarkalar, type MasrafGovdesi } from '../state/masraf';
 import { Alan } from '../widgets/ortak';
@@ -13,6 +11,7 @@ import {
   FormBolumu,
   FormSayfasi,
   gecerliTutar,
+  kayitGunu,
   OdemeSecimi,
   SIFIR_TUTAR_HATASI,
   TarihAlani,
@@ -40,7 +39,7 @@ type Hatalar = Partial<Record<'sube' | 'marka' | 'tur' | 'tutar' | 'aciklama', s
 
 function baslangicDurumu(kayit: Harita | null) {
   return {
-    gun: (kayit && metin(kayit.tarih) !== '' ? gunuOku(kayit.tarih) : null) ?? bugun(),
+    gun: kayitGunu(kayit?.tarih),
     subeId: kayit ? kimlikOku(kayit.sube_id) : null,
     odemeTuru: kayit ? odemeTuruOku(kayit.odeme_turu) : ('NAKİT' as OdemeTuru),
     masrafTuru: kayit ? metin(kayit.masraf_turu) : '',

@@ -5,10 +5,11 @@ import { useRoute } from '@react-navigation/native';
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { gunYaz, tutarOku, yerelGun, yerelTarih } from '../../bicim';
+import { bugun, gunYaz, tutarOku, yerelGun, yerelTarih } from '../../bicim';
 import { useMounted } from '../../hooks';
 import { useKapat } from '../../nav';
-import { haritaMi, sayi, type Harita } from '../../oku';
+import { haritaMi, metin, sayi, type Harita } from '../../oku';
+import { gunuOku } from '../../services/api/masraf';
 import type { IslemSonucu } from '../../state/masraf';
 import { Renk, Yazi } from '../../tema/tema';
 import { AltSayfa } from '../../widgets/alt_sayfa';
@@ -66,6 +67,11 @@ export function useFormKaydet() {
   }
 
   return { hata, setHata, kaydediliyor, gonder };
+}
+
+/** A record's day in the form ("yyyy-MM-dd"): today for a new record or one whose day does not read. */
+export function kayitGunu(v: unknown): string {
+  return (metin(v) !== '' ? gunuOku(v) : null) ?? bugun();
 }
 
 /** A record's amount in the field: two decimals and a point ("1250.00"); 0 when it does not read. */
