@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { girisYap, ortamKur, type Ortam } from './yardim';
+import { menudenAc, ortamKur, oturumluSayfa, type Ortam } from './yardim';
 
 let ortam: Ortam;
 before(async () => {
@@ -16,18 +16,7 @@ after(async () => {
   await ortam?.kapat();
 });
 
-async function oturumAc(kullanici: string): Promise<Page> {
-  const sayfa = await ortam.yeniSayfa();
-  await girisYap(sayfa, { kullanici });
-  await sayfa.getByRole('button', { name: 'Menüyü aç' }).waitFor();
-  return sayfa;
-}
-
-async function menudenAc(sayfa: Page, oge: string): Promise<void> {
-  await sayfa.getByRole('button', { name: 'Menüyü aç' }).click();
-  // the drawer's item, not a shortcut of the page behind it
-  await sayfa.getByRole('tab', { name: oge, exact: true }).click();
-}
+const oturumAc = (kullanici: string): Promise<Page> => oturumluSayfa(ortam, kullanici);
 
 /** Counts the vehicle-list requests that carry a search. */
 function aramaIstekleri(sayfa: Page): string[] {

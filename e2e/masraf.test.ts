@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { bugun, gunYaz } from '../src/bicim';
-import { ADRES, DEMO_SIFRE, girisYap, ortamKur, type Ortam } from './yardim';
+import { ADRES, DEMO_SIFRE, menudenAc, ortamKur, oturumluSayfa, type Ortam } from './yardim';
 
 let ortam: Ortam;
 before(async () => {
@@ -18,17 +18,7 @@ after(async () => {
   await ortam?.kapat();
 });
 
-async function oturumAc(kullanici: string): Promise<Page> {
-  const sayfa = await ortam.yeniSayfa();
-  await girisYap(sayfa, { kullanici });
-  await sayfa.getByRole('button', { name: 'Menüyü aç' }).waitFor();
-  return sayfa;
-}
-
-async function menudenAc(sayfa: Page, oge: string): Promise<void> {
-  await sayfa.getByRole('button', { name: 'Menüyü aç' }).click();
-  await sayfa.getByRole('tab', { name: oge, exact: true }).click();
-}
+const oturumAc = (kullanici: string): Promise<Page> => oturumluSayfa(ortam, kullanici);
 
 /** The list has its answer: the count under the total is shown. */
 async function yuklendi(sayfa: Page, birim: string): Promise<void> {

@@ -74,3 +74,17 @@ export async function girisYap(
   await sayfa.getByLabel('Şifre', { exact: true }).fill(sifre);
   await sayfa.getByRole('button', { name: 'Giriş yap' }).click();
 }
+
+/** A new page signed in as `kullanici`, once the menu button of the first page stands. */
+export async function oturumluSayfa(ortam: Ortam, kullanici: string): Promise<Page> {
+  const sayfa = await ortam.yeniSayfa();
+  await girisYap(sayfa, { kullanici });
+  await sayfa.getByRole('button', { name: 'Menüyü aç' }).waitFor();
+  return sayfa;
+}
+
+/** Opens a page from the drawer: its item, not a shortcut of the page behind it. */
+export async function menudenAc(sayfa: Page, oge: string): Promise<void> {
+  await sayfa.getByRole('button', { name: 'Menüyü aç' }).click();
+  await sayfa.getByRole('tab', { name: oge, exact: true }).click();
+}

@@ -48,8 +48,17 @@ export class YerelSunucu {
 
   static async ac(): Promise<YerelSunucu> {
     const s = new YerelSunucu();
-    await new Promise<void>((coz) => s.sunucu.listen(0, '127.0.0.1', coz));
+    await s.dinle();
     return s;
+  }
+
+  /** A server not yet listening: for a file's set-up that hands it out before `dinle`. */
+  static yeni(): YerelSunucu {
+    return new YerelSunucu();
+  }
+
+  dinle(): Promise<void> {
+    return new Promise<void>((coz) => this.sunucu.listen(0, '127.0.0.1', coz));
   }
 
   get port(): number {

@@ -8,19 +8,10 @@ import { useGecikmeli } from '../hooks';
 import { push } from '../nav';
 import { useAraclar, type Arac } from '../state/arac';
 import { Renk, Yazi } from '../tema/tema';
-import { Liste, type ListeBolumu } from '../widgets/liste';
-import {
-  AramaAlani,
-  Bant,
-  BosDurum,
-  Ikon,
-  IpucluDugme,
-  Rozet,
-  Ton,
-  type IkonAdi,
-} from '../widgets/ortak';
+import { AramaBandi, AramaliListe } from '../widgets/aramali_liste';
+import { BosDurum, Ikon, Rozet, Ton, type IkonAdi } from '../widgets/ortak';
 import { UstSayfa } from '../widgets/ust_sayfa';
-import { useYukleme, YuklemeDurumu } from '../widgets/yukleme';
+import { useYukleme } from '../widgets/yukleme';
 import { Plaka } from './arac_ortak';
 
 export const ARAMA_GECIKMESI_MS = 400;
@@ -116,10 +107,6 @@ export function AraclarScreen() {
   const sorgu = useAraclar(ara);
   const yukleme = useYukleme(sorgu, 'Hata', { yenilemedeBekle: true });
   const araclar = useMemo(() => yukleme.veri ?? [], [yukleme.veri]);
-  const bolumler = useMemo<ListeBolumu<Arac>[]>(
-    () => [{ anahtar: 'araclar', ogeler: araclar }],
-    [araclar],
-  );
   const anahtarlar = useMemo(() => satirAnahtarlari(araclar), [araclar]);
 
   const ac = useCallback((a: Arac) => push('arac_yakit', { aracId: a.id, plaka: a.plaka }), []);
@@ -133,58 +120,38 @@ export function AraclarScreen() {
 
   return (
     <UstSayfa rotaAdi="araclar">
-      <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 14 }}>
-        <View>
-          <AramaAlani deger={metin} ipucu="Plaka, marka veya model ara…" onChange={setMetin} />
-          {metin !== '' ? (
-            <View style={stiller.temizle}>
-              <IpucluDugme
-                ikon="close"
-                ipucu="Temizle"
-                boyut={20}
-                renk={Renk.lacivertSoluk}
-                onPress={temizleVeYukle}
-              />
-            </View>
-          ) : null}
-        </View>
-        {gosterilen ? (
-          <Text style={[Yazi.kucuk, stiller.sayi]}>{`${araclar.length} araç`}</Text>
-        ) : null}
-      </Bant>
-      <View style={stiller.govde}>
-        <YuklemeDurumu
-          yukleme={yukleme}
-          cekilebilir
-          bos={{
-            bosMu: (v) => v.length === 0,
-            gorunum:
-              ara.trim() !== '' ? (
-                <BosDurum
-                  ikon="magnify-close"
-                  baslik="Araç bulunamadı"
-                  mesaj="Plaka, marka ya da modeli değiştirerek yeniden arayın."
-                />
-              ) : (
-                <BosDurum
-                  ikon="car-outline"
-                  baslik="Araç bulunamadı"
-                  mesaj="Kayıtlı araç olduğunda burada listelenir."
-                />
-              ),
-          }}
-        >
-          {() => (
-            <Liste
-              testID="arac-listesi"
-              yukleme={yukleme}
-              bolumler={bolumler}
-              ogeAnahtari={(a) => anahtarlar.get(a) ?? String(a.id)}
-              satir={(a) => <AracSatiri arac={a} onPress={ac} />}
+      <AramaBandi
+        deger={metin}
+        ipucu="Plaka, marka veya model ara…"
+        onChange={setMetin}
+        temizle={temizleVeYukle}
+        sayi={gosterilen ? `${araclar.length} araç` : null}
+        sayiYazisi={Yazi.kucuk}
+      />
+      <AramaliListe
+        yukleme={yukleme}
+        bosMu={(v) => v.length === 0}
+        bos={
+          ara.trim() !== '' ? (
+            <BosDurum
+              ikon="magnify-close"
+              baslik="Araç bulunamadı"
+              mesaj="Plaka, marka ya da modeli değiştirerek yeniden arayın."
             />
-          )}
-        </YuklemeDurumu>
-      </View>
+          ) : (
+            <BosDurum
+              ikon="car-outline"
+              baslik="Araç bulunamadı"
+              mesaj="Kayıtlı araç olduğunda burada listelenir."
+            />
+          )
+        }
+        testID="arac-listesi"
+        ogeler={araclar}
+        bolumAnahtari="araclar"
+        ogeAnahtari={(a) => anahtarlar.get(a) ?? String(a.id)}
+        satir={(a) => <AracSatiri arac={a} onPress={ac} />}
+      />
     </UstSayfa>
   );
 }
@@ -202,9 +169,6 @@ function satirAnahtarlari(araclar: readonly Arac[]): Map<Arac, string> {
 }
 
 const stiller = StyleSheet.create({
-  govde: { flex: 1, backgroundColor: Renk.zemin },
-  temizle: { position: 'absolute', right: 2, top: 0, bottom: 0, justifyContent: 'center' },
-  sayi: { color: Renk.lacivertSoluk, marginTop: 10 },
   satir: { paddingHorizontal: 14, paddingVertical: 12, backgroundColor: Renk.beyaz },
   basili: { backgroundColor: Renk.yuzeyAlt },
   ilkSatir: { flexDirection: 'row', alignItems: 'center' },

@@ -1,30 +1,27 @@
 // Records a new advance for a member of the personnel or changes one from the list. The person is
 // picked in a searchable sheet. Closes with true after a successful save, so that the list
 // reloads; a failed save keeps everything typed and says why.
-import { useRoute } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { bugun } from '../bicim';
-import { useMounted } from '../hooks';
-import { useKapat } from '../nav';
 import { kimlikOku, metin, metinYa, type Harita } from '../oku';
-import { gunuOku } from '../services/api/masraf';
 import { avansKaydet, type AvansGovdesi } from '../state/avans';
 import { usePersoneller, type Personel } from '../state/kadro';
-import { Renk } from '../tema/tema';
-import { AltSayfa } from '../widgets/alt_sayfa';
-import { Alan, Bolum, snackGoster, Yukleniyor } from '../widgets/ortak';
-import { AcilirSecim, AlanEtiketi, ParcaliSecim, SecimAlani } from '../widgets/secim_alani';
+import { Alan, Bolum } from '../widgets/ortak';
+import { AcilirSecim, SecimAlani } from '../widgets/secim_alani';
 import {
+  BOLUM_IC,
+  FormBolumu,
+  FormSayfasi,
   gecerliTutar,
-  kayitOku,
-  KaydetAlani,
-  tutarAlanMetni,
+  kayitGunu,
+  OdemeSecimi,
   SIFIR_TUTAR_HATASI,
-  TUTAR_HATASI,
-  TutarSoneki,
   TarihAlani,
+  TUTAR_HATASI,
+  TutarAlani,
+  tutarAlanMetni,
+  useFormKaydet,
+  useFormKaydi,
 } from './kayit_listesi/form';
 import { _PersonelPicker } from './personel_secici';
 
@@ -40,8 +37,7 @@ const YONTEMLER = [
 function baslangicDurumu(kayit: Harita | null) {
   const yontem = kayit ? metin(kayit.odeme_yontemi, 'Nakit') : 'Nakit';
   return {
-    gun:
-      (kayit && metin(kayit.odeme_tarihi) !== '' ? gunuOku(kayit.odeme_tarihi) : null) ?? bugun(),
+    gun: kayitGunu(kayit?.odeme_tarihi),
     personelId: kayit ? kimlikOku(kayit.personel_id) : null,
     personelAdi: kayit ? metinYa(kayit.personel_ad_soyad) : null,
     // A type the form does not offer is kept and sent back as it came.
@@ -54,13 +50,7 @@ function baslangicDurumu(kayit: Harita | null) {
 }
 
 export function AvansFormScreen() {
-  const route = useRoute();
-  const kapat = useKapat();
-  const gosteriliyor = useMounted();
-  const kayit = useMemo(
-    () => kayitOku((route.params as { kayit?: unknown } | undefined)?.kayit),
-    [route.params],
-  );
+  const kayit = useFormKaydi();
   const [ilk] = useState(() => baslangicDurumu(kayit));
   const [gun, setGun] = useState(ilk.gun);
   const [personelId, setPersonelId] = useState(ilk.personelId);
@@ -70,8 +60,7 @@ export function AvansFormScreen() {
   const [tutar, setTutar] = useState(ilk.tutar);
   const [aciklama, setAciklama] = useState(ilk.aciklama);
   const [tutarHatasi, setTutarHatasi] = useState<string | undefined>(undefined);
-  const [hata, setHata] = useState<string | null>(null);
-  const [kaydediliyor, setKaydediliyor] = useState(false);
+  const { hata, setHata, kaydediliyor, gonder } = useFormKaydet();
   const [seciciAcik, setSeciciAcik] = useState(false);
 
   const personelSorgusu = usePersoneller();
@@ -104,102 +93,66 @@ export function AvansFormScreen() {
       setHata(SIFIR_TUTAR_HATASI);
       return;
     }
-    setKaydediliyor(true);
-    const sonuc = await avansKaydet({
-      id: kayit ? (kayit.id ?? 0) : 0,
-      personel_id: personelId,
-      avans_turu: avansTuru,
-      odeme_yontemi: odemeYontemi,
-      tutar: miktar,
-      tarih: gun,
-      aciklama: aciklama.trim(),
-    });
-    if (!gosteriliyor()) return;
-    setKaydediliyor(false);
-    if (sonuc === null) return;
-    if (sonuc.tamam) {
-      snackGoster({
-        metin: sonuc.mesaj || 'Kaydedildi',
-        arkaPlan: Renk.yesil,
-        oncekiniGizle: true,
-      });
-      kapat(true);
-    } else {
-      setHata(sonuc.hata);
-    }
+    await gonder(() =>
+      avansKaydet({
+        id: kayit ? (kayit.id ?? 0) : 0,
+        personel_id: personelId,
+        avans_turu: avansTuru,
+        odeme_yontemi: odemeYontemi,
+        tutar: miktar,
+        tarih: gun,
+        aciklama: aciklama.trim(),
+      }),
+    );
   }
 
   return (
-    <AltSayfa baslik={kayit ? 'Avans düzenle' : 'Yeni avans'}>
-      {personelSorgusu.isPending ? (
-        <Yukleniyor />
-      ) : (
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <Bolum baslik="Personel" bolunmus={false} ic={IC}>
-            <SecimAlani
-              etiket="Personel *"
-              deger={personelAdi}
-              bosMetin="Personel seçin"
-              onPress={() => setSeciciAcik(true)}
-              ikon="account-outline"
-              sonIkon="chevron-right"
-              kalin
-            />
-          </Bolum>
-          <Bolum baslik="Avans" bolunmus={false} ic={IC}>
-            <View style={stiller.alanlar}>
-              <AcilirSecim
-                etiket="Avans türü *"
-                secenekler={turSecenekleri}
-                deger={avansTuru}
-                sec={setAvansTuru}
-              />
-              <Alan
-                etiket="Tutar *"
-                deger={tutar}
-                onChange={setTutar}
-                klavye="decimal-pad"
-                sag={<TutarSoneki />}
-                hata={tutarHatasi !== undefined}
-                yardim={tutarHatasi}
-              />
-              <View>
-                <AlanEtiketi>Ödeme yöntemi *</AlanEtiketi>
-                <ParcaliSecim
-                  etiket="Ödeme yöntemi"
-                  secenekler={YONTEMLER}
-                  deger={odemeYontemi}
-                  sec={setOdemeYontemi}
-                />
-              </View>
-            </View>
-          </Bolum>
-          <Bolum baslik="Tarih ve açıklama" bolunmus={false} ic={IC}>
-            <View style={stiller.alanlar}>
-              <TarihAlani gun={gun} sec={setGun} />
-              <Alan etiket="Açıklama" deger={aciklama} onChange={setAciklama} cokSatir />
-            </View>
-          </Bolum>
-          <KaydetAlani
-            hata={hata}
-            kaydediliyor={kaydediliyor}
-            guncelle={kayit !== null}
-            kaydet={() => void _kaydet()}
-          />
-        </ScrollView>
-      )}
-      <_PersonelPicker
-        acik={seciciAcik}
-        personeller={personeller}
-        kapat={() => setSeciciAcik(false)}
-        sec={_personelSec}
-      />
-    </AltSayfa>
+    <FormSayfasi
+      baslik={kayit ? 'Avans düzenle' : 'Yeni avans'}
+      yukleniyor={personelSorgusu.isPending}
+      guncelle={kayit !== null}
+      hata={hata}
+      kaydediliyor={kaydediliyor}
+      kaydet={() => void _kaydet()}
+      ust={
+        <_PersonelPicker
+          acik={seciciAcik}
+          personeller={personeller}
+          kapat={() => setSeciciAcik(false)}
+          sec={_personelSec}
+        />
+      }
+    >
+      <Bolum baslik="Personel" bolunmus={false} ic={BOLUM_IC}>
+        <SecimAlani
+          etiket="Personel *"
+          deger={personelAdi}
+          bosMetin="Personel seçin"
+          onPress={() => setSeciciAcik(true)}
+          ikon="account-outline"
+          sonIkon="chevron-right"
+          kalin
+        />
+      </Bolum>
+      <FormBolumu baslik="Avans">
+        <AcilirSecim
+          etiket="Avans türü *"
+          secenekler={turSecenekleri}
+          deger={avansTuru}
+          sec={setAvansTuru}
+        />
+        <TutarAlani deger={tutar} onChange={setTutar} hata={tutarHatasi} />
+        <OdemeSecimi
+          etiket="Ödeme yöntemi"
+          secenekler={YONTEMLER}
+          deger={odemeYontemi}
+          sec={setOdemeYontemi}
+        />
+      </FormBolumu>
+      <FormBolumu baslik="Tarih ve açıklama">
+        <TarihAlani gun={gun} sec={setGun} />
+        <Alan etiket="Açıklama" deger={aciklama} onChange={setAciklama} cokSatir />
+      </FormBolumu>
+    </FormSayfasi>
   );
 }
-
-const IC = { sol: 16, ust: 16, sag: 16, alt: 16 };
-
-const stiller = StyleSheet.create({
-  alanlar: { gap: 12 },
-});

@@ -17,6 +17,7 @@ import {
 } from '../state/bildirimler';
 import { Renk, Yazi } from '../tema/tema';
 import { hareketliKitiHazirla, KaydirSil } from '../widgets/hareketli';
+import { ListeGovdesi } from '../widgets/aramali_liste';
 import { Liste, type ListeBolumu } from '../widgets/liste';
 import {
   AcilirMenu,
@@ -32,7 +33,7 @@ import {
   type IkonAdi,
 } from '../widgets/ortak';
 import { UstSayfa } from '../widgets/ust_sayfa';
-import { useYukleme, YuklemeDurumu } from '../widgets/yukleme';
+import { useYukleme } from '../widgets/yukleme';
 
 // The rows swipe as soon as they are shown.
 hareketliKitiHazirla();
@@ -222,40 +223,33 @@ export function BildirimlerScreen() {
           </Bant>
         </View>
       ) : null}
-      <View style={stiller.govde}>
-        <YuklemeDurumu
-          yukleme={yukleme}
-          cekilebilir
-          bos={{
-            bosMu: (v) => v.bildirimler.length === 0,
-            gorunum: (
-              <>
-                <View style={stiller.bosUst} />
-                <BosDurum
-                  ikon="bell-outline"
-                  baslik="Bildirim yok"
-                  mesaj="Yeni bir gelişme olduğunda burada görünecek."
-                />
-              </>
-            ),
-          }}
-        >
-          {() => (
-            <Liste
-              yukleme={yukleme}
-              bolumler={bolumler}
-              ogeAnahtari={(o) => o.anahtar}
-              satir={(o) => (
-                <BildirimSatiri
-                  bildirim={o.bildirim}
-                  onAc={() => _ac(o.bildirim)}
-                  onSil={() => void _sil(o.bildirim, o.konum)}
-                />
-              )}
-            />
-          )}
-        </YuklemeDurumu>
-      </View>
+      <ListeGovdesi
+        yukleme={yukleme}
+        bosMu={(v) => v.bildirimler.length === 0}
+        bos={
+          <BosDurum
+            ikon="bell-outline"
+            baslik="Bildirim yok"
+            mesaj="Yeni bir gelişme olduğunda burada görünecek."
+          />
+        }
+        bosAsagida
+      >
+        {() => (
+          <Liste
+            yukleme={yukleme}
+            bolumler={bolumler}
+            ogeAnahtari={(o) => o.anahtar}
+            satir={(o) => (
+              <BildirimSatiri
+                bildirim={o.bildirim}
+                onAc={() => _ac(o.bildirim)}
+                onSil={() => void _sil(o.bildirim, o.konum)}
+              />
+            )}
+          />
+        )}
+      </ListeGovdesi>
     </UstSayfa>
   );
 }
@@ -312,8 +306,6 @@ function BildirimSatiri(p: BildirimSatiriProps) {
 }
 
 const stiller = StyleSheet.create({
-  govde: { flex: 1 },
-  bosUst: { height: 60 },
   bolumSayisi: Yazi.rakam({ ...Yazi.kucuk }),
   satirIc: {
     flexDirection: 'row',

@@ -1,29 +1,25 @@
 // Records a new expense or changes one from the list. Closes with true after a successful save,
 // so that the list reloads; a failed save keeps everything typed and says why.
-import { useRoute } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { bugun } from '../bicim';
-import { useMounted } from '../hooks';
-import { useKapat } from '../nav';
 import { kimlikOku, metin, type Harita } from '../oku';
-import { gunuOku } from '../services/api/masraf';
 import { useSubeler } from '../state/kadro';
 import { masrafKaydet, useMarkalar, type MasrafGovdesi } from '../state/masraf';
-import { Renk } from '../tema/tema';
-import { AltSayfa } from '../widgets/alt_sayfa';
-import { Alan, Bolum, snackGoster, Yukleniyor } from '../widgets/ortak';
-import { AcilirSecim, AlanEtiketi, ParcaliSecim } from '../widgets/secim_alani';
+import { Alan } from '../widgets/ortak';
+import { AcilirSecim } from '../widgets/secim_alani';
 import {
+  FormBolumu,
+  FormSayfasi,
   gecerliTutar,
-  kayitOku,
-  KaydetAlani,
-  tutarAlanMetni,
+  kayitGunu,
+  OdemeSecimi,
   SIFIR_TUTAR_HATASI,
-  TUTAR_HATASI,
-  TutarSoneki,
   TarihAlani,
+  TUTAR_HATASI,
+  TutarAlani,
+  tutarAlanMetni,
+  useFormKaydet,
+  useFormKaydi,
 } from './kayit_listesi/form';
 
 type OdemeTuru = MasrafGovdesi['odeme_turu'];
@@ -43,7 +39,7 @@ type Hatalar = Partial<Record<'sube' | 'marka' | 'tur' | 'tutar' | 'aciklama', s
 
 function baslangicDurumu(kayit: Harita | null) {
   return {
-    gun: (kayit && metin(kayit.tarih) !== '' ? gunuOku(kayit.tarih) : null) ?? bugun(),
+    gun: kayitGunu(kayit?.tarih),
     subeId: kayit ? kimlikOku(kayit.sube_id) : null,
     odemeTuru: kayit ? odemeTuruOku(kayit.odeme_turu) : ('NAKİT' as OdemeTuru),
     masrafTuru: kayit ? metin(kayit.masraf_turu) : '',
@@ -53,13 +49,7 @@ function baslangicDurumu(kayit: Harita | null) {
 }
 
 export function MasrafFormScreen() {
-  const route = useRoute();
-  const kapat = useKapat();
-  const gosteriliyor = useMounted();
-  const kayit = useMemo(
-    () => kayitOku((route.params as { kayit?: unknown } | undefined)?.kayit),
-    [route.params],
-  );
+  const kayit = useFormKaydi();
   const [ilk] = useState(() => baslangicDurumu(kayit));
   const [gun, setGun] = useState(ilk.gun);
   const [subeId, setSubeId] = useState(ilk.subeId);
@@ -69,8 +59,7 @@ export function MasrafFormScreen() {
   const [tutar, setTutar] = useState(ilk.tutar);
   const [aciklama, setAciklama] = useState(ilk.aciklama);
   const [hatalar, setHatalar] = useState<Hatalar>({});
-  const [hata, setHata] = useState<string | null>(null);
-  const [kaydediliyor, setKaydediliyor] = useState(false);
+  const { hata, setHata, kaydediliyor, gonder } = useFormKaydet();
 
   const subeSorgusu = useSubeler();
   const markaSorgusu = useMarkalar();
@@ -106,114 +95,74 @@ export function MasrafFormScreen() {
       setHata(SIFIR_TUTAR_HATASI);
       return;
     }
-    setKaydediliyor(true);
-    const sonuc = await masrafKaydet({
-      id: kayit ? (kayit.id ?? 0) : 0,
-      sube_id: subeId,
-      marka_id: markaId,
-      odeme_turu: odemeTuru,
-      masraf_turu: masrafTuru.trim(),
-      tutar: miktar,
-      tarih: gun,
-      aciklama: aciklama.trim(),
-    });
-    if (!gosteriliyor()) return;
-    setKaydediliyor(false);
-    if (sonuc === null) return;
-    if (sonuc.tamam) {
-      snackGoster({
-        metin: sonuc.mesaj || 'Kaydedildi',
-        arkaPlan: Renk.yesil,
-        oncekiniGizle: true,
-      });
-      kapat(true);
-    } else {
-      setHata(sonuc.hata);
-    }
+    await gonder(() =>
+      masrafKaydet({
+        id: kayit ? (kayit.id ?? 0) : 0,
+        sube_id: subeId,
+        marka_id: markaId,
+        odeme_turu: odemeTuru,
+        masraf_turu: masrafTuru.trim(),
+        tutar: miktar,
+        tarih: gun,
+        aciklama: aciklama.trim(),
+      }),
+    );
   }
 
   return (
-    <AltSayfa baslik={kayit ? 'Masraf düzenle' : 'Yeni masraf'}>
-      {yukleniyor ? (
-        <Yukleniyor />
-      ) : (
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <Bolum baslik="Şube ve marka" bolunmus={false} ic={IC}>
-            <View style={stiller.alanlar}>
-              <AcilirSecim
-                etiket="Şube *"
-                secenekler={subeler.map((s) => ({ deger: s.id, metin: s.subeAdi }))}
-                deger={subeId}
-                sec={setSubeId}
-                hata={hatalar.sube}
-              />
-              <AcilirSecim
-                etiket="Marka *"
-                secenekler={markalar.map((m) => ({ deger: m.id, metin: m.markaAdi }))}
-                deger={markaId}
-                sec={setMarkaId}
-                hata={hatalar.marka}
-              />
-            </View>
-          </Bolum>
-          <Bolum baslik="Masraf" bolunmus={false} ic={IC}>
-            <View style={stiller.alanlar}>
-              <Alan
-                etiket="Masraf türü *"
-                ipucu="Örn: YAKIT, KIRTASİYE"
-                deger={masrafTuru}
-                onChange={setMasrafTuru}
-                buyukHarf="characters"
-                hata={hatalar.tur !== undefined}
-                yardim={hatalar.tur}
-              />
-              <Alan
-                etiket="Tutar *"
-                deger={tutar}
-                onChange={setTutar}
-                klavye="decimal-pad"
-                sag={<TutarSoneki />}
-                hata={hatalar.tutar !== undefined}
-                yardim={hatalar.tutar}
-              />
-              <View>
-                <AlanEtiketi>Ödeme türü *</AlanEtiketi>
-                <ParcaliSecim
-                  etiket="Ödeme türü"
-                  secenekler={ODEME_TURLERI}
-                  deger={odemeTuru}
-                  sec={setOdemeTuru}
-                />
-              </View>
-            </View>
-          </Bolum>
-          <Bolum baslik="Tarih ve açıklama" bolunmus={false} ic={IC}>
-            <View style={stiller.alanlar}>
-              <TarihAlani gun={gun} sec={setGun} />
-              <Alan
-                etiket="Açıklama *"
-                deger={aciklama}
-                onChange={setAciklama}
-                cokSatir
-                hata={hatalar.aciklama !== undefined}
-                yardim={hatalar.aciklama}
-              />
-            </View>
-          </Bolum>
-          <KaydetAlani
-            hata={hata}
-            kaydediliyor={kaydediliyor}
-            guncelle={kayit !== null}
-            kaydet={() => void _kaydet()}
-          />
-        </ScrollView>
-      )}
-    </AltSayfa>
+    <FormSayfasi
+      baslik={kayit ? 'Masraf düzenle' : 'Yeni masraf'}
+      yukleniyor={yukleniyor}
+      guncelle={kayit !== null}
+      hata={hata}
+      kaydediliyor={kaydediliyor}
+      kaydet={() => void _kaydet()}
+    >
+      <FormBolumu baslik="Şube ve marka">
+        <AcilirSecim
+          etiket="Şube *"
+          secenekler={subeler.map((s) => ({ deger: s.id, metin: s.subeAdi }))}
+          deger={subeId}
+          sec={setSubeId}
+          hata={hatalar.sube}
+        />
+        <AcilirSecim
+          etiket="Marka *"
+          secenekler={markalar.map((m) => ({ deger: m.id, metin: m.markaAdi }))}
+          deger={markaId}
+          sec={setMarkaId}
+          hata={hatalar.marka}
+        />
+      </FormBolumu>
+      <FormBolumu baslik="Masraf">
+        <Alan
+          etiket="Masraf türü *"
+          ipucu="Örn: YAKIT, KIRTASİYE"
+          deger={masrafTuru}
+          onChange={setMasrafTuru}
+          buyukHarf="characters"
+          hata={hatalar.tur !== undefined}
+          yardim={hatalar.tur}
+        />
+        <TutarAlani deger={tutar} onChange={setTutar} hata={hatalar.tutar} />
+        <OdemeSecimi
+          etiket="Ödeme türü"
+          secenekler={ODEME_TURLERI}
+          deger={odemeTuru}
+          sec={setOdemeTuru}
+        />
+      </FormBolumu>
+      <FormBolumu baslik="Tarih ve açıklama">
+        <TarihAlani gun={gun} sec={setGun} />
+        <Alan
+          etiket="Açıklama *"
+          deger={aciklama}
+          onChange={setAciklama}
+          cokSatir
+          hata={hatalar.aciklama !== undefined}
+          yardim={hatalar.aciklama}
+        />
+      </FormBolumu>
+    </FormSayfasi>
   );
 }
-
-const IC = { sol: 16, ust: 16, sag: 16, alt: 16 };
-
-const stiller = StyleSheet.create({
-  alanlar: { gap: 12 },
-});

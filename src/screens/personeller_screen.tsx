@@ -8,19 +8,10 @@ import { push } from '../nav';
 import { Baglanti } from '../platform/baglanti';
 import { usePersoneller, type Personel } from '../state/kadro';
 import { Renk, Yazi } from '../tema/tema';
-import { Liste, type ListeBolumu } from '../widgets/liste';
-import {
-  AramaAlani,
-  Bant,
-  BasHarf,
-  BosDurum,
-  Ikon,
-  IpucluDugme,
-  Rozet,
-  snackGoster,
-} from '../widgets/ortak';
+import { AramaBandi, AramaliListe } from '../widgets/aramali_liste';
+import { BasHarf, BosDurum, Ikon, IpucluDugme, Rozet, snackGoster } from '../widgets/ortak';
 import { UstSayfa } from '../widgets/ust_sayfa';
-import { useYukleme, YuklemeDurumu } from '../widgets/yukleme';
+import { useYukleme } from '../widgets/yukleme';
 import { durumTonu, telBaglantisi, _telefon } from './kadro_ortak';
 import { _norm } from './kayit_listesi/mantik';
 
@@ -118,10 +109,6 @@ export function PersonellerScreen() {
   const [arama, setArama] = useState('');
   const aranacaklar = useMemo(() => _aranacaklar(yukleme.veri ?? []), [yukleme.veri]);
   const gosterilen = useMemo(() => _filtreli(aranacaklar, arama), [aranacaklar, arama]);
-  const bolumler = useMemo<ListeBolumu<Personel>[]>(
-    () => [{ anahtar: 'personeller', ogeler: gosterilen }],
-    [gosterilen],
-  );
   const onAc = useCallback(
     (p: Personel) => push('personel_detay', { id: p.id, ad: p.adSoyad }),
     [],
@@ -131,66 +118,42 @@ export function PersonellerScreen() {
 
   return (
     <UstSayfa rotaAdi="personeller">
-      <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 14 }}>
-        <View>
-          <AramaAlani deger={arama} ipucu="Ad, TC, telefon, şube ara…" onChange={setArama} />
-          {arama !== '' ? (
-            <View style={stiller.temizle}>
-              <IpucluDugme
-                ikon="close"
-                ipucu="Temizle"
-                boyut={20}
-                renk={Renk.lacivertSoluk}
-                onPress={() => setArama('')}
-              />
-            </View>
-          ) : null}
-        </View>
-        {yukleme.veri !== undefined && yukleme.hata === null ? (
-          <Text style={[Yazi.rakam(Yazi.kucuk), stiller.sayi]}>{sayiMetni}</Text>
-        ) : null}
-      </Bant>
-      <View style={stiller.govde}>
-        <YuklemeDurumu
-          yukleme={yukleme}
-          cekilebilir
-          bos={{
-            bosMu: () => gosterilen.length === 0,
-            gorunum:
-              arama !== '' ? (
-                <BosDurum
-                  ikon="magnify-close"
-                  baslik="Eşleşen personel yok"
-                  mesaj="Aramayı değiştirin ya da temizleyip tüm listeye dönün."
-                />
-              ) : (
-                <BosDurum
-                  ikon="account-group-outline"
-                  baslik="Kayıtlı personel yok"
-                  mesaj="Personel eklendiğinde burada listelenir."
-                />
-              ),
-          }}
-        >
-          {() => (
-            <Liste
-              testID="personel-listesi"
-              yukleme={yukleme}
-              bolumler={bolumler}
-              ogeAnahtari={(p) => `personel_${p.id}_${p.adSoyad}`}
-              satir={(p) => <PersonelSatiri personel={p} onAc={onAc} />}
+      <AramaBandi
+        deger={arama}
+        ipucu="Ad, TC, telefon, şube ara…"
+        onChange={setArama}
+        sayi={yukleme.veri !== undefined && yukleme.hata === null ? sayiMetni : null}
+        sayiYazisi={Yazi.rakam(Yazi.kucuk)}
+      />
+      <AramaliListe
+        yukleme={yukleme}
+        bosMu={() => gosterilen.length === 0}
+        bos={
+          arama !== '' ? (
+            <BosDurum
+              ikon="magnify-close"
+              baslik="Eşleşen personel yok"
+              mesaj="Aramayı değiştirin ya da temizleyip tüm listeye dönün."
             />
-          )}
-        </YuklemeDurumu>
-      </View>
+          ) : (
+            <BosDurum
+              ikon="account-group-outline"
+              baslik="Kayıtlı personel yok"
+              mesaj="Personel eklendiğinde burada listelenir."
+            />
+          )
+        }
+        testID="personel-listesi"
+        ogeler={gosterilen}
+        bolumAnahtari="personeller"
+        ogeAnahtari={(p) => `personel_${p.id}_${p.adSoyad}`}
+        satir={(p) => <PersonelSatiri personel={p} onAc={onAc} />}
+      />
     </UstSayfa>
   );
 }
 
 const stiller = StyleSheet.create({
-  govde: { flex: 1, backgroundColor: Renk.zemin },
-  temizle: { position: 'absolute', right: 2, top: 0, bottom: 0, justifyContent: 'center' },
-  sayi: { color: Renk.lacivertSoluk, marginTop: 10 },
   satir: { flexDirection: 'row', alignItems: 'center', backgroundColor: Renk.beyaz },
   satirGovde: {
     flex: 1,

@@ -7,11 +7,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Baglanti } from '../platform/baglanti';
 import { useSubeler, type Sube } from '../state/kadro';
 import { Renk, Yazi } from '../tema/tema';
+import { AramaBandi, AramaliListe } from '../widgets/aramali_liste';
 import { Levha, LevhaKaydirma } from '../widgets/levha';
-import { Liste, type ListeBolumu } from '../widgets/liste';
 import {
-  AramaAlani,
-  Bant,
   BosDurum,
   Ikon,
   IkonKutu,
@@ -22,7 +20,7 @@ import {
   type IkonAdi,
 } from '../widgets/ortak';
 import { UstSayfa } from '../widgets/ust_sayfa';
-import { useYukleme, YuklemeDurumu } from '../widgets/yukleme';
+import { useYukleme } from '../widgets/yukleme';
 
 // Hosts of the web pages the navigation entries fall back to, and of the copied link.
 const YANDEX_HARITA = 'https://yandex.com.tr/harita/';
@@ -224,10 +222,6 @@ export function SubelerScreen() {
   const [arama, setArama] = useState('');
   const [secili, setSecili] = useState<{ ad: string; konum: Konum } | null>(null);
   const gosterilen = useMemo(() => _gorunen(yukleme.veri ?? [], arama), [yukleme.veri, arama]);
-  const bolumler = useMemo<ListeBolumu<Sube>[]>(
-    () => [{ anahtar: 'subeler', ogeler: gosterilen }],
-    [gosterilen],
-  );
   const yolTarifi = useCallback((s: Sube) => {
     if (s.konum) setSecili({ ad: metinYaSube(s), konum: s.konum });
   }, []);
@@ -235,55 +229,36 @@ export function SubelerScreen() {
 
   return (
     <UstSayfa rotaAdi="subeler">
-      <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 14 }}>
-        <View>
-          <AramaAlani deger={arama} ipucu="Şube adı, kodu veya adres ara…" onChange={setArama} />
-          {arama !== '' ? (
-            <View style={stiller.temizle}>
-              <IpucluDugme
-                ikon="close"
-                ipucu="Aramayı temizle"
-                boyut={20}
-                renk={Renk.lacivertSoluk}
-                onPress={() => setArama('')}
-              />
-            </View>
-          ) : null}
-        </View>
-        {yukleme.veri !== undefined && yukleme.hata === null ? (
-          <Text style={[Yazi.rakam(Yazi.etiket), stiller.sayi]}>{`${gosterilen.length} şube`}</Text>
-        ) : null}
-      </Bant>
-      <View style={stiller.govde}>
-        <YuklemeDurumu
-          yukleme={yukleme}
-          cekilebilir
-          bos={{
-            bosMu: () => gosterilen.length === 0,
-            gorunum: (
-              <BosDurum
-                ikon="storefront-outline"
-                baslik="Şube bulunamadı"
-                mesaj={
-                  arama.trim() !== ''
-                    ? 'Aramayı değiştirip yeniden deneyin.'
-                    : 'Yetkili olduğunuz bir şube yok.'
-                }
-              />
-            ),
-          }}
-        >
-          {() => (
-            <Liste
-              testID="sube-listesi"
-              yukleme={yukleme}
-              bolumler={bolumler}
-              ogeAnahtari={(s) => `sube_${s.id}_${s.subeAdi}`}
-              satir={(s) => <SubeSatiri sube={s} yolTarifi={yolTarifi} />}
-            />
-          )}
-        </YuklemeDurumu>
-      </View>
+      <AramaBandi
+        deger={arama}
+        ipucu="Şube adı, kodu veya adres ara…"
+        onChange={setArama}
+        temizleIpucu="Aramayı temizle"
+        sayi={
+          yukleme.veri !== undefined && yukleme.hata === null ? `${gosterilen.length} şube` : null
+        }
+        sayiYazisi={Yazi.rakam(Yazi.etiket)}
+      />
+      <AramaliListe
+        yukleme={yukleme}
+        bosMu={() => gosterilen.length === 0}
+        bos={
+          <BosDurum
+            ikon="storefront-outline"
+            baslik="Şube bulunamadı"
+            mesaj={
+              arama.trim() !== ''
+                ? 'Aramayı değiştirip yeniden deneyin.'
+                : 'Yetkili olduğunuz bir şube yok.'
+            }
+          />
+        }
+        testID="sube-listesi"
+        ogeler={gosterilen}
+        bolumAnahtari="subeler"
+        ogeAnahtari={(s) => `sube_${s.id}_${s.subeAdi}`}
+        satir={(s) => <SubeSatiri sube={s} yolTarifi={yolTarifi} />}
+      />
       <Levha acik={secili !== null} kapat={kapat} duraklar={[0.62, 0.9]} etiket="Yol tarifi">
         {secili ? <NavigasyonSecici ad={secili.ad} konum={secili.konum} kapat={kapat} /> : null}
       </Levha>
@@ -299,9 +274,6 @@ function metinYaSube(s: Sube): string {
 }
 
 const stiller = StyleSheet.create({
-  govde: { flex: 1, backgroundColor: Renk.zemin },
-  temizle: { position: 'absolute', right: 2, top: 0, bottom: 0, justifyContent: 'center' },
-  sayi: { color: Renk.lacivertSoluk, marginTop: 10 },
   satir: {
     flexDirection: 'row',
     alignItems: 'center',

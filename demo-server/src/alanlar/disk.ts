@@ -16,6 +16,7 @@ import { crc32, deflateRawSync } from 'node:zlib';
 
 import type { Alan } from '../alanlar';
 import type { Veritabani } from '../db';
+import { tekSayfaPdf } from '../pdf';
 import { gunlerOnce, tarihSaatYaz } from '../zaman';
 
 export const DISK_KLASORU = 'korvadisk';
@@ -330,24 +331,7 @@ function pdf(baslik: string): Buffer {
     .replace(/[^\x20-\x7e]/g, '')
     .replace(/[()\\]/g, '');
   const akis = `BT /F1 20 Tf 72 760 Td (${duz}) Tj 0 -28 Td /F1 12 Tf (KORVADISK - Demo Dagitim A.S.) Tj ET`;
-  const nesneler = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${akis.length} >>\nstream\n${akis}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let metin = '%PDF-1.4\n';
-  const konumlar: number[] = [];
-  nesneler.forEach((n, i) => {
-    konumlar.push(metin.length);
-    metin += `${i + 1} 0 obj\n${n}\nendobj\n`;
-  });
-  const xref = metin.length;
-  metin += `xref\n0 ${nesneler.length + 1}\n0000000000 65535 f \n`;
-  for (const k of konumlar) metin += `${String(k).padStart(10, '0')} 00000 n \n`;
-  metin += `trailer\n<< /Size ${nesneler.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(metin, 'latin1');
+  return tekSayfaPdf(akis);
 }
 
 // A 2×2 PNG and a tiny JPEG.

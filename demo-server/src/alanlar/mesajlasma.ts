@@ -4,6 +4,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Alan } from '../alanlar';
 import type { Veritabani } from '../db';
+import { tekSayfaPdf } from '../pdf';
 import { gunlerOnce, tarihSaatYaz } from '../zaman';
 
 const SEMA = `
@@ -88,24 +89,7 @@ export function ornekPng(genislik = 320, yukseklik = 200): Buffer {
 export function ornekPdf(satir: string): Buffer {
   const metin = satir.replace(/[()\\]/g, '');
   const akis = `BT /F1 18 Tf 60 760 Td (${metin}) Tj ET`;
-  const nesneler = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${akis.length} >>\nstream\n${akis}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const konumlar: number[] = [];
-  nesneler.forEach((n, i) => {
-    konumlar.push(pdf.length);
-    pdf += `${i + 1} 0 obj\n${n}\nendobj\n`;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${nesneler.length + 1}\n0000000000 65535 f \n`;
-  for (const k of konumlar) pdf += `${String(k).padStart(10, '0')} 00000 n \n`;
-  pdf += `trailer\n<< /Size ${nesneler.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1');
+  return tekSayfaPdf(akis);
 }
 
 function tohumla(db: Veritabani, simdi: Date): void {

@@ -96,8 +96,37 @@ function sorgular(db: Veritabani) {
   };
 }
 
+/** The amount, the day and the note both writes take, or what is wrong with the first bad one. */
+function tutarTarihAciklama(
+  b: Record<string, unknown>,
+): { tutar: number; tarih: string; aciklama: string } | { hata: string } {
+  const tutar = tutarOku(b.tutar);
+  if (tutar === null) return { hata: 'Tutar sıfırdan büyük olmalı.' };
+  const gun = gunOku(typeof b.tarih === 'string' ? b.tarih : '');
+  if (!gun) return { hata: 'Geçersiz tarih.' };
+  const aciklama = metinOku(b.aciklama ?? '', 500);
+  if (aciklama === null) return { hata: 'Açıklama en fazla 500 karakter olabilir.' };
+  return { tutar, tarih: gunMetni(gun), aciklama };
+}
+
 export function masrafRotalari(app: FastifyInstance, { db, oturumGerekli, saat }: Baglam): void {
   const q = sorgular(db);
+
+  /** The rows of the period in the query that belong to branches the user sees; null for a bad period. */
+  function donemKayitlari(
+    istek: FastifyRequest,
+    satirlar: (
+      bas: string,
+      son: string,
+    ) => (Record<string, unknown> & { sube_id: number | null })[],
+  ): Record<string, unknown>[] | null {
+    const donem = donemOku(istek);
+    if (!donem) return null;
+    const gorulen = new Set(gorulenSubeler(db, oturumKullanicisi(istek)));
+    return satirlar(donem.bas, donem.son)
+      .filter((s) => s.sube_id !== null && gorulen.has(s.sube_id))
+      .map(bosOlmayan);
+  }
 
   const masrafEkle = db.prepare(
     `INSERT INTO masraflar (tarih, sube_id, marka_id, masraf_turu, tutar, odeme_turu, aciklama,
@@ -121,16 +150,9 @@ export function masrafRotalari(app: FastifyInstance, { db, oturumGerekli, saat }
   const taksitSil = db.prepare('DELETE FROM avans_taksitleri WHERE avans_id = ?');
 
   app.get('/api/mobil/masraflar.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
-    const donem = donemOku(istek);
-    if (!donem) return hata(cevap, 400, 'Geçersiz tarih aralığı.');
-    const gorulen = new Set(gorulenSubeler(db, oturumKullanicisi(istek)));
-    return {
-      success: true,
-      masraflar: q.masraflar
-        .all(donem.bas, donem.son)
-        .filter((m) => gorulen.has(m.sube_id))
-        .map(bosOlmayan),
-    };
+    const masraflar = donemKayitlari(istek, (bas, son) => q.masraflar.all(bas, son));
+    if (!masraflar) return hata(cevap, 400, 'Geçersiz tarih aralığı.');
+    return { success: true, masraflar };
   });
 
   app.get('/api/mobil/markalar.php', { onRequest: oturumGerekli }, async () => ({
@@ -157,13 +179,9 @@ export function masrafRotalari(app: FastifyInstance, { db, oturumGerekli, saat }
     }
     const tur = metinOku(b.masraf_turu, 100);
     if (!tur) return hata(cevap, 400, 'Masraf türünü yazın.');
-    const tutar = tutarOku(b.tutar);
-    if (tutar === null) return hata(cevap, 400, 'Tutar sıfırdan büyük olmalı.');
-    const gun = gunOku(typeof b.tarih === 'string' ? b.tarih : '');
-    if (!gun) return hata(cevap, 400, 'Geçersiz tarih.');
-    const aciklama = metinOku(b.aciklama ?? '', 500);
-    if (aciklama === null) return hata(cevap, 400, 'Açıklama en fazla 500 karakter olabilir.');
-    const tarih = gunMetni(gun);
+    const ortak = tutarTarihAciklama(b);
+    if ('hata' in ortak) return hata(cevap, 400, ortak.hata);
+    const { tutar, tarih, aciklama } = ortak;
     if (id === 'yeni') {
       const r = masrafEkle.run(
         tarih,
@@ -190,16 +208,9 @@ export function masrafRotalari(app: FastifyInstance, { db, oturumGerekli, saat }
   });
 
   app.get('/api/mobil/avanslar.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
-    const donem = donemOku(istek);
-    if (!donem) return hata(cevap, 400, 'Geçersiz tarih aralığı.');
-    const gorulen = new Set(gorulenSubeler(db, oturumKullanicisi(istek)));
-    return {
-      success: true,
-      avanslar: q.avanslar
-        .all(donem.bas, donem.son)
-        .filter((a) => a.sube_id !== null && gorulen.has(a.sube_id))
-        .map(bosOlmayan),
-    };
+    const avanslar = donemKayitlari(istek, (bas, son) => q.avanslar.all(bas, son));
+    if (!avanslar) return hata(cevap, 400, 'Geçersiz tarih aralığı.');
+    return { success: true, avanslar };
   });
 
   app.post('/api/mobil/avans_kaydet.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
@@ -218,13 +229,9 @@ export function masrafRotalari(app: FastifyInstance, { db, oturumGerekli, saat }
     if (yontem !== 'Nakit' && yontem !== 'Banka') {
       return hata(cevap, 400, 'Ödeme yöntemi Nakit ya da Banka olmalı.');
     }
-    const tutar = tutarOku(b.tutar);
-    if (tutar === null) return hata(cevap, 400, 'Tutar sıfırdan büyük olmalı.');
-    const gun = gunOku(typeof b.tarih === 'string' ? b.tarih : '');
-    if (!gun) return hata(cevap, 400, 'Geçersiz tarih.');
-    const aciklama = metinOku(b.aciklama ?? '', 500);
-    if (aciklama === null) return hata(cevap, 400, 'Açıklama en fazla 500 karakter olabilir.');
-    const tarih = gunMetni(gun);
+    const ortak = tutarTarihAciklama(b);
+    if ('hata' in ortak) return hata(cevap, 400, ortak.hata);
+    const { tutar, tarih, aciklama } = ortak;
     if (id === 'yeni') {
       // An advance is owed back until it is repaid; a fine or a deduction is settled at once.
       const borc = tur === 'Avans';

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pushForResult } from '../../nav';
 import type { Harita } from '../../oku';
 import { ApiService } from '../../services/api_service';
-import { ekranCiz, yigin } from '../../../test/ekran';
-import { yerlesimVer } from '../../../test/gorunum';
+import { yigin } from '../../../test/ekran';
+import { kayitFormunuAc } from '../../../test/kayit_formu';
 import { tarihiSabitle } from '../../../test/tarih';
 import { _personelFiltrele } from '../personel_secici';
 import { okuPersonel } from '../../services/api/kadro';
@@ -46,16 +45,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function formuAc(kayit?: Harita): Promise<{ kapandi: Promise<unknown> }> {
-  ekranCiz('avanslar');
-  await screen.findByText('Bu dönem için avans yok');
-  let kapandi: Promise<unknown> = Promise.resolve();
-  act(() => {
-    kapandi = pushForResult('avans_form', kayit ? { kayit: JSON.stringify(kayit) } : undefined);
-  });
-  await screen.findByText('Tarih ve açıklama');
-  await yerlesimVer();
-  return { kapandi };
+function formuAc(kayit?: Harita): Promise<{ kapandi: Promise<unknown> }> {
+  return kayitFormunuAc(
+    {
+      liste: 'avanslar',
+      bosMetin: 'Bu dönem için avans yok',
+      form: 'avans_form',
+      hazirMetin: 'Tarih ve açıklama',
+    },
+    kayit,
+  );
 }
 
 async function kisiSec(arama: string, ad: string) {

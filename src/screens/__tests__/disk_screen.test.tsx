@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ekranCiz, yigin } from '../../../test/ekran';
+import { sonWebGorunum } from '../../../test/sahte_web_gorunum';
 import { navigationRef } from '../../nav';
 import type { Harita } from '../../oku';
 import { dosyaAc } from '../../platform/dosya_acici';
@@ -15,22 +16,11 @@ jest.mock('../../platform/dosya_acici', () => ({ dosyaAc: jest.fn() }));
 jest.mock('../../platform/ekran_yonu', () => ({
   EkranYonu: { yatayTamEkran: jest.fn(async () => {}), serbest: jest.fn(async () => {}) },
 }));
-jest.mock('../../platform/web_gorunum', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const son: { props: Record<string, unknown> | null } = { props: null };
-  return {
-    _son: son,
-    WebGorunum: (p: Record<string, unknown>) => {
-      son.props = p;
-      return React.createElement(View, { testID: 'web-gorunum' });
-    },
-  };
-});
+jest.mock('../../platform/web_gorunum', () =>
+  require('../../../test/sahte_web_gorunum').webGorunumKutuphanesi(),
+);
 
-const webGorunum = () =>
-  (jest.requireMock('../../platform/web_gorunum') as { _son: { props: Record<string, any> } })._son
-    .props;
+const webGorunum = sonWebGorunum;
 
 const KOKLER = {
   success: true,

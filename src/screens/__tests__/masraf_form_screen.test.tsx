@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pushForResult } from '../../nav';
 import type { Harita } from '../../oku';
 import { ApiService } from '../../services/api_service';
-import { ekranCiz, yigin } from '../../../test/ekran';
+import { yigin } from '../../../test/ekran';
 import { yerlesimVer } from '../../../test/gorunum';
+import { kayitFormunuAc } from '../../../test/kayit_formu';
 import { tarihiSabitle } from '../../../test/tarih';
 
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
@@ -46,16 +46,16 @@ afterEach(() => {
 });
 
 /** Opens the form over the (empty) list; `kapandi` resolves with what the form closed with. */
-async function formuAc(kayit?: Harita): Promise<{ kapandi: Promise<unknown> }> {
-  ekranCiz('masraflar');
-  await screen.findByText('Bu dönem için kayıt yok');
-  let sonuc: Promise<unknown> = Promise.resolve();
-  act(() => {
-    sonuc = pushForResult('masraf_form', kayit ? { kayit: JSON.stringify(kayit) } : undefined);
-  });
-  await screen.findByText('Şube ve marka');
-  await yerlesimVer();
-  return { kapandi: sonuc };
+function formuAc(kayit?: Harita): Promise<{ kapandi: Promise<unknown> }> {
+  return kayitFormunuAc(
+    {
+      liste: 'masraflar',
+      bosMetin: 'Bu dönem için kayıt yok',
+      form: 'masraf_form',
+      hazirMetin: 'Şube ve marka',
+    },
+    kayit,
+  );
 }
 
 async function sec(alan: string, secenek: string) {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { ekranCiz, yigin } from '../../../test/ekran';
+import { sonWebGorunum } from '../../../test/sahte_web_gorunum';
 import { navigationRef, push } from '../../nav';
 import { EkranYonu } from '../../platform/ekran_yonu';
 import { kopruBetigi } from '../../platform/web_kopru';
@@ -12,22 +13,11 @@ jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
 jest.mock('../../platform/ekran_yonu', () => ({
   EkranYonu: { yatayTamEkran: jest.fn(async () => {}), serbest: jest.fn(async () => {}) },
 }));
-jest.mock('../../platform/web_gorunum', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const son: { props: Record<string, unknown> | null } = { props: null };
-  return {
-    _son: son,
-    WebGorunum: (p: Record<string, unknown>) => {
-      son.props = p;
-      return React.createElement(View, { testID: 'web-gorunum' });
-    },
-  };
-});
+jest.mock('../../platform/web_gorunum', () =>
+  require('../../../test/sahte_web_gorunum').webGorunumKutuphanesi(),
+);
 
-const web = () =>
-  (jest.requireMock('../../platform/web_gorunum') as { _son: { props: Record<string, any> } })._son
-    .props;
+const web = sonWebGorunum;
 
 const yon = EkranYonu as jest.Mocked<typeof EkranYonu>;
 

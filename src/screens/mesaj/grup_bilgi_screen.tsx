@@ -30,7 +30,7 @@ import {
 } from '../../widgets/ortak';
 import { IlerlemeCizgisi, useYukleme } from '../../widgets/yukleme';
 import type { KisiSecSonuc } from './kisi_sec_screen';
-import { mesajTarihi, mesajUyari, SohbetAvatar } from './mesaj_ortak';
+import { DaireliEylem, mesajTarihi, mesajUyari, SohbetAvatar } from './mesaj_ortak';
 import { _onay } from './sohbetler_screen';
 
 // Plain code-point order of names, the same on every device.
@@ -212,20 +212,14 @@ export function GrupBilgiScreen() {
             {`${grup.uyeler.length} üye`}
           </Text>
           {yonetici ? (
-            <TouchableRipple
+            <DaireliEylem
+              ikon="account-plus-outline"
+              etiket="Üye ekle"
               onPress={() => void _uyeEkle()}
-              accessibilityRole="button"
-              accessibilityLabel="Üye ekle"
+              boyut={42}
               style={stiller.satir}
-              {...odakHalkasi('acik')}
-            >
-              <View style={stiller.satirIc}>
-                <View style={stiller.daire}>
-                  <Ikon ad="account-plus-outline" boyut={22} renk={Renk.beyaz} />
-                </View>
-                <Text style={[Yazi.baslik, stiller.satirGovde]}>Üye ekle</Text>
-              </View>
-            </TouchableRipple>
+              icStili={stiller.satirIc}
+            />
           ) : null}
           {uyeler.map((u) => {
             const alt = unvanSube(u);
@@ -335,14 +329,6 @@ const stiller = StyleSheet.create({
   satir: { paddingHorizontal: 16, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
   satirIc: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   satirGovde: { flex: 1, marginLeft: 14 },
-  daire: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: Renk.birincil,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pasif: { opacity: 0.5 },
   dialogIc: { paddingHorizontal: 20 },
   dialogEylemler: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },

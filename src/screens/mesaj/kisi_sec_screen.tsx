@@ -27,7 +27,7 @@ import {
   Yukleniyor,
 } from '../../widgets/ortak';
 import { useYukleme } from '../../widgets/yukleme';
-import { mesajUyari, SohbetAvatar } from './mesaj_ortak';
+import { DaireliEylem, mesajUyari, SohbetAvatar } from './mesaj_ortak';
 
 export type KisiSecModu = 'yeniSohbet' | 'yeniGrup' | 'uyeEkle';
 
@@ -240,20 +240,14 @@ export function KisiSecScreen() {
         altBosluk={90}
         ust={
           mod === 'yeniSohbet' && arama === '' ? (
-            <TouchableRipple
+            <DaireliEylem
+              ikon="account-multiple-plus-outline"
+              etiket="Yeni grup"
               onPress={() => void _yeniGrup()}
-              accessibilityRole="button"
-              accessibilityLabel="Yeni grup"
+              boyut={44}
               style={stiller.satir}
-              {...odakHalkasi('acik')}
-            >
-              <View style={stiller.satirIc}>
-                <View style={stiller.daire}>
-                  <Ikon ad="account-multiple-plus-outline" boyut={22} renk={Renk.beyaz} />
-                </View>
-                <Text style={[Yazi.baslik, stiller.satirGovde]}>Yeni grup</Text>
-              </View>
-            </TouchableRipple>
+              icStili={stiller.satirIc}
+            />
           ) : undefined
         }
         ogeAnahtari={(k) => String(k.id)}
@@ -323,14 +317,6 @@ const stiller = StyleSheet.create({
   satir: { paddingHorizontal: 16, paddingVertical: 10 },
   satirIc: { flexDirection: 'row', alignItems: 'center' },
   satirGovde: { flex: 1, marginLeft: 14 },
-  daire: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: Renk.birincil,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   isaret: {
     position: 'absolute',
     right: -2,

@@ -1,10 +1,20 @@
-// Views and formats the messaging screens share: avatars, delivery ticks, unread pills, the
-// messaging snack bar, and the dates and sizes of lists and conversations.
+// Views and formats the messaging screens share: avatars, the round-icon action row of the people
+// lists, delivery ticks, unread pills, the messaging snack bar, and the dates and sizes of lists and conversations.
 import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import { ayniGun, gunEtiketi, oncekiGun, sayiYaz, tarihOku, tarihYaz } from '../../bicim';
-import { OKUNDU_MAVISI, Renk } from '../../tema/tema';
-import { Avatar, basHarf, Ikon, SayiRozeti, snackGoster } from '../../widgets/ortak';
+import { OKUNDU_MAVISI, Renk, Yazi } from '../../tema/tema';
+import {
+  Avatar,
+  basHarf,
+  Ikon,
+  odakHalkasi,
+  SayiRozeti,
+  snackGoster,
+  type IkonAdi,
+} from '../../widgets/ortak';
 
 export { OKUNDU_MAVISI } from '../../tema/tema';
 
@@ -28,6 +38,46 @@ export function SohbetAvatar(p: SohbetAvatarProps) {
     />
   );
 }
+
+type DaireliEylemProps = {
+  ikon: IkonAdi;
+  etiket: string;
+  onPress: () => void;
+  /** The circle's size, matching the avatars of the rows under it. */
+  boyut: number;
+  style: StyleProp<ViewStyle>;
+  icStili: StyleProp<ViewStyle>;
+};
+
+/** An action at the head of a people list ("Yeni grup", "Üye ekle"): a filled circle and its name. */
+export function DaireliEylem(p: DaireliEylemProps) {
+  return (
+    <TouchableRipple
+      onPress={p.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={p.etiket}
+      style={p.style}
+      {...odakHalkasi('acik')}
+    >
+      <View style={p.icStili}>
+        <View
+          style={[
+            eylemStilleri.daire,
+            { width: p.boyut, height: p.boyut, borderRadius: p.boyut / 2 },
+          ]}
+        >
+          <Ikon ad={p.ikon} boyut={22} renk={Renk.beyaz} />
+        </View>
+        <Text style={[Yazi.baslik, eylemStilleri.metin]}>{p.etiket}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const eylemStilleri = StyleSheet.create({
+  daire: { backgroundColor: Renk.birincil, alignItems: 'center', justifyContent: 'center' },
+  metin: { flex: 1, marginLeft: 14 },
+});
 
 type MesajTikiProps = { okundu: boolean; bekliyor: boolean; boyut?: number };
 

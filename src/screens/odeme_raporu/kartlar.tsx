@@ -33,32 +33,28 @@ type Props = {
   yukleme: Pick<Yukleme<unknown>, 'cekiliyor' | 'cek'>;
 };
 
+/** The three counts at the top of the report: days and their total by how fully they were paid. */
+const SAYIMLAR = [
+  { durum: 'tam', etiket: 'Tam ödenmiş', renk: Renk.yesil },
+  { durum: 'kismi', etiket: 'Kısmi', renk: Renk.amber },
+  { durum: 'odenmemis', etiket: 'Ödenmemiş', renk: Renk.kirmizi },
+] as const;
+
 export function DikeyRapor({ hesap, bolgeler, yukleme }: Props) {
   const { sayim, markaOzeti, agac } = hesap;
   return (
     <ScrollView refreshControl={cekYenile(yukleme)} contentContainerStyle={stiller.icerik}>
       <View style={stiller.sayimlar}>
-        <OzetKutu
-          etiket="Tam ödenmiş"
-          deger={sayiYaz(sayim.tam.gun) + ' gün'}
-          dipnot={para(sayim.tam.toplam)}
-          renk={Renk.yesil}
-          style={stiller.esnek}
-        />
-        <OzetKutu
-          etiket="Kısmi"
-          deger={sayiYaz(sayim.kismi.gun) + ' gün'}
-          dipnot={para(sayim.kismi.toplam)}
-          renk={Renk.amber}
-          style={stiller.esnek}
-        />
-        <OzetKutu
-          etiket="Ödenmemiş"
-          deger={sayiYaz(sayim.odenmemis.gun) + ' gün'}
-          dipnot={para(sayim.odenmemis.toplam)}
-          renk={Renk.kirmizi}
-          style={stiller.esnek}
-        />
+        {SAYIMLAR.map((k) => (
+          <OzetKutu
+            key={k.durum}
+            etiket={k.etiket}
+            deger={sayiYaz(sayim[k.durum].gun) + ' gün'}
+            dipnot={para(sayim[k.durum].toplam)}
+            renk={k.renk}
+            style={stiller.esnek}
+          />
+        ))}
       </View>
       {markaOzeti.length > 0 ? (
         <Bolum
@@ -174,18 +170,7 @@ const GunMarkaKart = memo(function GunMarkaKart({ g }: { g: GunAgaci }) {
         <Katlanir
           key={m.kolon}
           etiket={`${m.ad}, ${DURUMLAR[durumu(m)].metin}`}
-          baslik={
-            <View style={stiller.satir}>
-              <MarkaSeridi renk={_markaRengi(m.kolon)} />
-              <View style={stiller.kartMetin}>
-                <View style={stiller.baslikSatiri}>
-                  <Text style={[Yazi.satirBaslik, stiller.esnek]}>{m.ad}</Text>
-                  <DurumRozeti durum={durumu(m)} />
-                </View>
-                <KisaOzet t={m.toplam} p={m.odenen} k={m.kalan} />
-              </View>
-            </View>
-          }
+          baslik={<MarkaBasligi m={m} />}
         >
           {m.subeler.map((s, i) => (
             <SubeSatiriGorunumu key={i} s={s} girinti />
@@ -222,24 +207,28 @@ const BolgeKart = memo(function BolgeKart({ b }: { b: RaporBolge }) {
   );
 });
 
+type MarkaToplami = { ad: string; kolon: string; toplam: number; odenen: number; kalan: number };
+
+/** A brand's header in the day tree and under a region: its colour strip, name, state and sums. */
+function MarkaBasligi({ m }: { m: MarkaToplami }) {
+  return (
+    <View style={stiller.satir}>
+      <MarkaSeridi renk={_markaRengi(m.kolon)} />
+      <View style={stiller.kartMetin}>
+        <View style={stiller.baslikSatiri}>
+          <Text style={[Yazi.satirBaslik, stiller.esnek]}>{m.ad}</Text>
+          <DurumRozeti durum={durumu(m)} />
+        </View>
+        <KisaOzet t={m.toplam} p={m.odenen} k={m.kalan} />
+      </View>
+    </View>
+  );
+}
+
 function MarkaSatir({ m }: { m: RaporMarka }) {
   const gunler = m.gunler.filter((g) => g.toplam > 0);
   return (
-    <Katlanir
-      etiket={`${m.ad}, ${DURUMLAR[durumu(m)].metin}`}
-      baslik={
-        <View style={stiller.satir}>
-          <MarkaSeridi renk={_markaRengi(m.kolon)} />
-          <View style={stiller.kartMetin}>
-            <View style={stiller.baslikSatiri}>
-              <Text style={[Yazi.satirBaslik, stiller.esnek]}>{m.ad}</Text>
-              <DurumRozeti durum={durumu(m)} />
-            </View>
-            <KisaOzet t={m.toplam} p={m.odenen} k={m.kalan} />
-          </View>
-        </View>
-      }
-    >
+    <Katlanir etiket={`${m.ad}, ${DURUMLAR[durumu(m)].metin}`} baslik={<MarkaBasligi m={m} />}>
       {gunler.length === 0 ? (
         <Text style={[Yazi.aciklama, stiller.yok]}>Gün detayı yok</Text>
       ) : (

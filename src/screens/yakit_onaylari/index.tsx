@@ -12,6 +12,7 @@ import {
   type YakitTalebi,
 } from '../../state/arac';
 import { Renk, Yazi } from '../../tema/tema';
+import { ListeGovdesi } from '../../widgets/aramali_liste';
 import { Liste, type ListeBolumu } from '../../widgets/liste';
 import {
   Bant,
@@ -28,7 +29,7 @@ import {
   Ton,
 } from '../../widgets/ortak';
 import { UstSayfa } from '../../widgets/ust_sayfa';
-import { useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
+import { useYukleme } from '../../widgets/yukleme';
 import { OnayDialog, RedDialog } from './dialoglar';
 import { _limitMetni, _oranRozeti, type OnayKarari } from './ortak';
 
@@ -179,43 +180,37 @@ export function YakitOnaylariScreen() {
           />
         </Bant>
       ) : null}
-      <View style={stiller.govde}>
-        <YuklemeDurumu
-          yukleme={yukleme}
-          cekilebilir
-          bos={{
-            bosMu: (v) => v.talepler.length === 0,
-            gorunum: (
-              <>
-                <View style={stiller.bosUst} />
-                <BosDurum
-                  ikon="check-circle-outline"
-                  baslik="Onay bekleyen talep yok"
-                  mesaj="Yeni bir yakıt limiti talebi geldiğinde burada listelenir."
-                />
-              </>
-            ),
-          }}
-        >
-          {() => (
-            <Liste
-              yukleme={yukleme}
-              bolumler={bolumler}
-              kartli={false}
-              ogeAnahtari={(t) => `talep_${t.id}_${t.plaka}`}
-              satir={(t) => (
-                <TalepKarti
-                  talep={t}
-                  ay={ay}
-                  mesgul={mesgul === t.id}
-                  onayla={onayla}
-                  reddet={reddet}
-                />
-              )}
-            />
-          )}
-        </YuklemeDurumu>
-      </View>
+      <ListeGovdesi
+        yukleme={yukleme}
+        bosMu={(v) => v.talepler.length === 0}
+        bos={
+          <BosDurum
+            ikon="check-circle-outline"
+            baslik="Onay bekleyen talep yok"
+            mesaj="Yeni bir yakıt limiti talebi geldiğinde burada listelenir."
+          />
+        }
+        bosAsagida
+        zemin
+      >
+        {() => (
+          <Liste
+            yukleme={yukleme}
+            bolumler={bolumler}
+            kartli={false}
+            ogeAnahtari={(t) => `talep_${t.id}_${t.plaka}`}
+            satir={(t) => (
+              <TalepKarti
+                talep={t}
+                ay={ay}
+                mesgul={mesgul === t.id}
+                onayla={onayla}
+                reddet={reddet}
+              />
+            )}
+          />
+        )}
+      </ListeGovdesi>
       {acik?.tur === 'onay' ? (
         <OnayDialog talep={acik.talep} ay={ay} kapat={(k) => onayKapandi(acik.talep, k)} />
       ) : null}
@@ -225,8 +220,6 @@ export function YakitOnaylariScreen() {
 }
 
 const stiller = StyleSheet.create({
-  govde: { flex: 1, backgroundColor: Renk.zemin },
-  bosUst: { height: 60 },
   bas: { flexDirection: 'row', alignItems: 'center' },
   basMetin: { flex: 1, marginLeft: 12, marginRight: 8 },
   limitler: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },

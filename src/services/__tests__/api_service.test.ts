@@ -1,13 +1,8 @@
 /** @jest-environment ./test/node_ortami.js */
-import {
-  GuvenliDepo,
-  Depo,
-  gunlukSatirlari,
-  islemler,
-  platformuSifirla,
-} from '../../../test/sahte_platform';
-import { SahteSaat, biraz, takipEt } from '../../../test/sahte_saat';
-import { YerelSunucu, kapaliPort, nodeFetchKullan, type Cevap } from '../../../test/yerel_sunucu';
+import { GuvenliDepo, Depo, gunlukSatirlari, islemler } from '../../../test/sahte_platform';
+import { biraz, takipEt } from '../../../test/sahte_saat';
+import { servisOrtami } from '../../../test/servis_ortami';
+import { kapaliPort, type Cevap } from '../../../test/yerel_sunucu';
 import { AppConfig } from '../../config';
 import { ApiService, type SonucHaritasi } from '../api_service';
 
@@ -22,26 +17,13 @@ jest.mock('../../platform/gunluk', () => ({
 const TOKEN = 'gizli-oturum-anahtari-7f3a';
 const SIFRE = 'Şifre-çok-gizli-91';
 
-let sunucu: YerelSunucu;
-let saat: SahteSaat | null = null;
-
-beforeAll(async () => {
-  nodeFetchKullan();
-  sunucu = await YerelSunucu.ac();
-});
-afterAll(() => sunucu.kapat());
-
-beforeEach(async () => {
-  sunucu.sifirla();
-  platformuSifirla();
-  ApiService._yakitYetki = null;
-  AppConfig.siteUrl = sunucu.adres + '/firma';
-  await GuvenliDepo.yaz('token', TOKEN);
-  islemler.length = 0;
-});
-afterEach(() => {
-  saat?.birak();
-  saat = null;
+const { sunucu, saatKur } = servisOrtami({
+  token: TOKEN,
+  kok: '/firma',
+  hazirla: () => {
+    ApiService._yakitYetki = null;
+    islemler.length = 0;
+  },
 });
 
 const YOL = '/firma/api/mobil/deneme.php';
@@ -196,7 +178,7 @@ describe('the three transports', () => {
   );
 
   it.each(TASIMALAR)('$ad gives up after its time limit', async (t) => {
-    saat = new SahteSaat().kur();
+    const saat = saatKur();
     sunucu.yanitla(YOL, { asla: true });
     const sonuc = takipEt(t.cagir(url()));
     await sunucu.istekBekle(1);
@@ -213,7 +195,7 @@ describe('the three transports', () => {
   it.each(TASIMALAR)(
     '$ad counts a body that stalls after the headers against the same limit',
     async (t) => {
-      saat = new SahteSaat().kur();
+      const saat = saatKur();
       sunucu.yanitla(YOL, { yarim: '{"success":true,' });
       const sonuc = takipEt(t.cagir(url()));
       await sunucu.istekBekle(1);
@@ -225,7 +207,7 @@ describe('the three transports', () => {
   );
 
   it('an answer in time clears its timer', async () => {
-    saat = new SahteSaat().kur();
+    const saat = saatKur();
     sunucu.yanitla(YOL, { json: { success: true } });
     expect(await ApiService._get(url())).toEqual({ success: true });
     expect(saat.kurulu).toBe(0);
@@ -336,7 +318,7 @@ describe('login', () => {
   );
 
   it('gives up after 20 seconds', async () => {
-    saat = new SahteSaat().kur();
+    const saat = saatKur();
     sunucu.yanitla(LOGIN, { asla: true });
     const sonuc = takipEt(ApiService.login('ayse', SIFRE));
     await sunucu.istekBekle(1);

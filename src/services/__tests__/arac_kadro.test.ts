@@ -1,10 +1,8 @@
 /** @jest-environment ./test/node_ortami.js */
 // Vehicles, fuel limits, personnel and branches against a real HTTP server: addresses, queries,
 // bodies and the long limit of the fuel writes; then the records read from answers of wrong types.
-import { GuvenliDepo, platformuSifirla } from '../../../test/sahte_platform';
-import { SahteSaat, biraz, takipEt } from '../../../test/sahte_saat';
-import { YerelSunucu, nodeFetchKullan } from '../../../test/yerel_sunucu';
-import { AppConfig } from '../../config';
+import { biraz, takipEt } from '../../../test/sahte_saat';
+import { servisOrtami } from '../../../test/servis_ortami';
 import { okuArac } from '../api/arac';
 import { okuPersonel, okuSube } from '../api/kadro';
 import { okuYakitDurumu, okuYakitTalebi } from '../api/yakit';
@@ -18,24 +16,7 @@ jest.mock('../../platform/gunluk', () => ({
   gunluk: require('../../../test/sahte_platform').gunluk,
 }));
 
-let sunucu: YerelSunucu;
-let saat: SahteSaat | null = null;
-
-beforeAll(async () => {
-  nodeFetchKullan();
-  sunucu = await YerelSunucu.ac();
-});
-afterAll(() => sunucu.kapat());
-beforeEach(async () => {
-  sunucu.sifirla();
-  platformuSifirla();
-  AppConfig.siteUrl = sunucu.adres + '/firma';
-  await GuvenliDepo.yaz('token', 'oturum-h10');
-});
-afterEach(() => {
-  saat?.birak();
-  saat = null;
-});
+const { sunucu, saatKur } = servisOrtami({ token: 'oturum-h10', kok: '/firma' });
 
 const M = '/firma/api/mobil';
 const YAKIT = M + '/yakit_limit.php';
@@ -116,7 +97,7 @@ describe('the fuel writes', () => {
   });
 
   it('waits 40 seconds for a change, not more', async () => {
-    saat = new SahteSaat().kur();
+    const saat = saatKur();
     sunucu.yanitla(YAKIT, { asla: true });
     const sonuc = takipEt(ApiService.yakitLimitGuncelle(1, 'aylik', 'A', 'x', 5));
     await sunucu.istekBekle(1);

@@ -2,9 +2,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { GuvenliDepo, platformuSifirla } from '../../../test/sahte_platform';
-import { SahteSaat, biraz, takipEt } from '../../../test/sahte_saat';
-import { YerelSunucu, kapaliPort, nodeFetchKullan } from '../../../test/yerel_sunucu';
+import { GuvenliDepo } from '../../../test/sahte_platform';
+import { biraz, takipEt } from '../../../test/sahte_saat';
+import { servisOrtami } from '../../../test/servis_ortami';
+import { YerelSunucu, kapaliPort } from '../../../test/yerel_sunucu';
 import { AppConfig } from '../../config';
 import { blobAl } from '../../platform/dosya.web';
 import { DiskService } from '../disk_service';
@@ -19,25 +20,7 @@ jest.mock('../../platform/indirme', () => require('../../platform/indirme.web'))
 const TOKEN = 'disk-token-7';
 const YOL = '/api/disk_sync.php';
 
-let sunucu: YerelSunucu;
-let saat: SahteSaat | null = null;
-
-beforeAll(async () => {
-  nodeFetchKullan();
-  sunucu = await YerelSunucu.ac();
-});
-afterAll(() => sunucu.kapat());
-
-beforeEach(async () => {
-  sunucu.sifirla();
-  platformuSifirla();
-  AppConfig.siteUrl = sunucu.adres;
-  await GuvenliDepo.yaz('token', TOKEN);
-});
-afterEach(() => {
-  saat?.birak();
-  saat = null;
-});
+const { sunucu, saatKur } = servisOrtami({ token: TOKEN, kok: '' });
 
 describe('transport', () => {
   it.each<[string, () => Promise<unknown>, string]>([
@@ -120,7 +103,7 @@ describe('transport', () => {
   });
 
   it('waits 25 seconds for an answer, then reports a time-out', async () => {
-    saat = new SahteSaat().kur();
+    const saat = saatKur();
     sunucu.yanitla(YOL, { asla: true });
     const s = takipEt(DiskService.kokler());
     await sunucu.istekBekle(1);

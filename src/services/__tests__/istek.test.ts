@@ -1,7 +1,8 @@
 /** @jest-environment ./test/node_ortami.js */
-import { Dosya, GuvenliDepo, platformuSifirla } from '../../../test/sahte_platform';
-import { SahteSaat, biraz, takipEt } from '../../../test/sahte_saat';
-import { YerelSunucu, kapaliPort, nodeFetchKullan } from '../../../test/yerel_sunucu';
+import { Dosya, GuvenliDepo } from '../../../test/sahte_platform';
+import { biraz, takipEt } from '../../../test/sahte_saat';
+import { servisOrtami } from '../../../test/servis_ortami';
+import { kapaliPort } from '../../../test/yerel_sunucu';
 import {
   formKodla,
   istek,
@@ -22,24 +23,7 @@ jest.mock('../../platform/dosya', () => ({ Dosya: require('../../../test/sahte_p
 const TOKEN = 'istek-token-5c1';
 const YOL = '/api/deneme.php';
 
-let sunucu: YerelSunucu;
-let saat: SahteSaat | null = null;
-
-beforeAll(async () => {
-  nodeFetchKullan();
-  sunucu = await YerelSunucu.ac();
-});
-afterAll(() => sunucu.kapat());
-
-beforeEach(async () => {
-  sunucu.sifirla();
-  platformuSifirla();
-  await GuvenliDepo.yaz('token', TOKEN);
-});
-afterEach(() => {
-  saat?.birak();
-  saat = null;
-});
+const { sunucu, saatKur } = servisOrtami({ token: TOKEN });
 
 function gonder(t: Partial<Istek<unknown>> = {}): Promise<IstekSonucu<unknown>> {
   return istek({
@@ -207,7 +191,7 @@ describe('failures are values', () => {
 
 describe('the time limit', () => {
   it('covers the body: headers in time and a body that stalls end at the limit', async () => {
-    saat = new SahteSaat().kur();
+    const saat = saatKur();
     sunucu.yanitla(YOL, { yarim: '{"success":' });
     const sonuc = takipEt(gonder({ saniye: 7 }));
     await sunucu.istekBekle(1);
@@ -221,7 +205,7 @@ describe('the time limit', () => {
   });
 
   it('covers a slow reader too', async () => {
-    saat = new SahteSaat().kur();
+    const saat = saatKur();
     sunucu.yanitla(YOL, { json: { success: true } });
     const sonuc = takipEt(gonder({ saniye: 3, oku: () => new Promise(() => undefined) }));
     await sunucu.istekBekle(1);
@@ -232,7 +216,7 @@ describe('the time limit', () => {
   });
 
   it('an answer in time clears its timer', async () => {
-    saat = new SahteSaat().kur();
+    const saat = saatKur();
     sunucu.yanitla(YOL, { json: { success: true } });
     expect((await gonder()).tamam).toBe(true);
     expect(saat.kurulu).toBe(0);

@@ -1,8 +1,6 @@
 /** @jest-environment ./test/node_ortami.js */
 // Expenses and advances: what the app sends to the company server, and the records it reads.
-import { GuvenliDepo, platformuSifirla } from '../../../test/sahte_platform';
-import { YerelSunucu, nodeFetchKullan } from '../../../test/yerel_sunucu';
-import { AppConfig } from '../../config';
+import { servisOrtami } from '../../../test/servis_ortami';
 import { okuAvans } from '../api/avans';
 import { okuMarkaListesi, okuMasraf } from '../api/masraf';
 import { ApiService, type SonucHaritasi } from '../api_service';
@@ -15,20 +13,7 @@ jest.mock('../../platform/gunluk', () => ({
   gunluk: require('../../../test/sahte_platform').gunluk,
 }));
 
-let sunucu: YerelSunucu;
-
-beforeAll(async () => {
-  nodeFetchKullan();
-  sunucu = await YerelSunucu.ac();
-});
-afterAll(() => sunucu.kapat());
-
-beforeEach(async () => {
-  sunucu.sifirla();
-  platformuSifirla();
-  AppConfig.siteUrl = sunucu.adres + '/firma';
-  await GuvenliDepo.yaz('token', 'oturum-1');
-});
+const { sunucu } = servisOrtami({ token: 'oturum-1', kok: '/firma' });
 
 const MASRAF_GOVDESI = {
   id: 0,

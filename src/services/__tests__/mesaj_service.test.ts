@@ -1,13 +1,8 @@
 /** @jest-environment ./test/node_ortami.js */
-import { Dosya, GuvenliDepo, islemler, platformuSifirla } from '../../../test/sahte_platform';
-import { SahteSaat, biraz, takipEt } from '../../../test/sahte_saat';
-import {
-  YerelSunucu,
-  kapaliPort,
-  nodeFetchKullan,
-  type Cevap,
-  type KayitliIstek,
-} from '../../../test/yerel_sunucu';
+import { Dosya, GuvenliDepo, islemler } from '../../../test/sahte_platform';
+import { biraz, takipEt } from '../../../test/sahte_saat';
+import { servisOrtami } from '../../../test/servis_ortami';
+import { kapaliPort, type Cevap, type KayitliIstek } from '../../../test/yerel_sunucu';
 import { AppConfig } from '../../config';
 import type { SonucHaritasi } from '../api_service';
 import { FirmaService } from '../firma_service';
@@ -26,26 +21,13 @@ const TOKEN = 'mesaj-token-42';
 const MESAJLAR = '/api/mobil/mesajlar.php';
 const DOSYA = '/api/mobil/mesaj_dosya.php';
 
-let sunucu: YerelSunucu;
-let saat: SahteSaat | null = null;
-
-beforeAll(async () => {
-  nodeFetchKullan();
-  sunucu = await YerelSunucu.ac();
-});
-afterAll(() => sunucu.kapat());
-
-beforeEach(async () => {
-  sunucu.sifirla();
-  platformuSifirla();
-  AppConfig.siteUrl = sunucu.adres;
-  FirmaService.firmaKod = 'demo';
-  await GuvenliDepo.yaz('token', TOKEN);
-  islemler.length = 0;
-});
-afterEach(() => {
-  saat?.birak();
-  saat = null;
+const { sunucu, saatKur } = servisOrtami({
+  token: TOKEN,
+  kok: '',
+  hazirla: () => {
+    FirmaService.firmaKod = 'demo';
+    islemler.length = 0;
+  },
 });
 
 const tek = (): KayitliIstek => {
@@ -291,7 +273,7 @@ describe('time limits', () => {
     ],
   ])('%s gives up after %d s', async (_ne, saniye, cevap, cagir, sonuc) => {
     Dosya.dosyalar.set('/foto/a.jpg', new Uint8Array([1, 2, 3]));
-    saat = new SahteSaat().kur();
+    const saat = saatKur();
     sunucu.yanitla(MESAJLAR, cevap).yanitla(DOSYA, cevap);
     const bekleyen = takipEt(cagir());
     await sunucu.istekBekle(1);

@@ -2,9 +2,10 @@
 // Cash and payments against a real HTTP server: the addresses and queries of the three reads,
 // the report's longer limit, and the plan script's own rules (form body, "message" failures, a
 // 401 read like any answer). Then the records read from answers of wrong types.
-import { GuvenliDepo, platformuSifirla } from '../../../test/sahte_platform';
-import { SahteSaat, biraz, takipEt } from '../../../test/sahte_saat';
-import { YerelSunucu, kapaliPort, nodeFetchKullan } from '../../../test/yerel_sunucu';
+import { GuvenliDepo } from '../../../test/sahte_platform';
+import { biraz, takipEt } from '../../../test/sahte_saat';
+import { servisOrtami } from '../../../test/servis_ortami';
+import { kapaliPort } from '../../../test/yerel_sunucu';
 import { AppConfig } from '../../config';
 import { okuGecmis, okuNakitAkis, okuOdemeRaporu, okuOdemeTakvimi } from '../api/nakit';
 import { ApiService } from '../api_service';
@@ -18,24 +19,7 @@ jest.mock('../../platform/gunluk', () => ({
 }));
 
 const TOKEN = 'oturum-41c9';
-let sunucu: YerelSunucu;
-let saat: SahteSaat | null = null;
-
-beforeAll(async () => {
-  nodeFetchKullan();
-  sunucu = await YerelSunucu.ac();
-});
-afterAll(() => sunucu.kapat());
-beforeEach(async () => {
-  sunucu.sifirla();
-  platformuSifirla();
-  AppConfig.siteUrl = sunucu.adres + '/firma';
-  await GuvenliDepo.yaz('token', TOKEN);
-});
-afterEach(() => {
-  saat?.birak();
-  saat = null;
-});
+const { sunucu, saatKur } = servisOrtami({ token: TOKEN, kok: '/firma' });
 
 const PLAN = '/firma/api/nakit_akis_plani.php';
 
@@ -81,7 +65,7 @@ describe('the reads', () => {
     ['fetchToplam', 30, () => ApiService.fetchToplam('a', 'b')],
     ['fetchGecmis', 20, () => ApiService.fetchGecmis('2026-03-02', 1, 'pepsi')],
   ] as const)('%s waits %i seconds, not more', async (_, saniye, cagir) => {
-    saat = new SahteSaat().kur();
+    const saat = saatKur();
     for (const yol of [
       '/firma/api/mobil/nakit_akis.php',
       '/firma/api/mobil/nakit_akis_toplam.php',
