@@ -34,7 +34,20 @@ export const KONUM_AYRACI = '  ›  ';
 
 type DiskParametreleri = { klasorId?: number; ad?: string; yol?: readonly string[] } | undefined;
 
-type Oge = { tur: 'klasor'; klasor: DiskKlasoru } | { tur: 'dosya'; dosya: DiskDosyasi };
+// `anahtar`: the row's key in the list; ids the server repeats (or leaves out) get their place.
+type Oge =
+  | { tur: 'klasor'; klasor: DiskKlasoru; anahtar: string }
+  | { tur: 'dosya'; dosya: DiskDosyasi; anahtar: string };
+
+/** Keys by id, made unique by place where an answer repeats an id or has none. */
+function anahtarlar(onek: string, idler: readonly number[]): string[] {
+  const gorulen = new Set<number>();
+  return idler.map((id, i) => {
+    const tekrar = gorulen.has(id);
+    gorulen.add(id);
+    return tekrar ? `${onek}${id}#${i}` : `${onek}${id}`;
+  });
+}
 
 /** The entries whose name contains the search text (trimmed, lower case); all when it is empty. */
 export function _filtreli<T extends { ad: string }>(ogeler: readonly T[], arama: string): T[] {
@@ -75,12 +88,20 @@ export function DiskScreen() {
   const bolumler = useMemo<ListeBolumu<Oge>[]>(() => {
     const sayi = (n: number) => <Text style={stiller.sayi}>{n}</Text>;
     const b: ListeBolumu<Oge>[] = [];
+    const ka = anahtarlar(
+      'k',
+      klasorler.map((k) => k.id),
+    );
+    const da = anahtarlar(
+      'd',
+      dosyalar.map((d) => d.id),
+    );
     if (klasorler.length > 0) {
       b.push({
         anahtar: 'klasorler',
         baslik: ust ? 'Alanlar' : 'Klasörler',
         sag: sayi(klasorler.length),
-        ogeler: klasorler.map((klasor) => ({ tur: 'klasor', klasor })),
+        ogeler: klasorler.map((klasor, i) => ({ tur: 'klasor', klasor, anahtar: ka[i] })),
       });
     }
     if (dosyalar.length > 0) {
@@ -88,7 +109,7 @@ export function DiskScreen() {
         anahtar: 'dosyalar',
         baslik: 'Dosyalar',
         sag: sayi(dosyalar.length),
-        ogeler: dosyalar.map((dosya) => ({ tur: 'dosya', dosya })),
+        ogeler: dosyalar.map((dosya, i) => ({ tur: 'dosya', dosya, anahtar: da[i] })),
       });
     }
     return b;
@@ -248,7 +269,7 @@ export function DiskScreen() {
             <Liste
               yukleme={yukleme}
               bolumler={bolumler}
-              ogeAnahtari={(o) => (o.tur === 'klasor' ? `k${o.klasor.id}` : `d${o.dosya.id}`)}
+              ogeAnahtari={(o) => o.anahtar}
               satir={(o) =>
                 o.tur === 'klasor' ? (
                   <KlasorSatiri klasor={o.klasor} alan={ust} onAc={_klasorAc} />
