@@ -77,11 +77,16 @@ test("the keyboard reaches a file's options; Tab stays in the sheet and Escape c
   await sayfa.getByText('Muhasebe', { exact: true }).click();
   const satir = sayfa.getByRole('button', { name: /Hesap planı\.xlsx/ });
   await satir.waitFor();
-  const odakta = (ad: string | RegExp) =>
-    sayfa
-      .getByRole('button', { name: ad })
-      .evaluate((e) => e === document.activeElement)
-      .catch(() => false);
+  // Read from the focused element itself: while a sheet closes, its last frame may still hold a
+  // second button of the same name.
+  const odakta = async (ad: string | RegExp) => {
+    const etiket = await sayfa.evaluate(() => {
+      const e = document.activeElement as HTMLElement | null;
+      if (e?.getAttribute('role') !== 'button') return '';
+      return e.getAttribute('aria-label') ?? e.innerText;
+    });
+    return typeof ad === 'string' ? etiket === ad : ad.test(etiket);
+  };
   await sayfa.getByLabel('Bu klasörde ara…').last().focus();
   for (let i = 0; i < 10 && !(await odakta(/Hesap planı\.xlsx/)); i++) {
     await sayfa.keyboard.press('Tab');
