@@ -30,11 +30,7 @@ try {
   console.log('Android: manifest ve derleme ayarları denetleniyor…');
   const test = spawnSync(
     process.execPath,
-    [
-      '--test',
-      '--test-reporter=spec',
-      fileURLToPath(new URL('android_manifest.test.mjs', import.meta.url)),
-    ],
+    ['--test', fileURLToPath(new URL('android_manifest.test.mjs', import.meta.url))],
     { stdio: 'inherit', env: { ...process.env, KVN_ANDROID_PROJE: join(gecici, 'proje') } },
   );
   kod = test.status ?? 1;
