@@ -3,15 +3,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { gunSonra, turkiyeAni } from '../src/zaman';
 import { sunucuBaslat, type TestSunucusu } from './yardimci';
 
 // a Wednesday afternoon in June: the current month has 18 days of data
-const SIMDI = new Date(2025, 5, 18, 14, 30, 0);
+const SIMDI = turkiyeAni(2025, 6, 18, 14, 30, 0);
 
-const gun = (gunOnce: number) => {
-  const t = new Date(SIMDI.getFullYear(), SIMDI.getMonth(), SIMDI.getDate() - gunOnce);
-  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
-};
+const gun = (gunOnce: number) => gunSonra(SIMDI, -gunOnce);
 const donem = (bas: string, son: string) => `?tarih_baslangic=${bas}&tarih_bitis=${son}`;
 const HAZIRAN = donem('2025-06-01', '2025-06-30');
 const MAYIS = donem('2025-05-01', '2025-05-31');

@@ -10,6 +10,7 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { VERI_DOSYASI } from '../src/db';
+import { turkiyeAni } from '../src/zaman';
 import { GUN_MS, SIFRE, sunucuBaslat } from './yardimci';
 
 const klasor = () => mkdtempSync(join(tmpdir(), 'kvn-demo-veri-'));
@@ -53,12 +54,12 @@ describe('a data folder of the first version', () => {
   it('keeps its users, sessions and notifications, moves to today, and takes new kinds', async () => {
     const veriKlasoru = klasor();
     try {
-      const ilk = await sunucuBaslat({ veriKlasoru, baslangic: new Date(2025, 5, 1, 12, 0, 0) });
+      const ilk = await sunucuBaslat({ veriKlasoru, baslangic: turkiyeAni(2025, 6, 1, 12, 0, 0) });
       const token = await ilk.giris('yonetici');
       await ilk.kapat();
       ilkSurumeDonustur(veriKlasoru);
 
-      const s = await sunucuBaslat({ veriKlasoru, baslangic: new Date(2025, 5, 21, 10, 0, 0) });
+      const s = await sunucuBaslat({ veriKlasoru, baslangic: turkiyeAni(2025, 6, 21, 10, 0, 0) });
       try {
         const c = await s.istek(LISTE, { token });
         assert.equal(c.durum, 200);

@@ -10,6 +10,7 @@ import Database from 'better-sqlite3';
 
 import { VERI_DOSYASI } from '../src/db';
 import { demoSunucu, type DemoSunucuSecenekleri } from '../src/sunucu';
+import { turkiyeAni } from '../src/zaman';
 
 export const SIFRE = 'test-sifresi-42';
 
@@ -89,7 +90,7 @@ export type TestSunucusu = {
 export const GUN_MS = 24 * 60 * 60 * 1000;
 
 /** The clock's start when a test names none: a Wednesday afternoon, far from any clock change. */
-export const VARSAYILAN_AN = new Date(2025, 5, 18, 14, 30, 0);
+export const VARSAYILAN_AN = turkiyeAni(2025, 6, 18, 14, 30, 0);
 
 /**
  * Starts a server on a free port with its own data folder (unless given), whose clock begins at

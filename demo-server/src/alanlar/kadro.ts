@@ -16,7 +16,7 @@
 // own branch (by the user's "sube_adi") and the people in it.
 import type { Alan } from '../alanlar';
 import type { Veritabani } from '../db';
-import { gunlerOnce, gunYaz, tarihSaatYaz } from '../zaman';
+import { gunlerOnce, gunSonra, tarihSaatYaz } from '../zaman';
 
 export type SubeTohumu = {
   id: number;
@@ -497,8 +497,7 @@ export function kadroAlani(): Alan {
       for (const s of DEMO_SUBELER) {
         subeEkle.run(s.id, s.sube_adi, s.sube_kodu, s.adres, s.iletisim, s.enlem, s.boylam);
       }
-      const gun = (gunOnce: number) =>
-        gunYaz(new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate() - gunOnce));
+      const gun = (gunOnce: number) => gunSonra(simdi, -gunOnce);
       const an = (gunOnce: number) => tarihSaatYaz(gunlerOnce(simdi, gunOnce, 10, 15));
       const kisiEkle = db.prepare(
         `INSERT INTO personeller (id, sube_id, ad_soyad, tc_kimlik_no, personel_no, pozisyon,

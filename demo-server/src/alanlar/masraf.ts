@@ -11,7 +11,7 @@
 //     every state ("Aktif", "Tamamlandı", "İptal", none).
 import type { Alan } from '../alanlar';
 import type { Veritabani } from '../db';
-import { gunlerOnce, gunYaz, tarihSaatYaz } from '../zaman';
+import { gunlerOnce, gunSonra, tarihSaatYaz } from '../zaman';
 
 export const DEMO_MARKALAR: readonly { id: number; marka_adi: string }[] = [
   { id: 1, marka_adi: 'Ülker' },
@@ -114,8 +114,7 @@ export function masrafAlani(): Alan {
       db.prepare('SELECT 1 FROM markalar LIMIT 1').get() !== undefined ||
       db.prepare('SELECT 1 FROM masraflar LIMIT 1').get() !== undefined,
     tohumla(db: Veritabani, simdi: Date) {
-      const gun = (gunOnce: number) =>
-        gunYaz(new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate() - gunOnce));
+      const gun = (gunOnce: number) => gunSonra(simdi, -gunOnce);
       const an = (gunOnce: number, saat: number) =>
         tarihSaatYaz(gunlerOnce(simdi, gunOnce, saat, 20));
 

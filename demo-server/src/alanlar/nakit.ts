@@ -11,7 +11,7 @@
 //     personel none (the lock view), the others dealers only.
 import type { Alan } from '../alanlar';
 import type { Veritabani } from '../db';
-import { gunlerOnce, gunYaz, tarihSaatYaz } from '../zaman';
+import { gunlerOnce, gunSonra, gunYaz, tarihSaatYaz, turkiyeAni, turkiyeGunu } from '../zaman';
 
 /** The plan's regions; ids are those of the branches (see kadro.ts). */
 export const NAKIT_BOLGELERI = [
@@ -116,8 +116,7 @@ export function nakitAlani(): Alan {
 }
 
 function tohumla(db: Veritabani, simdi: Date): void {
-  const gun = (n: number) =>
-    gunYaz(new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate() + n));
+  const gun = (n: number) => gunSonra(simdi, n);
   const an = (n: number, s: number, d: number) => tarihSaatYaz(gunlerOnce(simdi, n, s, d));
   // The plan's weekly rhythm is counted from the seed day (today is the fourth day of its
   // week), not from the calendar: the data keep their shape when the alignment moves them by
@@ -210,8 +209,9 @@ function tohumla(db: Veritabani, simdi: Date): void {
       gun(n),
     );
   }
+  const { yil, ay: buAy } = turkiyeGunu(simdi);
   for (let ay = -2; ay <= 3; ay++) {
-    const vade = new Date(simdi.getFullYear(), simdi.getMonth() + ay, 15);
+    const vade = turkiyeAni(yil, buAy + ay, 15);
     const gecmisAy = ay < 0;
     odeme.run(
       'kredi',

@@ -12,7 +12,7 @@ import {
 import { hata, kimlik, sorgu, type Baglam } from '../baglam';
 import type { KullaniciSatiri } from '../db';
 import { oturumKullanicisi } from '../oturum';
-import { gunMetni, gunOku, gunYaz, tarihSaatYaz, type Gun } from '../zaman';
+import { gunMetni, gunOku, gunYaz, tarihSaatYaz, turkiyeGunu, type Gun } from '../zaman';
 
 type PlanSatiri = {
   tarih: string;
@@ -176,7 +176,7 @@ export function nakitRotalari(app: FastifyInstance, { db, saat, oturumGerekli }:
       };
     });
     const simdi = saat();
-    const ayBasi = gunYaz(new Date(simdi.getFullYear(), simdi.getMonth(), 1));
+    const ayBasi = gunMetni({ ...turkiyeGunu(simdi), gun: 1 });
     const borc = eskiBorc.get(ayBasi);
     return {
       success: true,

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { govde, hata, kimlik, sorgu, type Baglam } from '../baglam';
 import type { KullaniciSatiri } from '../db';
 import { oturumKullanicisi } from '../oturum';
-import { AY_ADLARI, tarihSaatYaz } from '../zaman';
+import { AY_ADLARI, tarihSaatYaz, turkiyeAni, turkiyeSaati } from '../zaman';
 import { aracBul, type AracSatiri } from './arac';
 import { gorulenSubeler } from './kadro';
 
@@ -68,22 +68,28 @@ function limitYazisi(l: YeniLimit): string {
   return `${PERIYOT_ADI[l.periyot]} ${l.birim === 'Q' ? `${tutar} Lt` : `₺${tutar}`}`;
 }
 
-/** The start of the current period (local time), for what is left of a limit. */
+/** The start of the current period (Turkish time), for what is left of a limit. */
 function donemBasi(periyot: string, simdi: Date): Date {
-  const y = simdi.getFullYear();
-  const m = simdi.getMonth();
-  if (periyot === 'yillik') return new Date(y, 0, 1);
-  if (periyot === 'aylik') return new Date(y, m, 1);
+  const t = turkiyeSaati(simdi);
+  if (periyot === 'yillik') return turkiyeAni(t.yil, 1, 1);
+  if (periyot === 'aylik') return turkiyeAni(t.yil, t.ay, 1);
   // weeks begin on Monday
-  const geri = (simdi.getDay() + 6) % 7;
-  return new Date(y, m, simdi.getDate() - geri);
+  const geri = (t.haftaGunu + 6) % 7;
+  return turkiyeAni(t.yil, t.ay, t.gun - geri);
 }
 
-/** The midnight that begins the first Sunday after `an` (local time). */
+/** The midnight (Turkish time) that begins the first Sunday after `an`. */
 export function pazarGeceYarisi(an: Date): number {
-  const gun = an.getDay();
-  const kalan = gun === 0 ? 7 : 7 - gun;
-  return new Date(an.getFullYear(), an.getMonth(), an.getDate() + kalan).getTime();
+  const t = turkiyeSaati(an);
+  const kalan = t.haftaGunu === 0 ? 7 : 7 - t.haftaGunu;
+  return turkiyeAni(t.yil, t.ay, t.gun + kalan).getTime();
+}
+
+/** The first moment of the month before the one of `simdi`, and of its own month (Turkish time). */
+function oncekiAy(simdi: Date): { bas: Date; son: Date; ad: string } {
+  const { yil, ay } = turkiyeSaati(simdi);
+  const bas = turkiyeAni(yil, ay - 1, 1);
+  return { bas, son: turkiyeAni(yil, ay, 1), ad: AY_ADLARI[(ay + 10) % 12] };
 }
 
 export function yakitLimitRotalari(
@@ -186,11 +192,9 @@ export function yakitLimitRotalari(
 
   /** Purchases of the month before the current one. */
   function tuketim(aracId: number, simdi: Date) {
-    const bas = new Date(simdi.getFullYear(), simdi.getMonth() - 1, 1);
-    const son = new Date(simdi.getFullYear(), simdi.getMonth(), 1);
+    const { bas, son, ad: ay } = oncekiAy(simdi);
     const t = alimToplami.get(aracId, tarihSaatYaz(bas), tarihSaatYaz(son))!;
     const gunler = (son.getTime() - bas.getTime()) / 86_400_000;
-    const ay = AY_ADLARI[bas.getMonth()];
     if (t.n === 0) return { ay, tuketim: null };
     const litre = Math.round(t.litre * 10) / 10;
     return {
@@ -398,9 +402,7 @@ export function yakitLimitRotalari(
         }
         if (action === 'talepler') {
           if (!onayci(kullanici)) return hata(cevap, 403, 'Yakıt limiti onaylama yetkiniz yok.');
-          const ay = {
-            deger: AY_ADLARI[new Date(simdi.getFullYear(), simdi.getMonth() - 1, 1).getMonth()],
-          };
+          const ay = { deger: oncekiAy(simdi).ad };
           const talepler = bekleyenler.all().map((t) => talepHaritasi(t, simdi, ay));
           return { success: true, talepler, tuketim_ay: ay.deger };
         }
