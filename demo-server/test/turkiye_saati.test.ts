@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { turkiyeAni } from '../src/zaman';
-import { sunucuBaslat, type TestSunucusu } from './yardimci';
+import { sunucuBaslat } from './yardimci';
 
 const BORC_KOLONLARI = "('fritolay', 'pepsi', 'kira', 'elektrik')";
 
