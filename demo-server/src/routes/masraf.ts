@@ -11,6 +11,9 @@ import { gorulenSubeler } from './kadro';
 
 const YETKISIZ_ISLEM = 'Bu işlem için yetkiniz yok.';
 const EN_YUKSEK_TUTAR = 100_000_000;
+const ACIKLAMA_SINIRI = 500;
+const TUR_SINIRI = 100;
+const AVANS_TURU_SINIRI = 50;
 
 export function yoneticiMi(k: KullaniciSatiri): boolean {
   const seviye = Number(k.yetki_seviyesi);
@@ -27,21 +30,34 @@ function donemOku(istek: FastifyRequest): { bas: string; son: string } | null {
   return b <= s ? { bas: b, son: s } : null;
 }
 
-/** An amount of a write: a number (or a decimal text with a point) above 0 and below the cap. */
-function tutarOku(v: unknown): number | null {
+const TUTAR_SINIRI_HATASI = 'Tutar en fazla ₺99.999.999,99 olabilir.';
+
+/**
+ * An amount of a write in kuruş precision: a number (or a decimal text with a point) above 0 and
+ * below the cap, or what is wrong with it. The cap is checked on the rounded amount, so that
+ * 99999999.999 (which would be stored as 100,000,000) is refused too.
+ */
+function tutarOku(v: unknown): number | { hata: string } {
   const n =
     typeof v === 'number'
       ? v
       : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v)
         ? Number(v)
         : NaN;
-  return Number.isFinite(n) && n > 0 && n < EN_YUKSEK_TUTAR ? Math.round(n * 100) / 100 : null;
+  if (Number.isNaN(n)) return { hata: 'Geçerli bir tutar girin.' };
+  const kurusla = Math.round(n * 100) / 100;
+  if (kurusla >= EN_YUKSEK_TUTAR) return { hata: TUTAR_SINIRI_HATASI };
+  if (!(kurusla > 0)) return { hata: 'Tutar sıfırdan büyük olmalı.' };
+  return kurusla;
 }
 
-function metinOku(v: unknown, enFazla: number): string | null {
+const UZUN = Symbol('uzun');
+
+/** A trimmed text of at most `enFazla` characters; `UZUN` when longer, null when not a text. */
+function metinOku(v: unknown, enFazla: number): string | null | typeof UZUN {
   if (typeof v !== 'string') return null;
   const t = v.trim();
-  return t.length <= enFazla ? t : null;
+  return t.length <= enFazla ? t : UZUN;
 }
 
 /** The record id of a write: 0 (or missing) for a new one, else an existing id. */
@@ -101,11 +117,14 @@ function tutarTarihAciklama(
   b: Record<string, unknown>,
 ): { tutar: number; tarih: string; aciklama: string } | { hata: string } {
   const tutar = tutarOku(b.tutar);
-  if (tutar === null) return { hata: 'Tutar sıfırdan büyük olmalı.' };
+  if (typeof tutar !== 'number') return tutar;
   const gun = gunOku(typeof b.tarih === 'string' ? b.tarih : '');
   if (!gun) return { hata: 'Geçersiz tarih.' };
-  const aciklama = metinOku(b.aciklama ?? '', 500);
-  if (aciklama === null) return { hata: 'Açıklama en fazla 500 karakter olabilir.' };
+  const aciklama = metinOku(b.aciklama ?? '', ACIKLAMA_SINIRI);
+  if (aciklama === UZUN) {
+    return { hata: `Açıklama en fazla ${ACIKLAMA_SINIRI} karakter olabilir.` };
+  }
+  if (aciklama === null) return { hata: 'Açıklama metin olmalı.' };
   return { tutar, tarih: gunMetni(gun), aciklama };
 }
 
@@ -177,7 +196,10 @@ export function masrafRotalari(app: FastifyInstance, { db, oturumGerekli, saat }
     if (odeme !== 'NAKİT' && odeme !== 'KREDİ KARTI') {
       return hata(cevap, 400, 'Ödeme türü NAKİT ya da KREDİ KARTI olmalı.');
     }
-    const tur = metinOku(b.masraf_turu, 100);
+    const tur = metinOku(b.masraf_turu, TUR_SINIRI);
+    if (tur === UZUN) {
+      return hata(cevap, 400, `Masraf türü en fazla ${TUR_SINIRI} karakter olabilir.`);
+    }
     if (!tur) return hata(cevap, 400, 'Masraf türünü yazın.');
     const ortak = tutarTarihAciklama(b);
     if ('hata' in ortak) return hata(cevap, 400, ortak.hata);
@@ -223,7 +245,10 @@ export function masrafRotalari(app: FastifyInstance, { db, oturumGerekli, saat }
     if (personelId === null || !q.personel.get(personelId)) {
       return hata(cevap, 400, 'Geçerli bir personel seçin.');
     }
-    const tur = metinOku(b.avans_turu, 50);
+    const tur = metinOku(b.avans_turu, AVANS_TURU_SINIRI);
+    if (tur === UZUN) {
+      return hata(cevap, 400, `Avans türü en fazla ${AVANS_TURU_SINIRI} karakter olabilir.`);
+    }
     if (!tur) return hata(cevap, 400, 'Avans türünü seçin.');
     const yontem = b.odeme_yontemi;
     if (yontem !== 'Nakit' && yontem !== 'Banka') {

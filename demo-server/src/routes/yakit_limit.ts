@@ -52,13 +52,18 @@ export function limitOku(g: Record<string, unknown>): YeniLimit | string {
     return 'Geçersiz periyot.';
   }
   if (periyot === 'limitsiz') return { periyot, birim: null, tutar: 0 };
-  const tutar = typeof g.tutar === 'number' ? g.tutar : Number.NaN;
-  if (!Number.isFinite(tutar) || tutar <= 0) return 'Tutar 0’dan büyük olmalı.';
-  if (tutar > EN_FAZLA_TUTAR) return 'Tutar çok büyük.';
   const birim = g.quota_type;
   if (typeof birim !== 'string' || !(BIRIMLER as readonly string[]).includes(birim)) {
     return 'Geçersiz limit birimi.';
   }
+  if (typeof g.tutar !== 'number' || Number.isNaN(g.tutar)) return 'Tutar bir sayı olmalı.';
+  const tutar = g.tutar;
+  if (tutar > EN_FAZLA_TUTAR) {
+    return birim === 'Q'
+      ? 'Litre limiti en fazla 1.000.000 Lt olabilir.'
+      : 'Tutar limiti en fazla ₺1.000.000 olabilir.';
+  }
+  if (!(tutar > 0)) return 'Tutar 0’dan büyük olmalı.';
   return { periyot, birim, tutar };
 }
 
