@@ -19,6 +19,15 @@ export type Alan = {
    * earlier build gains the area's tables with its data kept.
    */
   readonly sema: string;
+  /**
+   * Columns a later build added to the area's tables: a data folder of an earlier build gains
+   * them (`tanim` is the column's definition, with the default its existing rows take).
+   */
+  readonly yeniSutunlar?: readonly { tablo: string; sutun: string; tanim: string }[];
+  /** Statements run once the new columns are there, such as the indexes on them. */
+  readonly sonSema?: string;
+  /** Mends rows an earlier build seeded wrongly; runs at every open, changes nothing once done. */
+  onar?(db: Veritabani): void;
   /** True when the area's tables already hold data (then it is not seeded again). */
   doluMu(db: Veritabani): boolean;
   /**
@@ -45,9 +54,21 @@ export const ALANLAR: readonly Alan[] = [
   diskAlani,
 ];
 
-/** Creates the areas' tables that are missing. */
+/** Creates the areas' tables and columns that are missing, and mends what an earlier build seeded. */
 export function alanSemalari(db: Veritabani, alanlar: readonly Alan[] = ALANLAR): void {
-  for (const a of alanlar) db.exec(a.sema);
+  for (const a of alanlar) {
+    db.transaction(() => {
+      db.exec(a.sema);
+      for (const { tablo, sutun, tanim } of a.yeniSutunlar ?? []) {
+        const var_ = (db.pragma(`table_info(${tablo})`) as { name: string }[]).some(
+          (c) => c.name === sutun,
+        );
+        if (!var_) db.exec(`ALTER TABLE ${tablo} ADD COLUMN ${sutun} ${tanim}`);
+      }
+      if (a.sonSema) db.exec(a.sonSema);
+      a.onar?.(db);
+    }).immediate();
+  }
 }
 
 /** Seeds each area whose tables are empty, in one transaction per area. */

@@ -4,6 +4,22 @@ import { after, before, describe, it } from 'node:test';
 
 import { sunucuBaslat, type TestSunucusu } from './yardimci';
 
+/** ISO 13616: the first four characters moved to the end, letters as 10–35, modulo 97. */
+function ibanKalani(iban: string): number {
+  const sayi = (iban.slice(4) + iban.slice(0, 4)).replace(/[A-Z]/g, (h) =>
+    String(h.charCodeAt(0) - 55),
+  );
+  return Number(BigInt(sayi) % 97n);
+}
+
+const BANKA_KODU: Record<string, string> = {
+  'Ziraat Bankası': '00010',
+  'Garanti BBVA': '00062',
+  'İş Bankası': '00064',
+  'Yapı Kredi': '00067',
+  Akbank: '00046',
+};
+
 describe('personnel and branches', () => {
   let s: TestSunucusu;
   const token: Record<string, string> = {};
@@ -67,6 +83,19 @@ describe('personnel and branches', () => {
       assert.notEqual(p[alan], undefined, alan);
     }
     assert.equal(p.ayrinti, undefined);
+  });
+
+  it('gives everyone a Turkish IBAN of 26 characters with correct check digits', async () => {
+    const ibanlar = new Set<string>();
+    for (let id = 1; id <= 36; id++) {
+      const { iban, banka_adi } = (await al(`/api/mobil/personel_detay.php?id=${id}`, 'yonetici'))
+        .personel;
+      assert.match(iban, /^TR\d{24}$/, `${id}: ${iban}`);
+      assert.equal(ibanKalani(iban), 1, `${id}: ${iban}`);
+      assert.equal(iban.slice(4, 9), BANKA_KODU[banka_adi], banka_adi);
+      ibanlar.add(iban);
+    }
+    assert.equal(ibanlar.size, 36);
   });
 
   const detaylar = [

@@ -194,3 +194,30 @@ describe('the command line', { concurrency: true }, () => {
     });
   }
 });
+
+describe('a data folder seeded by an earlier build', () => {
+  it('gets its broken IBANs mended and keeps every other field', async () => {
+    const veriKlasoru = klasor();
+    try {
+      const s = await sunucuBaslat({ veriKlasoru });
+      const dogru = s
+        .veritabani()
+        .prepare("SELECT json_extract(ayrinti, '$.iban') AS iban FROM personeller WHERE id = 14")
+        .get() as { iban: string };
+      s.yazilabilirVeritabani()
+        .prepare(
+          "UPDATE personeller SET ayrinti = json_set(ayrinti, '$.iban', 'TR3.300061005197865e+23', '$.notlar', 'kalsın')",
+        )
+        .run();
+      await s.yenidenBaslat();
+      const p = (
+        await s.istek('/api/mobil/personel_detay.php?id=14', { token: await s.giris('yonetici') })
+      ).json.personel;
+      assert.equal(p.iban, dogru.iban);
+      assert.equal(p.notlar, 'kalsın');
+      await s.kapat();
+    } finally {
+      rmSync(veriKlasoru, { recursive: true, force: true });
+    }
+  });
+});

@@ -425,7 +425,34 @@ const ILLER: Record<number, [string, string]> = {
   6: ['Ankara', 'Yenimahalle'],
   7: ['İzmir', 'Bornova'],
 };
-const BANKALAR = ['Ziraat Bankası', 'Garanti BBVA', 'İş Bankası', 'Yapı Kredi', 'Akbank'];
+// [name, the bank's five-digit code in Turkish IBANs]
+const BANKALAR: readonly [string, string][] = [
+  ['Ziraat Bankası', '00010'],
+  ['Garanti BBVA', '00062'],
+  ['İş Bankası', '00064'],
+  ['Yapı Kredi', '00067'],
+  ['Akbank', '00046'],
+];
+
+/** The account number of person `id` at the bank. */
+const hesapNo = (id: number) => String(60000000 + id * 1237);
+
+/**
+ * A Turkish IBAN (26 characters: "TR", two check digits, the bank code, a reserved 0 and the
+ * 16-digit account), with check digits by ISO 13616 (mod 97). Built as text: the account is far
+ * above what a JavaScript number holds exactly.
+ */
+export function turkIbani(bankaKodu: string, hesap: string): string {
+  const bban = `${bankaKodu}0${hesap.padStart(16, '0')}`;
+  // "TR00" moved behind the BBAN, letters as numbers (T = 29, R = 27)
+  let kalan = 0;
+  for (const rakam of `${bban}292700`) kalan = (kalan * 10 + Number(rakam)) % 97;
+  return `TR${String(98 - kalan).padStart(2, '0')}${bban}`;
+}
+
+/** The IBAN of person `id`, at the bank of the record. */
+export const personelIbani = (id: number) =>
+  turkIbani(BANKALAR[id % BANKALAR.length][1], hesapNo(id));
 const KAN = ['A Rh+', '0 Rh+', 'B Rh+', 'AB Rh+', 'A Rh-', '0 Rh-'];
 const AYLAR = 30;
 
@@ -451,10 +478,10 @@ function ayrinti(id: number, k: PersonelTohumu, sube: number): Record<string, un
     // the panel sends pay as numbers or as texts, now and then as 0 for "not entered"
     brut_maas: id % 4 === 0 ? `${brut}.50` : brut,
     net_maas: id % 9 === 0 ? 0 : id % 4 === 0 ? String(Math.round(brut * 0.71)) : brut * 0.71,
-    banka_adi: BANKALAR[id % BANKALAR.length],
+    banka_adi: BANKALAR[id % BANKALAR.length][0],
     banka_sube_adi: `${ilce} Şubesi`,
-    iban: `TR${String(330006100519786457841326 + id * 97).slice(0, 24)}`,
-    hesap_no: String(60000000 + id * 1237),
+    iban: personelIbani(id),
+    hesap_no: hesapNo(id),
     egitim_durumu: id % 3 === 0 ? 'Lise' : 'Lisans',
     mezun_okul: id % 3 === 0 ? `${ilce} Anadolu Lisesi` : 'İstanbul Üniversitesi',
     mezuniyet_yili: String(2000 + (id % 20)),
@@ -534,6 +561,19 @@ export function kadroAlani(): Alan {
           JSON.stringify(a),
         );
       });
+    },
+    onar(db: Veritabani) {
+      // an earlier build wrote the IBAN from a number too large to hold ("TR3.300061005197865e+23")
+      const bozuk = db
+        .prepare<[], { id: number }>(
+          `SELECT id FROM personeller
+           WHERE CASE WHEN json_valid(ayrinti) THEN json_extract(ayrinti, '$.iban') END LIKE '%e+%'`,
+        )
+        .all();
+      const yaz = db.prepare(
+        "UPDATE personeller SET ayrinti = json_set(ayrinti, '$.iban', ?) WHERE id = ?",
+      );
+      for (const { id } of bozuk) yaz.run(personelIbani(id), id);
     },
     olaySutunlari: [
       { tablo: 'personeller', sutun: 'olusturma_tarihi' },
