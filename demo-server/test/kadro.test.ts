@@ -46,6 +46,35 @@ describe('personnel and branches', () => {
     assert.equal(ad('Esenyurt Şube').iletisim, undefined);
   });
 
+  it('lists branches and people in Turkish alphabetical order', async () => {
+    const subeler = (await al('/api/mobil/subeler.php', 'yonetici')).subeler;
+    assert.deepEqual(
+      subeler.map((x: any) => x.sube_adi),
+      [
+        'Ankara Bölge Ofisi',
+        'Bağcılar Şube',
+        'Esenyurt Şube',
+        'İzmir Şube',
+        'Kartal Şube',
+        'Merkez Ofis',
+        'Ümraniye Şube',
+      ],
+    );
+    const adlar: string[] = (await al('/api/mobil/personeller.php', 'yonetici')).personeller.map(
+      (x: any) => x.ad_soyad,
+    );
+    const once = (a: string, b: string) =>
+      assert.ok(adlar.indexOf(a) < adlar.indexOf(b), `${a} ${b}'dan önce gelmeli: ${adlar}`);
+    once('Oğuz Ateş', 'Onur Güneş');
+    once('Hülya Erdem', 'İrem Özdemir');
+    once('İrem Özdemir', 'Kemal Aksoy');
+    once('Sibel Akın', 'Şule Aydın');
+    once('Şule Aydın', 'Tolga Kılıç');
+    once('Cem Bulut', 'Ceren Başaran');
+    once('Ceren Başaran', 'Damla Sarı');
+    assert.equal(adlar.at(-1), 'Zeynep Şahin');
+  });
+
   const kapsam = [
     { k: 'yonetici', subeler: 7, personel: 36 },
     { k: 'mudur', subeler: 7, personel: 36 },

@@ -328,5 +328,9 @@ describe('expenses and advances', () => {
     assert.ok(
       markalar.every((m: any) => typeof m.id === 'number' && typeof m.marka_adi === 'string'),
     );
+    assert.deepEqual(
+      markalar.map((m: any) => m.marka_adi),
+      ['Coca-Cola', 'Eti', 'Genel Gider', 'Pınar', 'Torku', 'Ülker'],
+    );
   });
 });

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { hata, kimlik, sorgu, type Baglam } from '../baglam';
 import type { KullaniciSatiri, Veritabani } from '../db';
 import { oturumKullanicisi } from '../oturum';
+import { adaGoreSirala } from '../sirala';
 
 type SubeSatiri = {
   id: number;
@@ -51,13 +52,13 @@ function bosOlmayan(h: Record<string, unknown>): Record<string, unknown> {
 export function kadroRotalari(app: FastifyInstance, { db, oturumGerekli }: Baglam): void {
   const subeler = db.prepare<[], SubeSatiri>(
     `SELECT id, sube_adi, sube_kodu, adres, iletisim, enlem, boylam FROM subeler
-     WHERE aktif = 1 ORDER BY sube_adi COLLATE NOCASE, id`,
+     WHERE aktif = 1`,
   );
   const personeller = db.prepare<[], PersonelSatiri>(
     `SELECT p.id, p.sube_id, p.ad_soyad, p.tc_kimlik_no, p.pozisyon, p.departman, p.calisma_durumu,
        p.cep_telefonu, p.telefon, s.sube_adi
      FROM personeller p LEFT JOIN subeler s ON s.id = p.sube_id
-     WHERE p.aktif = 1 ORDER BY p.ad_soyad COLLATE NOCASE, p.id`,
+     WHERE p.aktif = 1`,
   );
   const personel = db.prepare<[number], PersonelSatiri>(
     `SELECT p.*, s.sube_adi FROM personeller p LEFT JOIN subeler s ON s.id = p.sube_id
@@ -68,8 +69,7 @@ export function kadroRotalari(app: FastifyInstance, { db, oturumGerekli }: Bagla
     const gorulen = new Set(gorulenSubeler(db, oturumKullanicisi(istek)));
     return {
       success: true,
-      subeler: subeler
-        .all()
+      subeler: adaGoreSirala(subeler.all(), (s) => s.sube_adi)
         .filter((s) => gorulen.has(s.id))
         .map((s) => bosOlmayan(s)),
     };
@@ -79,8 +79,7 @@ export function kadroRotalari(app: FastifyInstance, { db, oturumGerekli }: Bagla
     const gorulen = new Set(gorulenSubeler(db, oturumKullanicisi(istek)));
     return {
       success: true,
-      personeller: personeller
-        .all()
+      personeller: adaGoreSirala(personeller.all(), (p) => p.ad_soyad as string)
         .filter((p) => p.sube_id !== null && gorulen.has(p.sube_id))
         .map(({ sube_id, ayrinti: _a, aktif: _k, ...p }) => bosOlmayan({ ...p, sube_id })),
     };

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { govde, hata, kimlik, sorgu, type Baglam } from '../baglam';
 import type { KullaniciSatiri, Veritabani } from '../db';
 import { oturumKullanicisi } from '../oturum';
+import { adaGoreSirala } from '../sirala';
 import { gunMetni, gunOku, tarihSaatYaz } from '../zaman';
 import { gorulenSubeler } from './kadro';
 
@@ -96,7 +97,7 @@ function sorgular(db: Veritabani) {
        WHERE a.odeme_tarihi BETWEEN ? AND ? ORDER BY a.odeme_tarihi DESC, a.id DESC`,
     ),
     markalar: db.prepare<[], { id: number; marka_adi: string }>(
-      'SELECT id, marka_adi FROM markalar WHERE aktif = 1 ORDER BY marka_adi COLLATE NOCASE, id',
+      'SELECT id, marka_adi FROM markalar WHERE aktif = 1',
     ),
     marka: db.prepare<[number], { id: number }>(
       'SELECT id FROM markalar WHERE id = ? AND aktif = 1',
@@ -176,7 +177,7 @@ export function masrafRotalari(app: FastifyInstance, { db, oturumGerekli, saat }
 
   app.get('/api/mobil/markalar.php', { onRequest: oturumGerekli }, async () => ({
     success: true,
-    markalar: q.markalar.all(),
+    markalar: adaGoreSirala(q.markalar.all(), (m) => m.marka_adi),
   }));
 
   app.post('/api/mobil/masraf_kaydet.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
