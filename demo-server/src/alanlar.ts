@@ -11,6 +11,8 @@ import type { Veritabani } from './db';
 
 export type Sutun = { readonly tablo: string; readonly sutun: string };
 
+export type YeniSutun = Sutun & { readonly tanim: string; readonly doldur?: string };
+
 export type Alan = {
   /** For messages: the area's name. */
   readonly ad: string;
@@ -21,9 +23,10 @@ export type Alan = {
   readonly sema: string;
   /**
    * Columns a later build added to the area's tables: a data folder of an earlier build gains
-   * them (`tanim` is the column's definition, with the default its existing rows take).
+   * them (`tanim` is the column's definition, with the default its existing rows take), in this
+   * order, each followed once by its `doldur` statement.
    */
-  readonly yeniSutunlar?: readonly { tablo: string; sutun: string; tanim: string }[];
+  readonly yeniSutunlar?: readonly YeniSutun[];
   /** Statements run once the new columns are there, such as the indexes on them. */
   readonly sonSema?: string;
   /** Mends rows an earlier build seeded wrongly; runs at every open, changes nothing once done. */
@@ -59,11 +62,11 @@ export function alanSemalari(db: Veritabani, alanlar: readonly Alan[] = ALANLAR)
   for (const a of alanlar) {
     db.transaction(() => {
       db.exec(a.sema);
-      for (const { tablo, sutun, tanim } of a.yeniSutunlar ?? []) {
-        const var_ = (db.pragma(`table_info(${tablo})`) as { name: string }[]).some(
-          (c) => c.name === sutun,
-        );
-        if (!var_) db.exec(`ALTER TABLE ${tablo} ADD COLUMN ${sutun} ${tanim}`);
+      for (const { tablo, sutun, tanim, doldur } of a.yeniSutunlar ?? []) {
+        const sutunlar = db.pragma(`table_info(${tablo})`) as { name: string }[];
+        if (sutunlar.some((c) => c.name === sutun)) continue;
+        db.exec(`ALTER TABLE ${tablo} ADD COLUMN ${sutun} ${tanim}`);
+        if (doldur) db.exec(doldur);
       }
       if (a.sonSema) db.exec(a.sonSema);
       a.onar?.(db);

@@ -127,6 +127,66 @@ describe('personnel and branches', () => {
     assert.equal(ibanlar.size, 36);
   });
 
+  const GIZLI = [
+    'tc_kimlik_no',
+    'brut_maas',
+    'net_maas',
+    'maas_turu',
+    'iban',
+    'hesap_no',
+    'banka_adi',
+    'sgk_no',
+    'vergi_no',
+    'saglik_durumu',
+    'kan_grubu',
+    'dogum_tarihi',
+    'adres',
+    'acil_kisi_adi',
+    'acil_kisi_telefon',
+    'acil_kisi_yakinlik',
+    'yemek_karti_no',
+    'notlar',
+  ];
+  // [viewer, person, sees the whole record]
+  const haklar: [string, number, boolean][] = [
+    ['personel', 14, false],
+    ['personel', 13, true],
+    ['zeynep', 1, false],
+    ['zeynep', 2, true],
+    ['mudur', 14, true],
+    ['yonetici', 14, true],
+  ];
+  for (const [k, id, tam] of haklar) {
+    it(`${k} gets ${tam ? 'the whole record' : 'only the contact details'} of person ${id}`, async () => {
+      token[k] ??= await s.giris(k);
+      const c = await s.istek(`/api/mobil/personel_detay.php?id=${id}`, { token: token[k] });
+      assert.equal(c.durum, 200);
+      const p = c.json.personel;
+      assert.equal(p.id, id);
+      for (const alan of ['ad_soyad', 'pozisyon', 'departman', 'sube_adi', 'calisma_durumu']) {
+        assert.equal(typeof p[alan], 'string', alan);
+      }
+      assert.equal(typeof (p.cep_telefonu ?? p.telefon), 'string');
+      for (const alan of GIZLI) {
+        if (tam) assert.notEqual(p[alan], undefined, alan);
+        else assert.equal(p[alan], undefined, alan);
+      }
+      assert.equal(p.firma_kod, undefined);
+      assert.equal(p.kullanici_id, undefined);
+    });
+  }
+
+  it('the list gives a staff user the identity number of the own row only', async () => {
+    const p = (await al('/api/mobil/personeller.php', 'personel')).personeller;
+    assert.deepEqual(
+      p.filter((x: any) => x.tc_kimlik_no !== undefined).map((x: any) => x.id),
+      [13],
+    );
+    assert.ok(p.every((x: any) => x.kullanici_id === undefined));
+    const tumu = (await al('/api/mobil/personeller.php', 'mudur')).personeller;
+    assert.ok(tumu.every((x: any) => /^\d{11}$/.test(x.tc_kimlik_no)));
+  });
+
   const detaylar = [
     { yol: '?id=14', k: 'personel', durum: 200 },
     { yol: '?id=1', k: 'personel', durum: 404 },

@@ -221,3 +221,75 @@ describe('a data folder seeded by an earlier build', () => {
     }
   });
 });
+
+describe('a data folder of the build before companies were kept apart', () => {
+  it('puts its rows in the demo company and links the demo users to their records', async () => {
+    const veriKlasoru = klasor();
+    try {
+      const s = await sunucuBaslat({ veriKlasoru });
+      const once = (
+        await s.istek(
+          '/api/mobil/masraflar.php?tarih_baslangic=2025-06-01&tarih_bitis=2025-06-30',
+          {
+            token: await s.giris('yonetici'),
+          },
+        )
+      ).json.masraflar;
+      await s.kapat();
+
+      // take the columns away again, as that build had its tables
+      const db = new Database(join(veriKlasoru, VERI_DOSYASI));
+      const tablolar = db
+        .prepare<[], { tablo: string }>(
+          `SELECT m.name AS tablo FROM sqlite_master m
+           WHERE m.type = 'table' AND EXISTS
+             (SELECT 1 FROM pragma_table_info(m.name) WHERE name = 'firma_kod')
+             AND m.name NOT IN ('kullanicilar')`,
+        )
+        .all();
+      assert.ok(tablolar.length >= 10, JSON.stringify(tablolar));
+      for (const { name } of db
+        .prepare<[], { name: string }>(
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND sql LIKE '%firma_kod%'",
+        )
+        .all()) {
+        db.exec(`DROP INDEX ${name}`);
+      }
+      for (const { tablo } of tablolar) db.exec(`ALTER TABLE ${tablo} DROP COLUMN firma_kod`);
+      db.exec('ALTER TABLE personeller DROP COLUMN kullanici_id');
+      db.close();
+
+      const yeniden = await sunucuBaslat({ veriKlasoru });
+      const sonra = (
+        await yeniden.istek(
+          '/api/mobil/masraflar.php?tarih_baslangic=2025-06-01&tarih_bitis=2025-06-30',
+          {
+            token: await yeniden.giris('yonetici'),
+          },
+        )
+      ).json.masraflar;
+      assert.deepEqual(sonra, once);
+      const kendi = await yeniden.istek('/api/mobil/personel_detay.php?id=13', {
+        token: await yeniden.giris('personel'),
+      });
+      assert.equal(typeof kendi.json.personel.iban, 'string');
+      const eslesen = yeniden
+        .veritabani()
+        .prepare(
+          'SELECT id, kullanici_id FROM personeller WHERE kullanici_id IS NOT NULL ORDER BY id',
+        )
+        .all();
+      assert.deepEqual(eslesen, [
+        { id: 1, kullanici_id: 1 },
+        { id: 2, kullanici_id: 4 },
+        { id: 7, kullanici_id: 2 },
+        { id: 13, kullanici_id: 3 },
+        { id: 19, kullanici_id: 5 },
+        { id: 25, kullanici_id: 6 },
+      ]);
+      await yeniden.kapat();
+    } finally {
+      rmSync(veriKlasoru, { recursive: true, force: true });
+    }
+  });
+});

@@ -26,6 +26,7 @@ type LimitSatiri = { periyot: string; birim: string | null; tutar: number; kalic
 
 type TalepSatiri = {
   id: number;
+  firma_kod: string;
   arac_id: number;
   talep_eden_id: number;
   talep_eden_adi: string;
@@ -107,9 +108,12 @@ export function yakitLimitRotalari(
   const bekleyen = db.prepare<[number], TalepSatiri>(
     "SELECT * FROM yakit_talepleri WHERE arac_id = ? AND durum = 'bekliyor' ORDER BY id LIMIT 1",
   );
-  const talep = db.prepare<[number], TalepSatiri>('SELECT * FROM yakit_talepleri WHERE id = ?');
-  const bekleyenler = db.prepare<[], TalepSatiri>(
-    "SELECT * FROM yakit_talepleri WHERE durum = 'bekliyor' ORDER BY talep_zamani DESC, id DESC",
+  const talep = db.prepare<[number, string], TalepSatiri>(
+    'SELECT * FROM yakit_talepleri WHERE id = ? AND firma_kod = ?',
+  );
+  const bekleyenler = db.prepare<[string], TalepSatiri>(
+    `SELECT * FROM yakit_talepleri WHERE firma_kod = ? AND durum = 'bekliyor'
+     ORDER BY talep_zamani DESC, id DESC`,
   );
   const alimToplami = db.prepare<
     [number, string, string],
@@ -124,9 +128,9 @@ export function yakitLimitRotalari(
        tutar = excluded.tutar, kalici = excluded.kalici`,
   );
   const talepEkle = db.prepare(
-    `INSERT INTO yakit_talepleri (arac_id, talep_eden_id, talep_eden_adi, periyot, tutar,
-       quota_type, eski_periyot, eski_tutar, eski_quota_type, kalici, talep_zamani)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO yakit_talepleri (firma_kod, arac_id, talep_eden_id, talep_eden_adi, periyot,
+       tutar, quota_type, eski_periyot, eski_tutar, eski_quota_type, kalici, talep_zamani)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const karar = db.prepare(
     `UPDATE yakit_talepleri SET durum = ?, onaylanan_periyot = ?, onaylanan_tutar = ?,
@@ -190,7 +194,7 @@ export function yakitLimitRotalari(
   /** The vehicle when the user may see it. */
   function gorulenArac(k: KullaniciSatiri, id: number | null): AracSatiri | null {
     if (id === null) return null;
-    const a = aracBul(db, id);
+    const a = aracBul(db, id, k.firma_kod);
     if (!a || a.sube_id === null || !gorulenSubeler(db, k).includes(a.sube_id)) return null;
     return a;
   }
@@ -285,6 +289,7 @@ export function yakitLimitRotalari(
     }
     const eski = limit.get(a.id);
     talepEkle.run(
+      k.firma_kod,
       a.id,
       k.id,
       k.ad_soyad,
@@ -301,7 +306,7 @@ export function yakitLimitRotalari(
   }
 
   function talepHaritasi(t: TalepSatiri, simdi: Date, ay: { deger: string }) {
-    const a = aracBul(db, t.arac_id);
+    const a = aracBul(db, t.arac_id, t.firma_kod);
     const l = limit.get(t.arac_id);
     const tk = tuketim(t.arac_id, simdi);
     ay.deger = tk.ay;
@@ -326,7 +331,7 @@ export function yakitLimitRotalari(
 
   function onayla(k: KullaniciSatiri, g: Record<string, unknown>, cevap: FastifyReply) {
     if (!onayci(k)) return hata(cevap, 403, 'Yakıt limiti onaylama yetkiniz yok.');
-    const t = talep.get(kimlik(g.id) ?? 0);
+    const t = talep.get(kimlik(g.id) ?? 0, k.firma_kod);
     if (!t) return hata(cevap, 404, 'Talep bulunamadı.');
     if (t.durum !== 'bekliyor') return hata(cevap, 409, 'Bu talep zaten sonuçlanmış.');
     const yeni = limitOku(g);
@@ -335,7 +340,7 @@ export function yakitLimitRotalari(
       yeni.periyot !== t.periyot ||
       (yeni.periyot !== 'limitsiz' &&
         (yeni.birim !== t.quota_type || Math.abs(yeni.tutar - t.tutar) > 0.001));
-    const a = aracBul(db, t.arac_id);
+    const a = aracBul(db, t.arac_id, t.firma_kod);
     const plaka = a?.plaka ?? '';
     db.transaction(() => {
       limitUygula(t.arac_id, yeni, t.kalici === 1);
@@ -368,13 +373,13 @@ export function yakitLimitRotalari(
 
   function reddet(k: KullaniciSatiri, g: Record<string, unknown>, cevap: FastifyReply) {
     if (!onayci(k)) return hata(cevap, 403, 'Yakıt limiti onaylama yetkiniz yok.');
-    const t = talep.get(kimlik(g.id) ?? 0);
+    const t = talep.get(kimlik(g.id) ?? 0, k.firma_kod);
     if (!t) return hata(cevap, 404, 'Talep bulunamadı.');
     if (t.durum !== 'bekliyor') return hata(cevap, 409, 'Bu talep zaten sonuçlanmış.');
     const neden = typeof g.neden === 'string' ? g.neden.trim() : '';
     if (neden.length > NEDEN_SINIRI)
       return hata(cevap, 400, 'Red nedeni en çok 200 karakter olabilir.');
-    const plaka = aracBul(db, t.arac_id)?.plaka ?? '';
+    const plaka = aracBul(db, t.arac_id, t.firma_kod)?.plaka ?? '';
     db.transaction(() => {
       karar.run('reddedildi', null, null, null, neden, k.id, tarihSaatYaz(saat()), t.id);
       bildirim(
@@ -408,7 +413,9 @@ export function yakitLimitRotalari(
         if (action === 'talepler') {
           if (!onayci(kullanici)) return hata(cevap, 403, 'Yakıt limiti onaylama yetkiniz yok.');
           const ay = { deger: oncekiAy(simdi).ad };
-          const talepler = bekleyenler.all().map((t) => talepHaritasi(t, simdi, ay));
+          const talepler = bekleyenler
+            .all(kullanici.firma_kod)
+            .map((t) => talepHaritasi(t, simdi, ay));
           return { success: true, talepler, tuketim_ay: ay.deger };
         }
       } else {
