@@ -10,6 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 
 import { hata, sunulanHost, type Baglam } from './baglam';
+import { basliklariKur } from './basliklar';
 import { veritabaniAc, veriyiSil } from './db';
 import { alanlariTohumla } from './alanlar';
 import { veriAni, veriyiHizala } from './hizalama';
@@ -85,6 +86,7 @@ export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<Dem
 
   const app = Fastify({ logger: false });
   app.decorateRequest('kullanici', null);
+  basliklariKur(app);
 
   // The bulk actions may come with an empty body; the app's JSON bodies carry a charset.
   const jsonOku = app.getDefaultJsonParser('error', 'ignore');

@@ -19,6 +19,8 @@ export type Cevap = {
   durum: number;
   basliklar: Record<string, string | string[] | undefined>;
   metin: string;
+  /** the body's bytes as they came (compressed, when the server compressed it) */
+  ham: Buffer;
   // Tests read the answers as loosely as the app does.
   json: any;
 };
@@ -52,14 +54,15 @@ export function istek(adres: string, yol: string, s: IstekSecenekleri = {}): Pro
         const parcalar: Buffer[] = [];
         yanit.on('data', (p: Buffer) => parcalar.push(p));
         yanit.on('end', () => {
-          const metin = Buffer.concat(parcalar).toString('utf8');
+          const ham = Buffer.concat(parcalar);
+          const metin = ham.toString('utf8');
           let json: unknown;
           try {
             json = JSON.parse(metin);
           } catch {
             json = undefined;
           }
-          coz({ durum: yanit.statusCode ?? 0, basliklar: yanit.headers, metin, json });
+          coz({ durum: yanit.statusCode ?? 0, basliklar: yanit.headers, metin, ham, json });
         });
       },
     );
