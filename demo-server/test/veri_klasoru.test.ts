@@ -293,3 +293,28 @@ describe('a data folder of the build before companies were kept apart', () => {
     }
   });
 });
+
+describe('the command line with test data', () => {
+  it('--kucuk-veri adds the small test data once, and says so', async () => {
+    const veriKlasoru = klasor();
+    try {
+      const ilk = await komut(veriKlasoru, ['--kucuk-veri']);
+      assert.match(
+        ilk,
+        /Küçük deneme verisi eklendi: 100 masraf \(bu ay\), yonetici ile selin arasında 50 mesajlık sohbet/,
+      );
+      const ikinci = await komut(veriKlasoru, [], { KVN_DEMO_BUYUK_VERI: 'kucuk' });
+      assert.match(ikinci, /Küçük deneme verisi zaten vardı/);
+      const hatali = await komut(veriKlasoru, [], { KVN_DEMO_BUYUK_VERI: 'dev' });
+      assert.match(hatali, /KVN_DEMO_BUYUK_VERI geçersiz: "dev"/);
+      const db = new Database(join(veriKlasoru, VERI_DOSYASI), { readonly: true });
+      const { n } = db
+        .prepare("SELECT COUNT(*) AS n FROM masraflar WHERE aciklama LIKE 'Toplu deneme masrafı %'")
+        .get() as { n: number };
+      db.close();
+      assert.equal(n, 100);
+    } finally {
+      rmSync(veriKlasoru, { recursive: true, force: true });
+    }
+  });
+});
