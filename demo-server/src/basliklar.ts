@@ -43,10 +43,22 @@ function sikistirilsinMi(istek: FastifyRequest, cevap: FastifyReply): boolean {
 const akisMi = (x: unknown): x is Readable =>
   typeof x === 'object' && x !== null && typeof (x as Readable).pipe === 'function';
 
+// On the raw answer, so that it goes out with every answer, hijacked ones and errors included.
+const koklamaYok = (cevap: FastifyReply) =>
+  cevap.raw.setHeader('X-Content-Type-Options', 'nosniff');
+
+/**
+ * The answer to an address the router cannot even read (a broken %-escape): it comes before any
+ * hook, so it gets the header here, and the answer shape of every other failure.
+ */
+export function cerceveHatasi(_hata: Error, _istek: FastifyRequest, cevap: FastifyReply) {
+  koklamaYok(cevap);
+  void cevap.code(400).send({ success: false, error: 'İstenen adres okunamadı.' });
+}
+
 export function basliklariKur(app: FastifyInstance): void {
-  // On the raw answer, so that it goes out with every answer, hijacked ones and errors included.
   app.addHook('onRequest', async (_istek, cevap) => {
-    cevap.raw.setHeader('X-Content-Type-Options', 'nosniff');
+    koklamaYok(cevap);
   });
 
   app.addHook('onSend', async (istek, cevap, govde: unknown) => {

@@ -10,7 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 
 import { hata, sunulanHost, type Baglam } from './baglam';
-import { basliklariKur } from './basliklar';
+import { basliklariKur, cerceveHatasi } from './basliklar';
 import { buyukVeriYaz, type BuyukVeriSonucu, type VeriBoyutu } from './buyuk_veri';
 import { veritabaniAc, veriyiSil } from './db';
 import { veriyiHazirla } from './hazirlik';
@@ -93,7 +93,7 @@ export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<Dem
     throw e;
   }
 
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, frameworkErrors: cerceveHatasi });
   app.decorateRequest('kullanici', null);
   basliklariKur(app);
 

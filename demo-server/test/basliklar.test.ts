@@ -46,6 +46,7 @@ describe('headers', () => {
     ['a JSON answer', () => git('/api/mobil/firma.php?kod=demo')],
     ['a refused session', () => git('/api/mobil/bildirimler.php')],
     ['an unknown API path', () => git('/api/mobil/yok.php')],
+    ['an address with a broken escape', () => git('/api/mobil/%zz.php')],
     [
       'a body that is not JSON',
       () =>
@@ -124,6 +125,12 @@ describe('headers', () => {
     assert.equal(dosya.durum, 200, dosya.metin.slice(0, 200));
     assert.equal(dosya.basliklar['content-encoding'], undefined);
     assert.equal(Number(dosya.basliklar['content-length']), dosya.ham.length);
+  });
+
+  it('answers an address with a broken escape in the shape of every other failure', async () => {
+    const c = await s.istek('/api/mobil/%E0%A4%A');
+    assert.equal(c.durum, 400);
+    assert.deepEqual(c.json, { success: false, error: 'İstenen adres okunamadı.' });
   });
 
   it('sends plain JSON to a client that refuses gzip', async () => {
