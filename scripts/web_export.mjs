@@ -27,6 +27,11 @@ export function webAyarlari(port, host = '') {
   };
 }
 
+/** The export's own settings, the same for every build of the app and for the bench's bare app. */
+export function webOrtami() {
+  return {};
+}
+
 function dosyalar(yol) {
   if (!existsSync(yol)) return [];
   if (!statSync(yol).isDirectory()) return [yol];
@@ -38,7 +43,7 @@ function dosyalar(yol) {
 
 function kaynakOzeti(ayarlar) {
   const h = createHash('sha256');
-  h.update(JSON.stringify(ayarlar));
+  h.update(JSON.stringify({ ...ayarlar, ...webOrtami() }));
   for (const dosya of KAYNAKLAR.flatMap(dosyalar)) {
     h.update(dosya);
     h.update(readFileSync(dosya));
@@ -62,7 +67,14 @@ export function webDisaAktar({ port, cikis, host = '', zorla = false }) {
     ['expo', 'export', '--platform', 'web', '--output-dir', cikis, '--clear', '--source-maps'],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...ayarlar, TMPDIR: onbellek, EXPO_OFFLINE: '1', CI: '1' },
+      env: {
+        ...process.env,
+        ...ayarlar,
+        ...webOrtami(),
+        TMPDIR: onbellek,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
     },
   );
   if (sonuc.status !== 0) throw new Error('Web sürümü derlenemedi.');
