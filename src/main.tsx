@@ -14,6 +14,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, SONUC_PARAMETRESI } from './nav';
+import { bostaHazirla, oturumEkranlari } from './on_yukleme';
 import { DokunmaKoku } from './platform/dokunma_koku';
 import { gunluk } from './platform/gunluk';
 import { yazitipleriniYukle } from './platform/yazitipleri';
@@ -93,6 +94,14 @@ function altinaAnasayfa(durum: AdresDurumu): AdresDurumu {
   return { ...durum, index: 1, routes: [{ name: 'dashboard' }, rotalar[0]] } as AdresDurumu;
 }
 
+// The code of the screens comes while the app is idle, before they are opened: the dashboard's
+// while the login screen shows, every session screen's once a session's screen is up.
+function ekranlariHazirla(): void {
+  const ad = navigationRef.getCurrentRoute()?.name;
+  if (ad === undefined) return;
+  bostaHazirla(ad === 'login' ? ['dashboard'] : oturumEkranlari());
+}
+
 function Gezgin({ oturum }: { oturum: boolean }) {
   // Without a session the address is not followed: the login screen is the only route.
   const [baslangic] = useState(() =>
@@ -105,6 +114,8 @@ function Gezgin({ oturum }: { oturum: boolean }) {
       linking={adresler}
       initialState={baslangic}
       documentTitle={{ formatter: () => 'KORVANTE Mobil' }}
+      onReady={ekranlariHazirla}
+      onStateChange={ekranlariHazirla}
     >
       <EkranYigini ilk={oturum ? 'dashboard' : 'login'} />
     </NavigationContainer>
