@@ -7,7 +7,15 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const KAYNAKLAR = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const KAYNAKLAR = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 const OZET_DOSYASI = '.kaynak-ozeti';
 
 const YEREL = new Set(['', '127.0.0.1', 'localhost', '::1', '0.0.0.0', '::']);

@@ -25,18 +25,36 @@ import { Oturum } from './services/oturum';
 import { PushService } from './services/push_service';
 import { sorguIstemcisi } from './state/istemci';
 import { AppTema, Renk, Yazitipi } from './tema/tema';
-import { OrtakKatman, paperAyarlari, Yukleniyor } from './widgets/ortak';
+import { IKON_AILESI, OrtakKatman, paperAyarlari, Yukleniyor } from './widgets/ortak';
 import { EkranYigini } from './yigin';
+
+// The fonts the login screen draws (three weights and the icons) come before the first frame; the
+// bold weight, drawn only by the session's screens, right after it.
+const ILK_YAZITIPLERI = {
+  [Yazitipi.normal]: 'normal',
+  [Yazitipi.orta]: 'orta',
+  [Yazitipi.yariKalin]: 'yariKalin',
+  [IKON_AILESI]: 'ikon',
+} as const;
+const SONRAKI_YAZITIPLERI = { [Yazitipi.kalin]: 'kalin' } as const;
 
 /** Everything the first screen needs before anything is drawn. */
 export async function hazirla(): Promise<void> {
   // A missing font must not keep the app from starting; the system font stands in.
-  await yazitipleriniYukle(Yazitipi).catch(() => undefined);
-  await FirmaService.yukle();
+  await Promise.all([
+    yazitipleriniYukle(ILK_YAZITIPLERI).catch(() => undefined),
+    FirmaService.yukle(),
+  ]);
 }
 
-/** After the first frame: push start and, for a signed-in app, the device registration. */
+/** The fonts the first screen does not draw; loaded once, however often asked for. */
+export function sonrakiYazitipleri(): Promise<void> {
+  return yazitipleriniYukle(SONRAKI_YAZITIPLERI).catch(() => undefined);
+}
+
+/** After the first frame: the other fonts, push start and, signed in, the device registration. */
 export async function ilkKaredenSonra(): Promise<void> {
+  void sonrakiYazitipleri();
   try {
     await PushService.baslat();
     const token = await ApiService.getToken();
@@ -132,7 +150,10 @@ export const _Gate = function Gate() {
   useEffect(() => {
     let gosteriliyor = true;
     void bekleyen.then(
-      (oturum) => {
+      async (oturum) => {
+        // The session's screens draw the bold weight too: a phone draws a text in the system
+        // font until it is drawn again if its font comes after it.
+        if (oturum) await sonrakiYazitipleri();
         if (gosteriliyor) setKarar(oturum ? 'ana' : 'giris');
       },
       () => {

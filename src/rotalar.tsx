@@ -3,13 +3,13 @@
 // dashboard's shortcuts, the push routing, the notification links and the browser's addresses
 // all derive from this table. Screens are loaded when first opened (one chunk each on the web);
 // only the login screen is part of the start-up bundle.
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { lazy, useState, type ComponentType, type ComponentProps } from 'react';
+import React, { lazy, useState, type ComponentType } from 'react';
 
 import { kimlikOku } from './oku';
+import type { IKONLAR } from './widgets/ortak/ikon_haritasi';
 import { LoginScreen } from './screens/login_screen';
 
-type IkonAdi = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IkonAdi = keyof typeof IKONLAR;
 
 /** The drawer's groups, in their order; `null` is the group without a heading at the top. */
 export const CEKMECE_BOLUMLERI = [null, 'Finans', 'Operasyon', 'Belgeler'] as const;
