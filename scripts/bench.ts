@@ -25,7 +25,7 @@ import { dokunustan, ms, olcumSayfasi, oran, ortanca, sonra, tustan } from './be
 import { sohbetOlcumu } from './bench_sohbet';
 import { chromiumArgumanlari, chromiumYolu } from './chromium.mjs';
 import { kb, paketler, type Parca } from './paket';
-import { webDisaAktar, webOrtami } from './web_export.mjs';
+import { webDisaAktar, derlemeOrtami } from './web_export.mjs';
 import { yalinDisaAktar } from './yalin/derle.mjs';
 
 const PORT = Number(process.env.KVN_BENCH_PORT ?? 28787);
@@ -163,7 +163,7 @@ async function calistir() {
   // The same export settings for both builds, so that they differ only in the code.
   webDisaAktar({ port: PORT, cikis: UYGULAMA });
   console.log('Yalın kütüphane uygulaması derleniyor…');
-  yalinDisaAktar({ cikis: YALIN, ortam: webOrtami() });
+  yalinDisaAktar({ cikis: YALIN, ortam: derlemeOrtami() });
   const parcalar = paketler(UYGULAMA);
   const yalin = paketler(YALIN);
 

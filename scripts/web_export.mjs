@@ -35,9 +35,13 @@ export function webAyarlari(port, host = '') {
   };
 }
 
-/** The export's own settings, the same for every build of the app and for the bench's bare app. */
-export function webOrtami() {
-  return {};
+/**
+ * The bundler's settings of every export (web and Android, and the bench's bare app): Expo's tree
+ * shaking, which drops the unused exports of the libraries (Paper, React Navigation, …) and of the
+ * app's own modules.
+ */
+export function derlemeOrtami() {
+  return { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 }
 
 function dosyalar(yol) {
@@ -51,7 +55,7 @@ function dosyalar(yol) {
 
 function kaynakOzeti(ayarlar) {
   const h = createHash('sha256');
-  h.update(JSON.stringify({ ...ayarlar, ...webOrtami() }));
+  h.update(JSON.stringify({ ...ayarlar, ...derlemeOrtami() }));
   for (const dosya of KAYNAKLAR.flatMap(dosyalar)) {
     h.update(dosya);
     h.update(readFileSync(dosya));
@@ -78,7 +82,7 @@ export function webDisaAktar({ port, cikis, host = '', zorla = false }) {
       env: {
         ...process.env,
         ...ayarlar,
-        ...webOrtami(),
+        ...derlemeOrtami(),
         TMPDIR: onbellek,
         EXPO_OFFLINE: '1',
         CI: '1',
