@@ -1,4 +1,6 @@
 // Start-up, the root view and the entry gate.
+// First, so that the first frame's font files are asked for before anything else is evaluated.
+import { ILK_YAZITIPLERI } from './ilk_yazitipleri';
 import {
   DefaultTheme,
   getPathFromState,
@@ -17,7 +19,7 @@ import { navigationRef, SONUC_PARAMETRESI } from './nav';
 import { bostaHazirla, oturumEkranlari } from './on_yukleme';
 import { DokunmaKoku } from './platform/dokunma_koku';
 import { gunluk } from './platform/gunluk';
-import { yazitipleriniYukle } from './platform/yazitipleri';
+import { yazitipleriniYukle, type YaziTuru } from './platform/yazitipleri';
 import { adresEslemesi, rotaAdiMi, rotaTanimi, type Rotalar } from './rotalar';
 import { ApiService } from './services/api_service';
 import { FirmaService } from './services/firma_service';
@@ -28,28 +30,33 @@ import { AppTema, Renk, Yazitipi } from './tema/tema';
 import { IKON_AILESI, OrtakKatman, paperAyarlari, Yukleniyor } from './widgets/ortak';
 import { EkranYigini } from './yigin';
 
-// The fonts the login screen draws (three weights and the icons) come before the first frame; the
-// bold weight, drawn only by the session's screens, right after it.
-const ILK_YAZITIPLERI = {
-  [Yazitipi.normal]: 'normal',
-  [Yazitipi.orta]: 'orta',
-  [Yazitipi.yariKalin]: 'yariKalin',
-  [IKON_AILESI]: 'ikon',
-} as const;
-const SONRAKI_YAZITIPLERI = { [Yazitipi.kalin]: 'kalin' } as const;
+// Each font under its family name; the ones the login screen draws come before the first frame
+// (`ILK_YAZITIPLERI`), the bold weight, drawn only by the session's screens, right after it.
+const AILELER: Record<YaziTuru, string> = {
+  normal: Yazitipi.normal,
+  orta: Yazitipi.orta,
+  yariKalin: Yazitipi.yariKalin,
+  kalin: Yazitipi.kalin,
+  ikon: IKON_AILESI,
+};
+const aileleri = (turler: readonly YaziTuru[]) =>
+  Object.fromEntries(turler.map((t) => [AILELER[t], t])) as Record<string, YaziTuru>;
+const SONRAKI_YAZITIPLERI = (Object.keys(AILELER) as YaziTuru[]).filter(
+  (t) => !ILK_YAZITIPLERI.includes(t),
+);
 
 /** Everything the first screen needs before anything is drawn. */
 export async function hazirla(): Promise<void> {
   // A missing font must not keep the app from starting; the system font stands in.
   await Promise.all([
-    yazitipleriniYukle(ILK_YAZITIPLERI).catch(() => undefined),
+    yazitipleriniYukle(aileleri(ILK_YAZITIPLERI)).catch(() => undefined),
     FirmaService.yukle(),
   ]);
 }
 
 /** The fonts the first screen does not draw; loaded once, however often asked for. */
 export function sonrakiYazitipleri(): Promise<void> {
-  return yazitipleriniYukle(SONRAKI_YAZITIPLERI).catch(() => undefined);
+  return yazitipleriniYukle(aileleri(SONRAKI_YAZITIPLERI)).catch(() => undefined);
 }
 
 /** After the first frame: the other fonts, push start and, signed in, the device registration. */

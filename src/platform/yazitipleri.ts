@@ -18,6 +18,9 @@ const DOSYALAR: Record<YaziTuru, number> = {
   ikon: require('../../assets/yazitipleri/ikonlar.ttf'),
 };
 
+/** Starts fetching the files of these fonts ahead of their loading: nothing to fetch on a phone. */
+export function dosyalariIste(_turler: readonly YaziTuru[]): void {}
+
 const yuklenenler = new Map<string, Promise<void>>();
 
 /** Loads each family of `aileler` (family name → font); settles when all of them are in. */

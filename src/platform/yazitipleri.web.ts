@@ -29,9 +29,30 @@ const METIN: Record<Exclude<YaziTuru, 'ikon'>, Parcalar> = {
 const IKONLAR = require('../../assets/yazitipleri/ikonlar.woff2');
 
 // The web build gives an asset as its address.
+function adres(dosya: unknown): string {
+  return (typeof dosya === 'string' ? dosya : (dosya as { uri?: string } | null)?.uri) ?? '';
+}
+
 function kaynak(dosya: unknown): string {
-  const adres = typeof dosya === 'string' ? dosya : (dosya as { uri?: string } | null)?.uri;
-  return `url(${JSON.stringify(adres ?? '')}) format('woff2')`;
+  return `url(${JSON.stringify(adres(dosya))}) format('woff2')`;
+}
+
+/**
+ * Starts fetching the files of these fonts (their main parts) ahead of their loading, so that they
+ * come while the app's code is still being read.
+ */
+export function dosyalariIste(turler: readonly YaziTuru[]): void {
+  if (typeof document === 'undefined') return;
+  for (const tur of turler) {
+    const bag = document.createElement('link');
+    bag.rel = 'preload';
+    bag.as = 'font';
+    bag.type = 'font/woff2';
+    // Fonts are fetched in CORS mode; the early fetch must match to be reused.
+    bag.crossOrigin = 'anonymous';
+    bag.href = adres(tur === 'ikon' ? IKONLAR : METIN[tur].asil);
+    document.head.appendChild(bag);
+  }
 }
 
 function ekle(aile: string, dosya: unknown, ayar: FontFaceDescriptors): FontFace {
