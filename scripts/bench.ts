@@ -3,8 +3,8 @@
 // (scripts/bench_veri.ts). Small and large cases run alternately, each in a fresh browser profile
 // unless said otherwise, and the medians and their ratios are printed:
 //   - the JavaScript the start-up page loads, beside the bare libraries' one-screen app built in
-//     the same run with the same settings (scripts/yalin/), and the cold start of each to its
-//     sign-in form;
+//     the same run (scripts/yalin/) with the app's settings and with Expo's default ones, and the
+//     cold start of each to its sign-in form;
 //   - the expense list opened from the drawer with 100 and 10,000 rows in the month, and a search
 //     keystroke in it;
 //   - KORVADISK folders of 100 and 5,000 entries, from the tap to the first row;
@@ -30,8 +30,10 @@ import { yalinDisaAktar } from './yalin/derle.mjs';
 
 const PORT = Number(process.env.KVN_BENCH_PORT ?? 28787);
 const YALIN_PORT = PORT + 1;
+const DUZ_PORT = PORT + 2;
 const UYGULAMA = '.bench/uygulama';
 const YALIN = '.bench/yalin-web';
+const DUZ = '.bench/yalin-duz-web';
 const TUR = Number(process.env.KVN_BENCH_TUR ?? 7);
 const LISTE_TURU = Number(process.env.KVN_BENCH_LISTE_TURU ?? 5);
 const SIFRE = process.env.KVN_DEMO_SIFRE ?? 'demo1234';
@@ -162,19 +164,25 @@ function baslangicBoyutu(parcalar: Parca[]) {
 async function calistir() {
   // The same export settings for both builds, so that they differ only in the code.
   webDisaAktar({ port: PORT, cikis: UYGULAMA });
-  console.log('Yalın kütüphane uygulaması derleniyor…');
+  console.log(
+    'Yalın kütüphane uygulaması derleniyor (uygulamanın ayarlarıyla, bir de varsayılanla)…',
+  );
   yalinDisaAktar({ cikis: YALIN, ortam: derlemeOrtami() });
+  yalinDisaAktar({ cikis: DUZ });
   const parcalar = paketler(UYGULAMA);
   const yalin = paketler(YALIN);
+  const duz = paketler(DUZ);
 
   const veri = mkdtempSync(join(tmpdir(), 'kvn-bench-'));
   const yalinVeri = mkdtempSync(join(tmpdir(), 'kvn-bench-yalin-'));
+  const duzVeri = mkdtempSync(join(tmpdir(), 'kvn-bench-duz-'));
   const sunucu = await demoSunucu({ port: PORT, veriKlasoru: veri, webKlasoru: UYGULAMA });
   const yalinSunucu = await demoSunucu({
     port: YALIN_PORT,
     veriKlasoru: yalinVeri,
     webKlasoru: YALIN,
   });
+  const duzSunucu = await demoSunucu({ port: DUZ_PORT, veriKlasoru: duzVeri, webKlasoru: DUZ });
   const tarayici = await chromium.launch({
     executablePath: chromiumYolu(),
     args: chromiumArgumanlari,
@@ -183,25 +191,30 @@ async function calistir() {
   try {
     const b = baslangicBoyutu(parcalar);
     const y = baslangicBoyutu(yalin);
+    const d = baslangicBoyutu(duz);
     console.log(
-      `Açılışta yüklenen JavaScript (gzip): uygulama ${kb(b.gzip)} (${b.adet} dosya), yalın ` +
-        `kütüphaneler ${kb(y.gzip)}  (×${oran(b.gzip, y.gzip).toFixed(2)}); uygulamanın tüm ` +
-        `parçaları ${kb(parcalar.reduce((t, p) => t + p.gzip, 0))} (${parcalar.length} dosya)`,
+      `Açılışta yüklenen JavaScript (gzip): uygulama ${kb(b.gzip)} (${b.adet} dosya); yalın ` +
+        `kütüphaneler, aynı ayarlarla ${kb(y.gzip)} (×${oran(b.gzip, y.gzip).toFixed(2)}), ` +
+        `varsayılan derlemeyle ${kb(d.gzip)} (×${oran(b.gzip, d.gzip).toFixed(2)}); uygulamanın ` +
+        `tüm parçaları ${kb(parcalar.reduce((t, p) => t + p.gzip, 0))} (${parcalar.length} dosya)`,
     );
     for (const p of [...parcalar].sort((a, c) => c.gzip - a.gzip).slice(0, 12)) {
       console.log(`  ${kb(p.gzip).padStart(7)}  ${p.baslangicta ? '*' : ' '} ${p.ad}`);
     }
 
-    // The bare app twice: with the fonts its form draws, and in the system font.
-    const acilis: number[][] = [[], [], []];
+    // The bare app built with the app's settings (with the fonts its form draws, and in the system
+    // font) and with Expo's default ones, the app between them, in turn.
+    const acilis: number[][] = [[], [], [], []];
     for (let i = 0; i < TUR; i++) {
       acilis[0].push(await soguk(tarayici, YALIN_PORT));
       acilis[1].push(await soguk(tarayici, YALIN_PORT, '?yazitipsiz'));
-      acilis[2].push(await soguk(tarayici, PORT));
+      acilis[2].push(await soguk(tarayici, DUZ_PORT));
+      acilis[3].push(await soguk(tarayici, PORT));
     }
     const baslik = `Giriş formuna soğuk açılış (ortanca, ${TUR} tur)`;
-    yaz(baslik, ['yalın, yazı tipleriyle', 'uygulama'], [acilis[0], acilis[2]]);
-    yaz(baslik, ['yalın, sistem yazı tipiyle', 'uygulama'], [acilis[1], acilis[2]]);
+    yaz(baslik, ['yalın, aynı ayarlar, yazı tipleriyle', 'uygulama'], [acilis[0], acilis[3]]);
+    yaz(baslik, ['yalın, aynı ayarlar, sistem yazı tipiyle', 'uygulama'], [acilis[1], acilis[3]]);
+    yaz(baslik, ['yalın, varsayılan derleme, yazı tipleriyle', 'uygulama'], [acilis[2], acilis[3]]);
 
     const masraf = await donusumlu(LISTE_TURU, [100, 10_000], (n) => masrafOlc(tarayici, db, n));
     const iki = ['100 satır', '10.000 satır'] as [string, string];
@@ -232,8 +245,10 @@ async function calistir() {
     await tarayici.close();
     await sunucu.kapat();
     await yalinSunucu.kapat();
+    await duzSunucu.kapat();
     rmSync(veri, { recursive: true, force: true });
     rmSync(yalinVeri, { recursive: true, force: true });
+    rmSync(duzVeri, { recursive: true, force: true });
   }
 }
 
