@@ -130,18 +130,24 @@ export function ekranOrtami(ayar: Ayar = {}): EkranOrtami {
     platformuGeriAl();
   });
 
+  const sakin = () => yolda <= sunucu.bekletilen && sunucu.acik === 0;
+
   async function sakinles(): Promise<void> {
-    await act(async () => {
-      // Ten quiet turns in a row: no request on its way but those the server holds back on
-      // purpose, none being answered; what is due now on the clock (a redraw put off to the next
-      // tick) runs at each turn.
-      for (let sessiz = 0, tur = 0; sessiz < 10 && tur < 2000; tur++) {
-        await gercekTur();
-        jest.advanceTimersByTime(0);
-        const sakin = yolda <= sunucu.bekletilen && sunucu.acik === 0;
-        sessiz = sakin ? sessiz + 1 : 0;
-      }
-    });
+    // Ten quiet turns in a row: no request on its way but those the server holds back on
+    // purpose, none being answered; what is due now on the clock (a redraw put off to the next
+    // tick) runs at each turn. React finishes its own work as act() ends (a screen loaded on
+    // demand draws then, and may ask for more), so this repeats until that asks for nothing.
+    for (let tur = 0; tur < 20; tur++) {
+      await act(async () => {
+        for (let sessiz = 0, i = 0; sessiz < 10 && i < 2000; i++) {
+          await gercekTur();
+          jest.advanceTimersByTime(0);
+          sessiz = sakin() ? sessiz + 1 : 0;
+        }
+      });
+      await gercekTur();
+      if (tur > 0 && sakin()) return;
+    }
   }
 
   return {
