@@ -46,6 +46,7 @@ import {
   Depo,
   Dosya,
   GuvenliDepo,
+  islemler,
   platformuSifirla,
   platformuTak,
   Push,
@@ -124,6 +125,8 @@ export function ekranOrtami(ayar: Ayar = {}): EkranOrtami {
     ApiService._yakitYetki = null;
     await GuvenliDepo.yaz('token', TOKEN);
     if (ayar.kullanici) await Depo.yaz('user', JSON.stringify(ayar.kullanici));
+    // The notes of the platform start with what the test does.
+    islemler.length = 0;
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -141,21 +141,28 @@ type Adaptor = Record<string, unknown>;
 
 /**
  * Puts the fakes in place of the app's own adapters, for a test that does not mock the modules:
- * each adapter object gets the fake's members, and the returned undo gives its own back. The app
- * reads its adapters through these objects, so every service and screen talks to the fakes.
+ * each adapter object passes the fake's members through (a spy on the fake included), and the
+ * returned undo gives it its own back. The app reads its adapters through these objects, so every
+ * service and screen talks to the fakes.
  */
 export function platformuTak(adaptorler: [gercek: object, sahte: object][]): () => void {
   const geriAlinacak = adaptorler.map(([gercek, sahte]) => {
     const hedef = gercek as Adaptor;
     const onceki = Object.getOwnPropertyDescriptors(hedef);
     if (hedef !== sahte) {
-      for (const anahtar of Object.keys(sahte)) {
-        const deger = (sahte as Adaptor)[anahtar];
+      const kaynak = sahte as Adaptor;
+      for (const anahtar of Object.keys(kaynak)) {
+        // Read from the fake at each use, so that a spy put on the fake later is seen too.
         Object.defineProperty(hedef, anahtar, {
           configurable: true,
           enumerable: true,
-          writable: true,
-          value: typeof deger === 'function' ? deger.bind(sahte) : deger,
+          get: () => {
+            const deger = kaynak[anahtar];
+            return typeof deger === 'function' ? deger.bind(kaynak) : deger;
+          },
+          set: (deger: unknown) => {
+            kaynak[anahtar] = deger;
+          },
         });
       }
     }
