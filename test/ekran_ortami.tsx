@@ -29,6 +29,7 @@
 // ticks and I/O are not faked: the server's answers arrive on the real event loop, and
 // `ortam.sakinles()` waits (inside act, without moving the clock) until the server has answered
 // everything it was asked and the screen has drawn the answers. `ac` and `ilerle` end with it.
+// A list draws rows that came later in batches on the clock (50 ms): look for them with findBy….
 import { act } from '@testing-library/react-native';
 
 import { AppConfig, Ayarlar } from '../src/config';
