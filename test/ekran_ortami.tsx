@@ -30,6 +30,13 @@
 // `ortam.sakinles()` waits (inside act, without moving the clock) until the server has answered
 // everything it was asked and the screen has drawn the answers. `ac` and `ilerle` end with it.
 // A list draws rows that came later in batches on the clock (50 ms): look for them with findBy….
+// The clock is the environment's: a test that needs another "now" calls `jest.setSystemTime(…)`,
+// never `jest.useFakeTimers` or `tarihiSabitle` (they would put real timers back under it).
+//
+// The adapters faked here are those the services read through an object (the stores, files,
+// links, push); an adapter that is a plain function (`dosyaAc`, the pickers, the web view) is
+// still mocked by the test file with jest.mock, as before. The fakes note every write in
+// `islemler`; the push fake's token and failures are set on `Push`.
 import { act } from '@testing-library/react-native';
 
 import { AppConfig, Ayarlar } from '../src/config';
