@@ -2,7 +2,9 @@
 // the ticket that opens a document in the online office editor, and streamed downloads into the
 // app's temporary folder. It has its own transport and failure texts; of the session it takes
 // only the token.
+import { boyutYaz, gunNoktali } from '../bicim';
 import { AppConfig } from '../config';
+import { officeAcilabilir, officeDuzenlenebilir } from '../dosya_turu';
 import { haritaMi } from '../oku';
 import { Dosya } from '../platform/dosya';
 import { Indirme } from '../platform/indirme';
@@ -20,43 +22,12 @@ export type OfficeModu = 'duzenle' | 'goruntule';
 const OKUNAMADI = 'Sunucu yanıtı okunamadı';
 const BEKLENMEYEN = 'Beklenmeyen yanıt';
 
-const OFFICE_ACILABILIR = new Set([
-  'docx',
-  'xlsx',
-  'pptx',
-  'docxf',
-  'oform',
-  'doc',
-  'xls',
-  'ppt',
-  'odt',
-  'ods',
-  'odp',
-  'rtf',
-  'csv',
-  'txt',
-  'pdf',
-]);
-const OFFICE_DUZENLENEBILIR = new Set(['docx', 'xlsx', 'pptx', 'docxf', 'oform']);
-
-const BIRIMLER = ['B', 'KB', 'MB', 'GB', 'TB'];
-
 // Characters a server's file name may not bring into a local path: the separators and the
 // characters file systems refuse, and control characters (a newline in a name, a NUL).
 const YASAK = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
 
-// "2024-03-05", "2024-03-05 14:20", "2024-03-05T14:20:00.000Z", "2024-03-05T14:20:00+03:00".
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
 function basarisiz(error: string): SonucHaritasi {
   return { success: false, error };
-}
-
-/** The lower-cased text after the last "." of a name; "" without a dot. */
-export function uzanti(ad: string): string {
-  const nokta = ad.lastIndexOf('.');
-  return nokta < 0 ? '' : ad.slice(nokta + 1).toLowerCase();
 }
 
 export class DiskService {
@@ -77,37 +48,11 @@ export class DiskService {
     );
   }
 
-  static officeAcilabilir(ad: string): boolean {
-    return OFFICE_ACILABILIR.has(uzanti(ad));
-  }
-
-  static officeDuzenlenebilir(ad: string): boolean {
-    return OFFICE_DUZENLENEBILIR.has(uzanti(ad));
-  }
-
-  /** A size in bytes as "512 B", "1.5 KB", "150 MB" (up to TB). */
-  static boyut(bayt: number): string {
-    let deger = Number.isFinite(bayt) ? bayt : 0;
-    let i = 0;
-    while (Math.abs(deger) >= 1024 && i < BIRIMLER.length - 1) {
-      deger /= 1024;
-      i += 1;
-    }
-    const basamak = Math.abs(deger) >= 100 || i === 0 ? 0 : 1;
-    return `${deger.toFixed(basamak)} ${BIRIMLER[i]}`;
-  }
-
-  /** A server date-time as "05.03.2024"; a text that is not one comes back unchanged. */
-  static tarih(deger: string | null | undefined): string {
-    if (deger == null || deger === '') return '';
-    const m = ISO.exec(deger.trim());
-    if (!m) return deger;
-    const [yil, ay, gun] = [Number(m[1]), Number(m[2]), Number(m[3])];
-    const gunSayisi = new Date(Date.UTC(yil, ay, 0)).getUTCDate();
-    if (ay < 1 || ay > 12 || gun < 1 || gun > gunSayisi) return deger;
-    if (m[4] !== undefined && (Number(m[4]) > 23 || Number(m[5]) > 59)) return deger;
-    return `${m[3]}.${m[2]}.${m[1]}`;
-  }
+  // The small functions the browser needs live with the app's file types and formats.
+  static officeAcilabilir = officeAcilabilir;
+  static officeDuzenlenebilir = officeDuzenlenebilir;
+  static boyut = boyutYaz;
+  static tarih = gunNoktali;
 
   /**
    * Downloads file `id` into the temporary folder's "korvadisk" folder under its safe name,

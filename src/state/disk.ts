@@ -3,6 +3,7 @@
 // from the office editor; climbing back from a sub-folder does not reload the level below.
 import { useQuery } from '@tanstack/react-query';
 
+import { boyutYaz } from '../bicim';
 import { haritaListesi, haritaMi, metin, sayi, type Harita } from '../oku';
 import { DiskService } from '../services/disk_service';
 import { anahtar, YETKISIZ, YuklemeHatasi } from './istemci';
@@ -66,7 +67,7 @@ export function okuKokler(cevap: Harita): DiskSeviyesi {
     klasorler: haritaListesi(cevap.kokler).map(klasorOku),
     dosyalar: [],
     kotaMetni: haritaMi(kota)
-      ? `${DiskService.boyut(sayiOku(kota.kullanim))} / ${DiskService.boyut(sayiOku(kota.kota))}`
+      ? `${boyutYaz(sayiOku(kota.kullanim))} / ${boyutYaz(sayiOku(kota.kota))}`
       : null,
   };
 }

@@ -5,6 +5,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { officeAcilabilir, officeDuzenlenebilir } from '../../dosya_turu';
 import { useMounted } from '../../hooks';
 import { push, pushForResult } from '../../nav';
 import { metin } from '../../oku';
@@ -155,9 +156,7 @@ export function DiskScreen() {
   const _officeAc = useCallback(
     async (d: DiskDosyasi, dosyaAdi: string) => {
       const mod: OfficeModu =
-        d.izin >= 3 && DiskService.officeDuzenlenebilir(dosyaAdi) && !d.saltOkunur
-          ? 'duzenle'
-          : 'goruntule';
+        d.izin >= 3 && officeDuzenlenebilir(dosyaAdi) && !d.saltOkunur ? 'duzenle' : 'goruntule';
       setBiletBekleniyor(true);
       const bilet = await DiskService.officeBilet(d.id, mod);
       if (!gosteriliyor()) return;
@@ -197,7 +196,7 @@ export function DiskScreen() {
       }
       const dosyaAdi = d.ad || 'dosya';
       void tekSeferde(() =>
-        officeKullanilabilir() && DiskService.officeAcilabilir(dosyaAdi)
+        officeKullanilabilir() && officeAcilabilir(dosyaAdi)
           ? _officeAc(d, dosyaAdi)
           : _indirVeAc(d, dosyaAdi),
       );

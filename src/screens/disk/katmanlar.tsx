@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal, TouchableRipple } from 'react-native-paper';
 
-import { DiskService } from '../../services/disk_service';
+import { officeAcilabilir, officeDuzenlenebilir } from '../../dosya_turu';
 import type { DiskDosyasi } from '../../state/disk';
 import { Renk, Yazi } from '../../tema/tema';
 import { Ikon, odakHalkasi, useOdakKapani, type IkonAdi } from '../../widgets/ortak';
@@ -146,9 +146,9 @@ export function DosyaSecenekleri(p: DosyaSecenekleriProps) {
   const d = p.dosya;
   const icerikRef = useOdakKapani(d !== null, p.onKapat);
   const ad = d ? d.ad || 'dosya' : '';
-  const officeIle = d !== null && p.office && DiskService.officeAcilabilir(ad);
+  const officeIle = d !== null && p.office && officeAcilabilir(ad);
   // The label looks at the right and the type only; the mode asked for also at read-only.
-  const duzenle = d !== null && DiskService.officeDuzenlenebilir(ad) && d.izin >= 3;
+  const duzenle = d !== null && officeDuzenlenebilir(ad) && d.izin >= 3;
   return (
     <Portal>
       <Modal

@@ -237,7 +237,7 @@ describe('download', () => {
   });
 });
 
-describe('helpers', () => {
+describe('safe names', () => {
   it.each<[string, string]>([
     ['a/b:c', 'a_b_c'],
     ['x\\y*z?"<>|.pdf', 'x_y_z_____.pdf'],
@@ -248,49 +248,5 @@ describe('helpers', () => {
     ['', 'dosya'],
   ])('safe name of %j is %j', (ad, beklenen) => {
     expect(DiskService._guvenliAd(ad)).toBe(beklenen);
-  });
-
-  it.each<[number, string]>([
-    [0, '0 B'],
-    [512, '512 B'],
-    [1023, '1023 B'],
-    [1024, '1.0 KB'],
-    [1536, '1.5 KB'],
-    [102400, '100 KB'],
-    [150 * 1024 * 1024, '150 MB'],
-    [2 ** 50, '1024 TB'],
-    [Number.NaN, '0 B'],
-  ])('size of %d is %s', (bayt, beklenen) => {
-    expect(DiskService.boyut(bayt)).toBe(beklenen);
-  });
-
-  it.each<[string | null, string]>([
-    [null, ''],
-    ['', ''],
-    ['2024-03-05 14:20:00', '05.03.2024'],
-    ['2024-03-05T14:20:00.000Z', '05.03.2024'],
-    ['2024-03-05T23:30:00+03:00', '05.03.2024'],
-    ['2024-03-05', '05.03.2024'],
-    ['dün', 'dün'],
-    ['2024-02-30', '2024-02-30'],
-    ['05.03.2024', '05.03.2024'],
-  ])('date text of %j is %j', (deger, beklenen) => {
-    expect(DiskService.tarih(deger)).toBe(beklenen);
-  });
-
-  it.each<[string, boolean, boolean]>([
-    ['Sözleşme.docx', true, true],
-    ['BÜTÇE.XLSX', true, true],
-    ['Sunum.pptx', true, true],
-    ['form.oform', true, true],
-    ['Fatura.PDF', true, false],
-    ['eski.doc', true, false],
-    ['notlar.txt', true, false],
-    ['foto.jpg', false, false],
-    ['README', false, false],
-    ['arsiv.docx.zip', false, false],
-  ])('%s: opens in the office editor %s, editable %s', (ad, acilir, duzenlenir) => {
-    expect(DiskService.officeAcilabilir(ad)).toBe(acilir);
-    expect(DiskService.officeDuzenlenebilir(ad)).toBe(duzenlenir);
   });
 });
