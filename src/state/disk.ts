@@ -1,12 +1,16 @@
 // The file store's levels: the areas with the quota at the top, a folder's sub-folders and files
 // below it. Each screen of a level loads it when it opens and again on retry, pull, or return
 // from the office editor; climbing back from a sub-folder does not reload the level below.
+// The folders' names and places are learnt from the answers, so that a folder's screen (and its
+// browser address) needs only its id. Downloads and the office editor's tickets are writes.
 import { useQuery } from '@tanstack/react-query';
 
 import { boyutYaz } from '../bicim';
 import { haritaListesi, haritaMi, metin, sayi, type Harita } from '../oku';
-import { DiskService } from '../services/disk_service';
+import { DiskService, VAZGECILDI, type OfficeModu } from '../services/disk_service';
+import { Oturum } from '../services/oturum';
 import { anahtar, YETKISIZ, YuklemeHatasi } from './istemci';
+import { yazma, YazmaHatasi } from './yazma';
 
 /** An area or a folder. */
 export type DiskKlasoru = { id: number; ad: string; izin: number };
@@ -39,7 +43,41 @@ export function officeKullanilabilir(): boolean {
 /** For tests: the state of a fresh start. */
 export function _officeSifirla(): void {
   officeAcik = false;
+  klasorBilgileri.clear();
 }
+
+// ── where a folder stands ──
+
+// Every folder seen in this session's answers: its name and the folder it is in (null for an
+// area). A folder's screen reads its title and location line from here.
+const klasorBilgileri = new Map<number, { ad: string; ust: number | null }>();
+Oturum.temizleyici(() => klasorBilgileri.clear());
+
+function klasorNotEt(id: number, ad: string, ust: number | null): void {
+  if (id > 0) klasorBilgileri.set(id, { ad, ust });
+}
+
+/** A folder's name and the names of the folders above it, from the area down. */
+export type DiskKonumu = { ad: string | null; ustler: string[] };
+
+/** Where folder `klasorId` stands, as far as this session's answers told. */
+export function diskKonumu(klasorId: number): DiskKonumu {
+  const kendi = klasorBilgileri.get(klasorId);
+  const ustler: string[] = [];
+  const gorulen = new Set([klasorId]);
+  let ust = kendi?.ust ?? null;
+  // A chain that loops (two answers at odds) stops where it would repeat.
+  while (ust !== null && !gorulen.has(ust)) {
+    gorulen.add(ust);
+    const b = klasorBilgileri.get(ust);
+    if (!b) break;
+    ustler.unshift(b.ad);
+    ust = b.ust;
+  }
+  return { ad: kendi?.ad || null, ustler };
+}
+
+// ── reading the answers ──
 
 // Numbers come as JSON numbers or as text; what does not parse counts as 0.
 function sayiOku(v: unknown): number {
@@ -80,10 +118,40 @@ export function okuKlasor(cevap: Harita): DiskSeviyesi {
   };
 }
 
+/**
+ * What a folder's answer tells of where it stands: its sub-folders, and, from a server that
+ * sends them, the folder itself ("klasor") and the folders above it ("yol", from the area down).
+ */
+function konumNotEt(klasorId: number, cevap: Harita, seviye: DiskSeviyesi): void {
+  let ust: number | null = klasorBilgileri.get(klasorId)?.ust ?? null;
+  if (Array.isArray(cevap.yol)) {
+    ust = null;
+    for (const k of haritaListesi(cevap.yol).map(klasorOku)) {
+      klasorNotEt(k.id, k.ad, ust);
+      ust = k.id;
+    }
+  }
+  if (haritaMi(cevap.klasor)) {
+    const k = klasorOku(cevap.klasor);
+    if (k.id === klasorId) klasorNotEt(k.id, k.ad, ust);
+  }
+  for (const k of seviye.klasorler) klasorNotEt(k.id, k.ad, klasorId);
+}
+
+/** A load the server refused by right (HTTP 403): shown as such, with no retry. */
+export class DiskReddi extends YuklemeHatasi {
+  readonly reddedildi = true;
+}
+
+export function diskReddiMi(e: unknown): e is DiskReddi {
+  return e instanceof YuklemeHatasi && (e as Partial<DiskReddi>).reddedildi === true;
+}
+
 /** A failed level load: the answer's "error", else its "message", else the screen's text. */
 function yuklemeHatasi(cevap: Harita): YuklemeHatasi {
   if (metin(cevap.error) === YETKISIZ) return new YuklemeHatasi('Klasör açılamadı', true);
-  return new YuklemeHatasi(metin(cevap.error) || metin(cevap.message) || 'Klasör açılamadı');
+  const metni = metin(cevap.error) || metin(cevap.message) || 'Klasör açılamadı';
+  return DiskService.durum(cevap) === 403 ? new DiskReddi(metni) : new YuklemeHatasi(metni);
 }
 
 /** The level of folder `klasorId`, or the areas when it is null. */
@@ -95,14 +163,59 @@ export function useDiskSeviyesi(klasorId: number | null) {
         const cevap = await DiskService.kokler();
         if (cevap.success !== true) throw yuklemeHatasi(cevap);
         officeAcik = cevap.office === true;
-        return okuKokler(cevap);
+        const seviye = okuKokler(cevap);
+        for (const k of seviye.klasorler) klasorNotEt(k.id, k.ad, null);
+        return seviye;
       }
       const cevap = await DiskService.liste(klasorId);
       if (cevap.success !== true) throw yuklemeHatasi(cevap);
-      return okuKlasor(cevap);
+      const seviye = okuKlasor(cevap);
+      konumNotEt(klasorId, cevap, seviye);
+      return seviye;
     },
     // Every opening of a level asks the server; a level left on the stack keeps its answer.
     staleTime: 0,
     gcTime: 0,
   });
 }
+
+// ── writes: downloads and tickets ──
+
+export type DiskIndirmesi = {
+  dosya: DiskDosyasi;
+  /** The name the file is saved under ("dosya" when the entry has none). */
+  ad: string;
+  /** The fraction received, when the size is known. */
+  ilerleme: (oran: number) => void;
+  /** Stops the download. */
+  vazgec: AbortSignal;
+};
+
+/** Downloads a file to the phone; succeeds with its local path. */
+export const useDiskIndir = yazma<DiskIndirmesi, string>({
+  gonder: async (g) => {
+    const r = await DiskService.indir(g.dosya.id, g.ad, g.ilerleme, g.vazgec);
+    return r.yol !== null ? { success: true, yol: r.yol } : { success: false, error: r.hata ?? '' };
+  },
+  yedek: 'Dosya açılamadı',
+  cevapsizMi: (c) => metin(c.error).startsWith('İndirilemedi') || metin(c.error) === VAZGECILDI,
+  oku: (c) => metin(c.yol),
+});
+
+/** A ticket of the office editor: the page to frame, the mode granted, and the file's name. */
+export type OfficeBileti = { url: string; duzenle: boolean; ad: string | null };
+
+/** A ticket answer as the viewer may use it; a page address that fails the check is refused. */
+export function okuBilet(cevap: Harita): OfficeBileti {
+  const url = DiskService.officeAdresi(cevap.url);
+  if (url === null) throw new YazmaHatasi('ret', 'Belge adresi geçersiz');
+  return { url, duzenle: cevap.mod === 'duzenle', ad: metin(cevap.ad) || null };
+}
+
+/** Asks for a ticket that opens file `id` in the office editor in `mod`. */
+export const useOfficeBileti = yazma<{ id: number; mod: OfficeModu }, OfficeBileti>({
+  gonder: (g) => DiskService.officeBilet(g.id, g.mod),
+  yedek: 'Belge açılamadı',
+  hataOku: (c) => metin(c.error) || metin(c.message),
+  oku: okuBilet,
+});
