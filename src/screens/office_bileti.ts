@@ -16,10 +16,16 @@ export function officeBiletiSakla(bilet: OfficeBileti): string {
   return anahtar;
 }
 
-/** The ticket kept under `anahtar`, handed out once; null for a key this run never gave. */
-export function officeBiletiAl(anahtar: unknown): OfficeBileti | null {
-  if (typeof anahtar !== 'string') return null;
-  const bilet = biletler.get(anahtar) ?? null;
-  biletler.delete(anahtar);
-  return bilet;
+/** The ticket kept under `anahtar`, or null for a key this run never gave (or already used). */
+export function officeBiletiBak(anahtar: unknown): OfficeBileti | null {
+  return typeof anahtar === 'string' ? (biletler.get(anahtar) ?? null) : null;
+}
+
+/**
+ * Marks the ticket under `anahtar` as used: a viewer that opens under the key again finds none.
+ * Called once the viewer is on screen, not while it is drawn (a first drawing may be thrown away
+ * while its code is still loading).
+ */
+export function officeBiletiKullan(anahtar: unknown): void {
+  if (typeof anahtar === 'string') biletler.delete(anahtar);
 }

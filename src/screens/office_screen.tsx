@@ -13,7 +13,7 @@ import { WebGorunum } from '../platform/web_gorunum';
 import { useOfficeBileti, type OfficeBileti } from '../state/disk';
 import { yazmaHatasi } from '../state/yazma';
 import { Renk, Yazi } from '../tema/tema';
-import { officeBiletiAl } from './office_bileti';
+import { officeBiletiBak, officeBiletiKullan } from './office_bileti';
 import { BosDurum, onayla, UstCubuk, Yukleniyor } from '../widgets/ortak';
 
 export type OfficeParametreleri = { id: number; duzenle: boolean; bilet?: string };
@@ -51,7 +51,7 @@ export function OfficeScreen() {
   const navigation = useNavigation();
   const p = (route.params ?? {}) as Partial<OfficeParametreleri>;
   const id = typeof p.id === 'number' && p.id > 0 ? p.id : null;
-  const [bilet, setBilet] = useState<OfficeBileti | null>(() => officeBiletiAl(p.bilet));
+  const [bilet, setBilet] = useState<OfficeBileti | null>(() => officeBiletiBak(p.bilet));
   // The mode the address shows, until a new ticket says which was granted.
   const duzenle = bilet ? bilet.duzenle : p.duzenle === true;
   const kapat = useKapat();
@@ -63,6 +63,10 @@ export function OfficeScreen() {
   const klavye = useKlavyeAcik();
   // Set once leaving is decided, so that the leaving itself is not asked about again.
   const cikiyor = useRef(false);
+
+  // The ticket opens its page once: this viewer has taken it.
+  const anahtar = p.bilet;
+  useEffect(() => officeBiletiKullan(anahtar), [anahtar]);
 
   // No ticket of this run under the address's key: the one it had opened its page already.
   const istendi = useRef(false);

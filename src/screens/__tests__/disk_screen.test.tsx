@@ -17,7 +17,7 @@ import { FirmaService } from '../../services/firma_service';
 import { Oturum } from '../../services/oturum';
 import { _officeSifirla } from '../../state/disk';
 import { ilerlemeSeyrelt } from '../disk/katmanlar';
-import { officeBiletiAl } from '../office_bileti';
+import { officeBiletiBak } from '../office_bileti';
 
 jest.mock('../../platform/guvenli_depo', () => ({
   GuvenliDepo: require('../../../test/sahte_platform').GuvenliDepo,
@@ -352,7 +352,7 @@ describe('files', () => {
     expect(sonWebGorunum().url).toBe('https://ofis.example/e?b=1');
     expect(screen.getByText(dosya)).toBeTruthy();
     // the key opened its ticket once
-    expect(officeBiletiAl(params.bilet)).toBeNull();
+    expect(officeBiletiBak(params.bilet)).toBeNull();
   });
 
   it('closing the editor reloads the folder', async () => {
