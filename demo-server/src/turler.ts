@@ -43,7 +43,7 @@ export function icerikTuru(ad: string): string {
 /**
  * The headers of a file sent for download: its type, and a disposition that saves it under its
  * name (an ASCII stand-in for old clients, the real name in UTF-8) rather than showing it in
- * place; the type is not to be guessed from the bytes.
+ * place. (Every answer of the server already forbids guessing the type from the bytes.)
  */
 export function indirmeBasliklari(ad: string): Record<string, string> {
   const yedek = ad.replace(/[^\x20-\x7e]|["\\]/g, '_');
@@ -55,6 +55,5 @@ export function indirmeBasliklari(ad: string): Record<string, string> {
   return {
     'Content-Type': icerikTuru(ad),
     'Content-Disposition': `attachment; filename="${yedek}"; filename*=UTF-8''${utf8}`,
-    'X-Content-Type-Options': 'nosniff',
   };
 }

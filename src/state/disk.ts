@@ -1,15 +1,14 @@
 // The file store's levels: the areas with the quota at the top, a folder's sub-folders and files
 // below it. Each screen of a level loads it when it opens and again on retry, pull, or return
 // from the office editor; climbing back from a sub-folder does not reload the level below.
-// The folders' names and places are learnt from the answers, so that a folder's screen (and its
-// browser address) needs only its id. Downloads and the office editor's tickets are writes.
+// The folders' names and places are read from the levels' answers, so that a folder's screen (and
+// its browser address) needs only its id. Downloads and the office editor's tickets are writes.
 import { useQuery } from '@tanstack/react-query';
 
 import { boyutYaz } from '../bicim';
 import { haritaListesi, haritaMi, metin, sayi, type Harita } from '../oku';
 import { DiskService, VAZGECILDI, type OfficeModu } from '../services/disk_service';
-import { Oturum } from '../services/oturum';
-import { anahtar, YETKISIZ, YuklemeHatasi } from './istemci';
+import { anahtar, sorguIstemcisi, YETKISIZ, YuklemeHatasi } from './istemci';
 import { yazma, YazmaHatasi } from './yazma';
 
 /** An area or a folder. */
@@ -30,6 +29,11 @@ export type DiskSeviyesi = {
   dosyalar: DiskDosyasi[];
   /** "1.2 GB / 10 GB"; only at the top level, and only when the answer had a quota. */
   kotaMetni: string | null;
+  /**
+   * Where the folder stands, from a server that says so: the folder itself and the folders
+   * above it, from the area down (null when the answer does not say).
+   */
+  konum: { klasor: DiskKlasoru | null; yol: DiskKlasoru[] | null };
 };
 
 // Whether the online office editor is offered: the last top-level answer decides, sub-folders
@@ -43,33 +47,53 @@ export function officeKullanilabilir(): boolean {
 /** For tests: the state of a fresh start. */
 export function _officeSifirla(): void {
   officeAcik = false;
-  klasorBilgileri.clear();
 }
 
 // ── where a folder stands ──
 
-// Every folder seen in this session's answers: its name and the folder it is in (null for an
-// area). A folder's screen reads its title and location line from here.
-const klasorBilgileri = new Map<number, { ad: string; ust: number | null }>();
-Oturum.temizleyici(() => klasorBilgileri.clear());
-
-function klasorNotEt(id: number, ad: string, ust: number | null): void {
-  if (id > 0) klasorBilgileri.set(id, { ad, ust });
-}
-
 /** A folder's name and the names of the folders above it, from the area down. */
 export type DiskKonumu = { ad: string | null; ustler: string[] };
 
-/** Where folder `klasorId` stands, as far as this session's answers told. */
+/**
+ * Where folder `klasorId` stands, as this session's levels in the cache tell it: the levels on
+ * the stack above it name their sub-folders, and a folder's own answer may name it and the
+ * folders above it (which is all a folder opened by its address alone has).
+ */
 export function diskKonumu(klasorId: number): DiskKonumu {
-  const kendi = klasorBilgileri.get(klasorId);
+  const bilgiler = new Map<number, { ad: string; ust: number | null }>();
+  const not = (k: DiskKlasoru, ust: number | null) => {
+    if (k.id > 0) bilgiler.set(k.id, { ad: k.ad, ust });
+  };
+  const seviyeler = sorguIstemcisi.getQueriesData<DiskSeviyesi>({ queryKey: anahtar('disk') });
+  for (const [key, v] of seviyeler) {
+    const yer = key[3];
+    for (const k of v?.klasorler ?? []) not(k, typeof yer === 'number' ? yer : null);
+  }
+  // What a folder's own answer says wins over what the level above it said.
+  for (const [key, v] of seviyeler) {
+    const yer = key[3];
+    if (!v || typeof yer !== 'number') continue;
+    let ust = bilgiler.get(yer)?.ust ?? null;
+    // (An answer kept on the device by an earlier build has no place.)
+    const konum = v.konum ?? { klasor: null, yol: null };
+    if (konum.yol) {
+      ust = null;
+      for (const k of konum.yol) {
+        not(k, ust);
+        ust = k.id;
+      }
+    }
+    const ad = konum.klasor?.id === yer ? konum.klasor.ad : bilgiler.get(yer)?.ad;
+    if (ad !== undefined) bilgiler.set(yer, { ad, ust });
+  }
+  const kendi = bilgiler.get(klasorId);
   const ustler: string[] = [];
   const gorulen = new Set([klasorId]);
   let ust = kendi?.ust ?? null;
   // A chain that loops (two answers at odds) stops where it would repeat.
   while (ust !== null && !gorulen.has(ust)) {
     gorulen.add(ust);
-    const b = klasorBilgileri.get(ust);
+    const b = bilgiler.get(ust);
     if (!b) break;
     ustler.unshift(b.ad);
     ust = b.ust;
@@ -107,6 +131,7 @@ export function okuKokler(cevap: Harita): DiskSeviyesi {
     kotaMetni: haritaMi(kota)
       ? `${boyutYaz(sayiOku(kota.kullanim))} / ${boyutYaz(sayiOku(kota.kota))}`
       : null,
+    konum: { klasor: null, yol: null },
   };
 }
 
@@ -115,27 +140,11 @@ export function okuKlasor(cevap: Harita): DiskSeviyesi {
     klasorler: haritaListesi(cevap.klasorler).map(klasorOku),
     dosyalar: haritaListesi(cevap.dosyalar).map(dosyaOku),
     kotaMetni: null,
+    konum: {
+      klasor: haritaMi(cevap.klasor) ? klasorOku(cevap.klasor) : null,
+      yol: Array.isArray(cevap.yol) ? haritaListesi(cevap.yol).map(klasorOku) : null,
+    },
   };
-}
-
-/**
- * What a folder's answer tells of where it stands: its sub-folders, and, from a server that
- * sends them, the folder itself ("klasor") and the folders above it ("yol", from the area down).
- */
-function konumNotEt(klasorId: number, cevap: Harita, seviye: DiskSeviyesi): void {
-  let ust: number | null = klasorBilgileri.get(klasorId)?.ust ?? null;
-  if (Array.isArray(cevap.yol)) {
-    ust = null;
-    for (const k of haritaListesi(cevap.yol).map(klasorOku)) {
-      klasorNotEt(k.id, k.ad, ust);
-      ust = k.id;
-    }
-  }
-  if (haritaMi(cevap.klasor)) {
-    const k = klasorOku(cevap.klasor);
-    if (k.id === klasorId) klasorNotEt(k.id, k.ad, ust);
-  }
-  for (const k of seviye.klasorler) klasorNotEt(k.id, k.ad, klasorId);
 }
 
 /** A load the server refused by right (HTTP 403): shown as such, with no retry. */
@@ -163,15 +172,11 @@ export function useDiskSeviyesi(klasorId: number | null) {
         const cevap = await DiskService.kokler();
         if (cevap.success !== true) throw yuklemeHatasi(cevap);
         officeAcik = cevap.office === true;
-        const seviye = okuKokler(cevap);
-        for (const k of seviye.klasorler) klasorNotEt(k.id, k.ad, null);
-        return seviye;
+        return okuKokler(cevap);
       }
       const cevap = await DiskService.liste(klasorId);
       if (cevap.success !== true) throw yuklemeHatasi(cevap);
-      const seviye = okuKlasor(cevap);
-      konumNotEt(klasorId, cevap, seviye);
-      return seviye;
+      return okuKlasor(cevap);
     },
     // Every opening of a level asks the server; a level left on the stack keeps its answer.
     staleTime: 0,

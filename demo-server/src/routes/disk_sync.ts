@@ -401,7 +401,6 @@ export function diskSyncRotalari(
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
       .header('Referrer-Policy', 'no-referrer')
-      .header('X-Content-Type-Options', 'nosniff')
       .header(
         'Content-Security-Policy',
         [
