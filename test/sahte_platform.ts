@@ -47,6 +47,12 @@ export const Dosya: DosyaArayuzu & { dosyalar: Map<string, Uint8Array> } = {
     islemler.push(`Dosya.yaz ${yol}`);
     dosyalar.set(yol, bytes);
   },
+  async klasorSil(yol: string): Promise<void> {
+    islemler.push(`Dosya.klasorSil ${yol}`);
+    for (const anahtar of [...dosyalar.keys()]) {
+      if (anahtar.startsWith(yol + '/')) dosyalar.delete(anahtar);
+    }
+  },
   async parcaEkle(
     form: FormData,
     alan: string,

@@ -366,7 +366,7 @@ describe('items', () => {
     ['Masraflar', 'masraflar', undefined],
     ['Mesajlar', 'mesajlar', undefined],
     ['Ödeme takvimi', 'odeme_takvimi', undefined],
-    ['KORVADISK', 'korvadisk', { yol: '' }],
+    ['KORVADISK', 'korvadisk', undefined],
   ])('"%s" replaces the screen with %s', async (metin, ad, params) => {
     await ortam.ac('dashboard');
     await menuyuAc();
