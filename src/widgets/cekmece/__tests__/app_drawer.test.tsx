@@ -420,6 +420,9 @@ describe('sign-out', () => {
       'Push.tokenSil',
       'GuvenliDepo.sil token',
       'Depo.sil user',
+      'Depo.sil kullanici_adi',
+      // The session's downloads go with it.
+      'Dosya.klasorSil /gecici/korvadisk',
     ]);
     expect(yigin()).toEqual(['login']);
     expect(navigationRef.canGoBack()).toBe(false);
