@@ -18,11 +18,11 @@ import {
   SIFIR_TUTAR_HATASI,
   TarihAlani,
   TUTAR_HATASI,
-  TutarAlani,
   tutarAlanMetni,
   useFormKaydet,
   useFormKaydi,
 } from './kayit_listesi/form';
+import { TutarAlani } from '../widgets/tutar_alani';
 import { _PersonelPicker } from './personel_secici';
 
 type OdemeYontemi = AvansGovdesi['odeme_yontemi'];

@@ -16,11 +16,11 @@ import {
   SIFIR_TUTAR_HATASI,
   TarihAlani,
   TUTAR_HATASI,
-  TutarAlani,
   tutarAlanMetni,
   useFormKaydet,
   useFormKaydi,
 } from './kayit_listesi/form';
+import { TutarAlani } from '../widgets/tutar_alani';
 
 type OdemeTuru = MasrafGovdesi['odeme_turu'];
 

@@ -76,7 +76,7 @@ it('records an advance for a person found by part of the identity number, and cl
   expect(screen.getByText('Yeni avans')).toBeTruthy();
   await kisiSec('1234', 'Ahmet Yılmaz');
   expect(screen.getByRole('button', { name: 'Personel *: Ahmet Yılmaz' })).toBeTruthy();
-  fireEvent.changeText(screen.getByLabelText('Tutar *'), '1500,75');
+  fireEvent.changeText(screen.getByLabelText('Tutar *'), '1.500,75');
   fireEvent.press(screen.getByRole('radio', { name: 'Banka' }));
   await kaydet();
   const govde = avansKaydet.mock.calls[0][0];
@@ -134,7 +134,7 @@ it('blocks the save without a person or with a bad amount', async () => {
   expect(screen.getAllByText('Personel seçin')).toHaveLength(1);
   await kaydet();
   expect(screen.getAllByText('Personel seçin')).toHaveLength(2);
-  fireEvent.changeText(screen.getByLabelText('Tutar *'), '1.250,00');
+  fireEvent.changeText(screen.getByLabelText('Tutar *'), '1.2.50');
   await kaydet();
   expect(screen.getByText('Geçerli bir tutar girin')).toBeTruthy();
   expect(avansKaydet).not.toHaveBeenCalled();

@@ -81,7 +81,8 @@ async function kaydet() {
 it.each([
   ['12,5', 12.5],
   ['12.5', 12.5],
-  ['1.250', 1.25],
+  ['1.250', 1250],
+  ['1.250,00', 1250],
   [' 40 ', 40],
 ])(
   'saves %j as %d, sends a new expense with id 0 and trimmed texts, and closes with true',
@@ -121,12 +122,30 @@ it.each([
   },
 );
 
-it.each(['1.250,00', '0', '-5', 'abc', ''])('refuses the amount %j', async (yazilan) => {
+it.each(['1.2.50', '12,5,0', '0', '-5', 'abc', ''])('refuses the amount %j', async (yazilan) => {
   await formuAc();
   await doldur(yazilan);
   await kaydet();
   expect(screen.getByText('Geçerli bir tutar girin')).toBeTruthy();
   expect(masrafKaydet).not.toHaveBeenCalled();
+});
+
+it('shows under the amount, while typing, what will be saved', async () => {
+  await formuAc();
+  const alan = screen.getByLabelText('Tutar *');
+  for (const [yazilan, satir] of [
+    ['1.250', 'Kaydedilecek tutar: ₺1.250,00'],
+    ['1.25', 'Kaydedilecek tutar: ₺1,25'],
+    ['12.345.678,5', 'Kaydedilecek tutar: ₺12.345.678,50'],
+  ]) {
+    fireEvent.changeText(alan, yazilan);
+    expect(screen.getByText(satir)).toBeTruthy();
+  }
+  // A text that reads two ways shows no amount, and the save names it.
+  fireEvent.changeText(alan, '1.2.50');
+  expect(screen.queryByText(/^Kaydedilecek tutar/)).toBeNull();
+  await kaydet();
+  expect(screen.getByText('Geçerli bir tutar girin')).toBeTruthy();
 });
 
 it('names every empty required field on save, and sends nothing', async () => {

@@ -3,7 +3,7 @@
 // date field with its picker, the error strip and the save button.
 import { useRoute } from '@react-navigation/native';
 import React, { useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { bugun, gunYaz, tutarOku, yerelGun, yerelTarih } from '../../bicim';
 import { useMounted } from '../../hooks';
@@ -11,9 +11,9 @@ import { useKapat } from '../../nav';
 import { haritaMi, metin, sayi, type Harita } from '../../oku';
 import { gunuOku } from '../../services/api/masraf';
 import type { IslemSonucu } from '../../state/masraf';
-import { Renk, Yazi } from '../../tema/tema';
+import { Renk } from '../../tema/tema';
 import { AltSayfa } from '../../widgets/alt_sayfa';
-import { Alan, Bolum, DolguDugme, Serit, snackGoster, Ton, Yukleniyor } from '../../widgets/ortak';
+import { Bolum, DolguDugme, Serit, snackGoster, Ton, Yukleniyor } from '../../widgets/ortak';
 import { AlanEtiketi, ParcaliSecim, SecimAlani } from '../../widgets/secim_alani';
 import { TarihSecici } from '../../widgets/tarih_secici';
 import { aralikSinirlari } from './mantik';
@@ -89,28 +89,6 @@ export const TUTAR_HATASI = 'Geçerli bir tutar girin';
 
 /** The strip's text when the amount is not above 0 (the field's own check says so first). */
 export const SIFIR_TUTAR_HATASI = 'Tutar sıfırdan büyük olmalı';
-
-/** The lira sign at the end of an amount field. */
-export function TutarSoneki() {
-  return <Text style={[Yazi.govde, stiller.sonek]}>₺</Text>;
-}
-
-type TutarAlaniProps = { deger: string; onChange: (metin: string) => void; hata?: string };
-
-/** "Tutar *" with the lira sign; the field's own error under it. */
-export function TutarAlani(p: TutarAlaniProps) {
-  return (
-    <Alan
-      etiket="Tutar *"
-      deger={p.deger}
-      onChange={p.onChange}
-      klavye="decimal-pad"
-      sag={<TutarSoneki />}
-      hata={p.hata !== undefined}
-      yardim={p.hata}
-    />
-  );
-}
 
 /** How the money was paid: a required segmented choice under its label. */
 export function OdemeSecimi<T extends string>(p: React.ComponentProps<typeof ParcaliSecim<T>>) {
@@ -232,5 +210,4 @@ const stiller = StyleSheet.create({
   alanlar: { gap: 12 },
   alan: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
   dugme: { minHeight: 50 },
-  sonek: { color: Renk.ikincil, marginRight: 12 },
 });
