@@ -3,29 +3,31 @@
 // reloads; a failed save keeps everything typed and says why.
 import React, { useMemo, useState } from 'react';
 
-import { kimlikOku, metin, metinYa, type Harita } from '../oku';
-import { avansKaydet, type AvansGovdesi } from '../state/avans';
+import { avansKaydet, useAvans, type Avans, type OdemeYontemi } from '../state/avans';
 import { usePersoneller, type Personel } from '../state/kadro';
-import { Alan, Bolum } from '../widgets/ortak';
+import { Bolum } from '../widgets/ortak';
 import { AcilirSecim, SecimAlani } from '../widgets/secim_alani';
+import { TutarAlani } from '../widgets/tutar_alani';
 import {
+  ACIKLAMA_SINIRI,
   BOLUM_IC,
   FormBolumu,
   FormSayfasi,
   gecerliTutar,
+  KayitBekleniyor,
+  kayitDurumu,
   kayitGunu,
   OdemeSecimi,
   SIFIR_TUTAR_HATASI,
+  SinirliAlan,
+  sinirAsildi,
   TarihAlani,
   TUTAR_HATASI,
   tutarAlanMetni,
+  useFormHedefi,
   useFormKaydet,
-  useFormKaydi,
 } from './kayit_listesi/form';
-import { TutarAlani } from '../widgets/tutar_alani';
 import { _PersonelPicker } from './personel_secici';
-
-type OdemeYontemi = AvansGovdesi['odeme_yontemi'];
 
 export const AVANS_TURLERI = ['Avans', 'Ceza', 'Kesinti', 'Diğer'] as const;
 
@@ -34,23 +36,39 @@ const YONTEMLER = [
   { deger: 'Banka' as OdemeYontemi, metin: 'Banka', ikon: 'bank-outline' as const },
 ];
 
-function baslangicDurumu(kayit: Harita | null) {
-  const yontem = kayit ? metin(kayit.odeme_yontemi, 'Nakit') : 'Nakit';
+const ACIKLAMA_SINIR_HATASI = `Açıklama en fazla ${ACIKLAMA_SINIRI} karakter olabilir.`;
+
+function baslangicDurumu(kayit: Avans | null) {
   return {
-    gun: kayitGunu(kayit?.odeme_tarihi),
-    personelId: kayit ? kimlikOku(kayit.personel_id) : null,
-    personelAdi: kayit ? metinYa(kayit.personel_ad_soyad) : null,
+    gun: kayitGunu(kayit?.gun),
+    personelId: kayit ? kayit.personelId : null,
+    personelAdi: kayit ? kayit.personelAdSoyad || null : null,
     // A type the form does not offer is kept and sent back as it came.
-    avansTuru: kayit ? metin(kayit.avans_turu, 'Avans') : 'Avans',
+    avansTuru: kayit?.avansTuru || 'Avans',
     // Salary deductions and other methods are not offered: such a record is edited as cash.
-    odemeYontemi: (yontem === 'Banka' ? 'Banka' : 'Nakit') as OdemeYontemi,
-    tutar: kayit ? tutarAlanMetni(kayit.toplam_tutar) : '',
-    aciklama: kayit ? metin(kayit.aciklama) : '',
+    odemeYontemi: (kayit?.odemeYontemi === 'Banka' ? 'Banka' : 'Nakit') as OdemeYontemi,
+    tutar: kayit ? tutarAlanMetni(kayit.toplamTutar) : '',
+    aciklama: kayit ? kayit.aciklama : '',
   };
 }
 
 export function AvansFormScreen() {
-  const kayit = useFormKaydi();
+  const hedef = useFormHedefi();
+  if (hedef.tur === 'yeni') return <AvansFormu kayit={null} />;
+  if (hedef.tur === 'gecersiz') return <KayitBekleniyor baslik="Avans düzenle" durum="yok" />;
+  return <DuzenlenenAvans id={hedef.id} baslangic={hedef.baslangic} bitis={hedef.bitis} />;
+}
+
+function DuzenlenenAvans(p: { id: number; baslangic: string; bitis: string }) {
+  const sorgu = useAvans(p.id, p.baslangic, p.bitis);
+  // The form starts from the record as first found; a reload behind it does not take it away.
+  const [kayit, setKayit] = useState<Avans | null>(null);
+  if (kayit === null && sorgu.data) setKayit(sorgu.data);
+  if (kayit !== null) return <AvansFormu kayit={kayit} />;
+  return <KayitBekleniyor baslik="Avans düzenle" durum={kayitDurumu(sorgu)} />;
+}
+
+function AvansFormu({ kayit }: { kayit: Avans | null }) {
   const [ilk] = useState(() => baslangicDurumu(kayit));
   const [gun, setGun] = useState(ilk.gun);
   const [personelId, setPersonelId] = useState(ilk.personelId);
@@ -60,6 +78,7 @@ export function AvansFormScreen() {
   const [tutar, setTutar] = useState(ilk.tutar);
   const [aciklama, setAciklama] = useState(ilk.aciklama);
   const [tutarHatasi, setTutarHatasi] = useState<string | undefined>(undefined);
+  const [aciklamaHatasi, setAciklamaHatasi] = useState<string | undefined>(undefined);
   const { hata, setHata, kaydediliyor, gonder } = useFormKaydet();
   const [seciciAcik, setSeciciAcik] = useState(false);
 
@@ -70,21 +89,23 @@ export function AvansFormScreen() {
     () =>
       (AVANS_TURLERI as readonly string[]).includes(avansTuru)
         ? AVANS_TURLERI.map((t) => ({ deger: t as string, metin: t }))
-        : [avansTuru, ...AVANS_TURLERI].map((t) => ({ deger: t as string, metin: t || '-' })),
+        : [avansTuru, ...AVANS_TURLERI].map((t) => ({ deger: t as string, metin: t })),
     [avansTuru],
   );
 
   function _personelSec(p: Personel) {
     setSeciciAcik(false);
-    setPersonelId(kimlikOku(p.ham.id));
-    setPersonelAdi(metinYa(p.ham.ad_soyad));
+    setPersonelId(p.id > 0 ? p.id : null);
+    setPersonelAdi(p.adSoyad || null);
   }
 
   async function _kaydet() {
     setHata(null);
     const miktar = gecerliTutar(tutar);
+    const uzun = sinirAsildi(aciklama, ACIKLAMA_SINIRI);
     setTutarHatasi(miktar === null ? TUTAR_HATASI : undefined);
-    if (miktar === null) return;
+    setAciklamaHatasi(uzun ? ACIKLAMA_SINIR_HATASI : undefined);
+    if (miktar === null || uzun) return;
     if (personelId === null) {
       setHata('Personel seçin');
       return;
@@ -95,13 +116,13 @@ export function AvansFormScreen() {
     }
     await gonder(() =>
       avansKaydet({
-        id: kayit ? (kayit.id ?? 0) : 0,
-        personel_id: personelId,
-        avans_turu: avansTuru,
-        odeme_yontemi: odemeYontemi,
+        id: kayit?.id ?? null,
+        personelId,
+        avansTuru,
+        odemeYontemi,
         tutar: miktar,
-        tarih: gun,
-        aciklama: aciklama.trim(),
+        gun,
+        aciklama,
       }),
     );
   }
@@ -141,7 +162,14 @@ export function AvansFormScreen() {
           deger={avansTuru}
           sec={setAvansTuru}
         />
-        <TutarAlani deger={tutar} onChange={setTutar} hata={tutarHatasi} />
+        <TutarAlani
+          deger={tutar}
+          onChange={(m) => {
+            setTutar(m);
+            setTutarHatasi(undefined);
+          }}
+          hata={tutarHatasi}
+        />
         <OdemeSecimi
           etiket="Ödeme yöntemi"
           secenekler={YONTEMLER}
@@ -151,7 +179,18 @@ export function AvansFormScreen() {
       </FormBolumu>
       <FormBolumu baslik="Tarih ve açıklama">
         <TarihAlani gun={gun} sec={setGun} />
-        <Alan etiket="Açıklama" deger={aciklama} onChange={setAciklama} cokSatir />
+        <SinirliAlan
+          etiket="Açıklama"
+          deger={aciklama}
+          onChange={(m) => {
+            setAciklama(m);
+            setAciklamaHatasi(undefined);
+          }}
+          cokSatir
+          sinir={ACIKLAMA_SINIRI}
+          sinirHatasi={ACIKLAMA_SINIR_HATASI}
+          hata={aciklamaHatasi}
+        />
       </FormBolumu>
     </FormSayfasi>
   );

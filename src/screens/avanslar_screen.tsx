@@ -8,7 +8,14 @@ import { pushForResult } from '../nav';
 import { avansSil, useAvanslar, type Avans } from '../state/avans';
 import { Renk, Yazi } from '../tema/tema';
 import { BasHarf, Rozet, Satir, Ton } from '../widgets/ortak';
-import { KayitListesi, onaylaVeSil, SatirMenusu, tutarYaz, type Ozet } from './kayit_listesi';
+import {
+  KayitListesi,
+  onaylaVeSil,
+  SatirMenusu,
+  tutarYaz,
+  type Donem,
+  type Ozet,
+} from './kayit_listesi';
 
 /** The tone and avatar colour of a payment method, compared exactly. */
 export function yontemTonu(yontem: string): { ton: Ton; renk: string } {
@@ -76,16 +83,16 @@ function _ekleEkrani() {
   void pushForResult<boolean>('avans_form');
 }
 
-function _duzenleEkrani(a: Avans) {
-  void pushForResult<boolean>('avans_form', { kayit: JSON.stringify(a.ham) });
+/** The form reads the record again from the period it is listed in: no amount or note travels in the route. */
+function _duzenleEkrani(id: number, donem: Donem) {
+  void pushForResult<boolean>('avans_form', { id, baslangic: donem.baslangic, bitis: donem.bitis });
 }
 
-function _sil(a: Avans) {
-  const id = a.id;
+function _sil(a: Avans, id: number) {
   void onaylaVeSil({
     baslik: 'Avansı sil',
     icerik: `${a.personelAdSoyad} – ${a.avansTuru} avansı silinsin mi?\nVarsa kasa hareketi ve taksitleri de silinir.`,
-    sil: async () => (id === null ? { tamam: false, hata: 'Silme başarısız' } : await avansSil(id)),
+    sil: () => avansSil(id),
     basari: 'Avans silindi',
   });
 }
@@ -97,7 +104,9 @@ export function odemeTipiMetni(a: Avans): string {
 
 export function AvanslarScreen() {
   const satir = useCallback(
-    (a: Avans, yonetici: boolean) => <AvansSatiri avans={a} yonetici={yonetici} />,
+    (a: Avans, yonetici: boolean, donem: Donem) => (
+      <AvansSatiri avans={a} yonetici={yonetici} donem={donem} />
+    ),
     [],
   );
   return (
@@ -125,9 +134,10 @@ export function AvanslarScreen() {
   );
 }
 
-type AvansSatiriProps = { avans: Avans; yonetici: boolean };
+type AvansSatiriProps = { avans: Avans; yonetici: boolean; donem: Donem };
 
-const AvansSatiri = memo(function AvansSatiri({ avans: a, yonetici }: AvansSatiriProps) {
+const AvansSatiri = memo(function AvansSatiri({ avans: a, yonetici, donem }: AvansSatiriProps) {
+  const id = a.id;
   const yontem = yontemTonu(a.odemeYontemi);
   const tip = a.avansTipi === '' ? '' : odemeTipiMetni(a);
   const rozetler = a.odemeYontemi !== '' || tip !== '';
@@ -160,7 +170,13 @@ const AvansSatiri = memo(function AvansSatiri({ avans: a, yonetici }: AvansSatir
               </View>
             ) : null}
           </View>
-          {yonetici ? <SatirMenusu duzenle={() => _duzenleEkrani(a)} sil={() => _sil(a)} /> : null}
+          {yonetici && id !== null ? (
+            <SatirMenusu
+              satirAdi={`${a.personelAdSoyad || '-'}, ${tutarYaz(a.toplamTutar)}`}
+              duzenle={() => _duzenleEkrani(id, donem)}
+              sil={() => _sil(a, id)}
+            />
+          ) : null}
         </View>
       }
     />

@@ -2,54 +2,75 @@
 // so that the list reloads; a failed save keeps everything typed and says why.
 import React, { useMemo, useState } from 'react';
 
-import { kimlikOku, metin, type Harita } from '../oku';
 import { useSubeler } from '../state/kadro';
-import { masrafKaydet, useMarkalar, type MasrafGovdesi } from '../state/masraf';
-import { Alan } from '../widgets/ortak';
+import { masrafKaydet, useMarkalar, useMasraf, type Masraf, type OdemeTuru } from '../state/masraf';
 import { AcilirSecim } from '../widgets/secim_alani';
+import { TutarAlani } from '../widgets/tutar_alani';
 import {
+  ACIKLAMA_SINIRI,
   FormBolumu,
   FormSayfasi,
   gecerliTutar,
+  KayitBekleniyor,
+  kayitDurumu,
   kayitGunu,
+  MASRAF_TURU_SINIRI,
   OdemeSecimi,
   SIFIR_TUTAR_HATASI,
+  SinirliAlan,
+  sinirAsildi,
   TarihAlani,
   TUTAR_HATASI,
   tutarAlanMetni,
+  useFormHedefi,
   useFormKaydet,
-  useFormKaydi,
 } from './kayit_listesi/form';
-import { TutarAlani } from '../widgets/tutar_alani';
-
-type OdemeTuru = MasrafGovdesi['odeme_turu'];
 
 const ODEME_TURLERI = [
   { deger: 'NAKİT' as OdemeTuru, metin: 'Nakit', ikon: 'cash' as const },
   { deger: 'KREDİ KARTI' as OdemeTuru, metin: 'Kredi kartı', ikon: 'credit-card-outline' as const },
 ];
 
+const TUR_SINIR_HATASI = `Masraf türü en fazla ${MASRAF_TURU_SINIRI} karakter olabilir.`;
+const ACIKLAMA_SINIR_HATASI = `Açıklama en fazla ${ACIKLAMA_SINIRI} karakter olabilir.`;
+
 /** A record's payment type, upper-cased without Turkish rules; anything but the two is cash. */
-export function odemeTuruOku(v: unknown): OdemeTuru {
-  const t = metin(v, 'NAKİT').toUpperCase();
-  return t === 'KREDİ KARTI' ? 'KREDİ KARTI' : 'NAKİT';
+export function odemeTuruOku(odemeTuru: string): OdemeTuru {
+  return odemeTuru.toUpperCase() === 'KREDİ KARTI' ? 'KREDİ KARTI' : 'NAKİT';
 }
 
-type Hatalar = Partial<Record<'sube' | 'marka' | 'tur' | 'tutar' | 'aciklama', string>>;
+type Alanlar = 'sube' | 'marka' | 'tur' | 'tutar' | 'aciklama';
+type Hatalar = Partial<Record<Alanlar, string>>;
 
-function baslangicDurumu(kayit: Harita | null) {
+function baslangicDurumu(kayit: Masraf | null) {
   return {
-    gun: kayitGunu(kayit?.tarih),
-    subeId: kayit ? kimlikOku(kayit.sube_id) : null,
-    odemeTuru: kayit ? odemeTuruOku(kayit.odeme_turu) : ('NAKİT' as OdemeTuru),
-    masrafTuru: kayit ? metin(kayit.masraf_turu) : '',
+    gun: kayitGunu(kayit?.gun),
+    subeId: kayit ? kayit.subeId : null,
+    odemeTuru: kayit ? odemeTuruOku(kayit.odemeTuru) : ('NAKİT' as OdemeTuru),
+    masrafTuru: kayit ? kayit.masrafTuru : '',
     tutar: kayit ? tutarAlanMetni(kayit.tutar) : '',
-    aciklama: kayit ? metin(kayit.aciklama) : '',
+    aciklama: kayit ? kayit.aciklama : '',
   };
 }
 
 export function MasrafFormScreen() {
-  const kayit = useFormKaydi();
+  const hedef = useFormHedefi();
+  if (hedef.tur === 'yeni') return <MasrafFormu kayit={null} />;
+  if (hedef.tur === 'gecersiz') return <KayitBekleniyor baslik="Masraf düzenle" durum="yok" />;
+  return <DuzenlenenMasraf id={hedef.id} baslangic={hedef.baslangic} bitis={hedef.bitis} />;
+}
+
+function DuzenlenenMasraf(p: { id: number; baslangic: string; bitis: string }) {
+  const sorgu = useMasraf(p.id, p.baslangic, p.bitis);
+  // The form starts from the record as first found; a reload behind it (after the save) does not
+  // take it away.
+  const [kayit, setKayit] = useState<Masraf | null>(null);
+  if (kayit === null && sorgu.data) setKayit(sorgu.data);
+  if (kayit !== null) return <MasrafFormu kayit={kayit} />;
+  return <KayitBekleniyor baslik="Masraf düzenle" durum={kayitDurumu(sorgu)} />;
+}
+
+function MasrafFormu({ kayit }: { kayit: Masraf | null }) {
   const [ilk] = useState(() => baslangicDurumu(kayit));
   const [gun, setGun] = useState(ilk.gun);
   const [subeId, setSubeId] = useState(ilk.subeId);
@@ -69,8 +90,8 @@ export function MasrafFormScreen() {
 
   // The record names its brand, not its id: the first brand of that name is selected.
   const kayitMarkasi = useMemo(() => {
-    const ad = kayit ? metin(kayit.marka_adi) : '';
-    if (!kayit || ad === '') return null;
+    const ad = kayit?.markaAdi ?? '';
+    if (ad === '') return null;
     return markalar.find((m) => m.markaAdi === ad)?.id ?? null;
   }, [kayit, markalar]);
   const markaId = secilenMarka === undefined ? kayitMarkasi : secilenMarka;
@@ -78,15 +99,25 @@ export function MasrafFormScreen() {
   const subeVar = subeId !== null && subeler.some((s) => s.id === subeId);
   const markaVar = markaId !== null && markalar.some((m) => m.id === markaId);
 
+  /** A change of a field takes its old error away. */
+  function degistir<T>(alan: Alanlar, ata: (d: T) => void) {
+    return (d: T) => {
+      ata(d);
+      setHatalar((h) => (h[alan] === undefined ? h : { ...h, [alan]: undefined }));
+    };
+  }
+
   async function _kaydet() {
     setHata(null);
     const yeni: Hatalar = {};
     if (!subeVar) yeni.sube = 'Şube seçin';
     if (!markaVar) yeni.marka = 'Marka seçin';
     if (masrafTuru.trim() === '') yeni.tur = 'Masraf türünü yazın';
+    else if (sinirAsildi(masrafTuru, MASRAF_TURU_SINIRI)) yeni.tur = TUR_SINIR_HATASI;
     const miktar = gecerliTutar(tutar);
     if (miktar === null) yeni.tutar = TUTAR_HATASI;
     if (aciklama.trim() === '') yeni.aciklama = 'Kısa bir açıklama yazın';
+    else if (sinirAsildi(aciklama, ACIKLAMA_SINIRI)) yeni.aciklama = ACIKLAMA_SINIR_HATASI;
     setHatalar(yeni);
     if (Object.keys(yeni).length > 0 || miktar === null || subeId === null || markaId === null) {
       return;
@@ -97,14 +128,14 @@ export function MasrafFormScreen() {
     }
     await gonder(() =>
       masrafKaydet({
-        id: kayit ? (kayit.id ?? 0) : 0,
-        sube_id: subeId,
-        marka_id: markaId,
-        odeme_turu: odemeTuru,
-        masraf_turu: masrafTuru.trim(),
+        id: kayit?.id ?? null,
+        subeId,
+        markaId,
+        odemeTuru,
+        masrafTuru,
         tutar: miktar,
-        tarih: gun,
-        aciklama: aciklama.trim(),
+        gun,
+        aciklama,
       }),
     );
   }
@@ -123,28 +154,29 @@ export function MasrafFormScreen() {
           etiket="Şube *"
           secenekler={subeler.map((s) => ({ deger: s.id, metin: s.subeAdi }))}
           deger={subeId}
-          sec={setSubeId}
+          sec={degistir('sube', setSubeId)}
           hata={hatalar.sube}
         />
         <AcilirSecim
           etiket="Marka *"
           secenekler={markalar.map((m) => ({ deger: m.id, metin: m.markaAdi }))}
           deger={markaId}
-          sec={setMarkaId}
+          sec={degistir('marka', setMarkaId)}
           hata={hatalar.marka}
         />
       </FormBolumu>
       <FormBolumu baslik="Masraf">
-        <Alan
+        <SinirliAlan
           etiket="Masraf türü *"
           ipucu="Örn: YAKIT, KIRTASİYE"
           deger={masrafTuru}
-          onChange={setMasrafTuru}
+          onChange={degistir('tur', setMasrafTuru)}
           buyukHarf="characters"
-          hata={hatalar.tur !== undefined}
-          yardim={hatalar.tur}
+          sinir={MASRAF_TURU_SINIRI}
+          sinirHatasi={TUR_SINIR_HATASI}
+          hata={hatalar.tur}
         />
-        <TutarAlani deger={tutar} onChange={setTutar} hata={hatalar.tutar} />
+        <TutarAlani deger={tutar} onChange={degistir('tutar', setTutar)} hata={hatalar.tutar} />
         <OdemeSecimi
           etiket="Ödeme türü"
           secenekler={ODEME_TURLERI}
@@ -154,13 +186,14 @@ export function MasrafFormScreen() {
       </FormBolumu>
       <FormBolumu baslik="Tarih ve açıklama">
         <TarihAlani gun={gun} sec={setGun} />
-        <Alan
+        <SinirliAlan
           etiket="Açıklama *"
           deger={aciklama}
-          onChange={setAciklama}
+          onChange={degistir('aciklama', setAciklama)}
           cokSatir
-          hata={hatalar.aciklama !== undefined}
-          yardim={hatalar.aciklama}
+          sinir={ACIKLAMA_SINIRI}
+          sinirHatasi={ACIKLAMA_SINIR_HATASI}
+          hata={hatalar.aciklama}
         />
       </FormBolumu>
     </FormSayfasi>

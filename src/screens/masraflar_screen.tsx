@@ -7,7 +7,14 @@ import { pushForResult } from '../nav';
 import { masrafSil, useMasraflar, type Masraf } from '../state/masraf';
 import { Renk, Yazi } from '../tema/tema';
 import { IkonKutu, Rozet, Satir, Ton } from '../widgets/ortak';
-import { KayitListesi, onaylaVeSil, SatirMenusu, tutarYaz, type Ozet } from './kayit_listesi';
+import {
+  KayitListesi,
+  onaylaVeSil,
+  SatirMenusu,
+  tutarYaz,
+  type Donem,
+  type Ozet,
+} from './kayit_listesi';
 
 /** The cash and card totals of the rows; a row whose amount does not read adds nothing. */
 export function _ozetHesapla(kayitlar: readonly Masraf[] | null): Ozet {
@@ -43,24 +50,29 @@ function _ekleEkrani() {
   void pushForResult<boolean>('masraf_form');
 }
 
-function _duzenleEkrani(m: Masraf) {
-  void pushForResult<boolean>('masraf_form', { kayit: JSON.stringify(m.ham) });
+/** The form reads the record again from the period it is listed in: no amount or note travels in the route. */
+function _duzenleEkrani(id: number, donem: Donem) {
+  void pushForResult<boolean>('masraf_form', {
+    id,
+    baslangic: donem.baslangic,
+    bitis: donem.bitis,
+  });
 }
 
-function _sil(m: Masraf) {
-  const id = m.id;
+function _sil(m: Masraf, id: number) {
   void onaylaVeSil({
     baslik: 'Masrafı sil',
     icerik: `${m.masrafTuru || '-'} – ${m.subeAdi || '-'} masrafı silinsin mi?\nKasa hareketi de silinir.`,
-    sil: async () =>
-      id === null ? { tamam: false, hata: 'Silme başarısız' } : await masrafSil(id),
+    sil: () => masrafSil(id),
     basari: 'Masraf silindi',
   });
 }
 
 export function MasraflarScreen() {
   const satir = useCallback(
-    (m: Masraf, yonetici: boolean) => <MasrafSatiri masraf={m} yonetici={yonetici} />,
+    (m: Masraf, yonetici: boolean, donem: Donem) => (
+      <MasrafSatiri masraf={m} yonetici={yonetici} donem={donem} />
+    ),
     [],
   );
   return (
@@ -88,11 +100,12 @@ export function MasraflarScreen() {
   );
 }
 
-type MasrafSatiriProps = { masraf: Masraf; yonetici: boolean };
+type MasrafSatiriProps = { masraf: Masraf; yonetici: boolean; donem: Donem };
 
-const MasrafSatiri = memo(function MasrafSatiri({ masraf: m, yonetici }: MasrafSatiriProps) {
+const MasrafSatiri = memo(function MasrafSatiri({ masraf: m, yonetici, donem }: MasrafSatiriProps) {
   const ton = m.kart ? Ton.bilgi : Ton.olumlu;
   const aciklama = m.aciklama.trim();
+  const id = m.id;
   return (
     <Satir
       sol={<IkonKutu ikon={m.kart ? 'credit-card-outline' : 'cash'} ton={ton} boyut={38} />}
@@ -116,7 +129,13 @@ const MasrafSatiri = memo(function MasrafSatiri({ masraf: m, yonetici }: MasrafS
               </View>
             ) : null}
           </View>
-          {yonetici ? <SatirMenusu duzenle={() => _duzenleEkrani(m)} sil={() => _sil(m)} /> : null}
+          {yonetici && id !== null ? (
+            <SatirMenusu
+              satirAdi={`${m.masrafTuru || '-'}, ${m.subeAdi || '-'}, ${tutarYaz(m.tutar)}`}
+              duzenle={() => _duzenleEkrani(id, donem)}
+              sil={() => _sil(m, id)}
+            />
+          ) : null}
         </View>
       }
     />

@@ -4,26 +4,43 @@ import { useQuery } from '@tanstack/react-query';
 
 import { metin, type Harita } from '../oku';
 import {
+  masrafGovdesi,
   okuMarkaListesi,
   okuMasrafListesi,
   type Marka,
   type Masraf,
-  type MasrafGovdesi,
+  type MasrafGirdisi,
 } from '../services/api/masraf';
 import { ApiService } from '../services/api_service';
 import { Oturum } from '../services/oturum';
 import { anahtar, basarili, eylemSonucu, sorguIstemcisi } from './istemci';
 
-export type { Marka, Masraf, MasrafGovdesi } from '../services/api/masraf';
+export type { Marka, Masraf, MasrafGirdisi, OdemeTuru } from '../services/api/masraf';
 
 const listeAnahtari = () => anahtar('masraf', 'liste');
 
-/** The expenses of the period `baslangic`..`bitis` ("yyyy-MM-dd"), in server order. */
-export function useMasraflar(baslangic: string, bitis: string) {
-  return useQuery<Masraf[]>({
+function donemSorgusu(baslangic: string, bitis: string) {
+  return {
     queryKey: [...listeAnahtari(), baslangic, bitis],
     queryFn: async () =>
       okuMasrafListesi(basarili(await ApiService.fetchMasraflar(baslangic, bitis), 'Hata')),
+  };
+}
+
+/** The expenses of the period `baslangic`..`bitis` ("yyyy-MM-dd"), in server order. */
+export function useMasraflar(baslangic: string, bitis: string) {
+  return useQuery<Masraf[]>(donemSorgusu(baslangic, bitis));
+}
+
+/**
+ * The expense `id` of the period `baslangic`..`bitis`, `null` when the period has none: from the
+ * list's answer when it is there (the form edits what the list showed), else the period is read.
+ */
+export function useMasraf(id: number, baslangic: string, bitis: string) {
+  return useQuery<Masraf[], Error, Masraf | null>({
+    ...donemSorgusu(baslangic, bitis),
+    select: (liste) => liste.find((m) => m.id === id) ?? null,
+    staleTime: Infinity,
   });
 }
 
@@ -52,10 +69,11 @@ export function islemSonucu(cevap: Harita, oturum: string | null, yedek: string)
   return { tamam: false, hata: metin(cevap.error) || yedek };
 }
 
-/** Saves one expense ("id" 0 adds one); every expense list reloads after a success. */
-export async function masrafKaydet(govde: MasrafGovdesi): Promise<IslemSonucu> {
+/** Saves one expense (one without an id is added); every expense list reloads after a success. */
+export async function masrafKaydet(girdi: MasrafGirdisi): Promise<IslemSonucu> {
   const oturum = Oturum.kimlik;
-  const sonuc = islemSonucu(await ApiService.masrafKaydet(govde), oturum, 'Kayıt başarısız');
+  const cevap = await ApiService.masrafKaydet(masrafGovdesi(girdi));
+  const sonuc = islemSonucu(cevap, oturum, 'Kayıt başarısız');
   if (sonuc?.tamam) void masraflariYenile();
   return sonuc;
 }

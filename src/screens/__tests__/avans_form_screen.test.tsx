@@ -26,11 +26,14 @@ const PERSONELLER = [
 ];
 
 let avansKaydet: jest.SpyInstance;
+let fetchAvanslar: jest.SpyInstance;
 let fetchPersoneller: jest.SpyInstance;
 
 beforeEach(() => {
   tarihiSabitle(SIMDI);
-  jest.spyOn(ApiService, 'fetchAvanslar').mockResolvedValue({ success: true, avanslar: [] });
+  fetchAvanslar = jest
+    .spyOn(ApiService, 'fetchAvanslar')
+    .mockResolvedValue({ success: true, avanslar: [] });
   jest.spyOn(ApiService, 'fetchSubeler').mockResolvedValue({ success: true, subeler: [] });
   fetchPersoneller = jest
     .spyOn(ApiService, 'fetchPersoneller')
@@ -45,15 +48,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Opens the form over the list; with a record, the list holds it and the form edits it by its id. */
 function formuAc(kayit?: Harita): Promise<{ kapandi: Promise<unknown> }> {
+  if (kayit) fetchAvanslar.mockResolvedValue({ success: true, avanslar: [kayit] });
   return kayitFormunuAc(
-    {
-      liste: 'avanslar',
-      bosMetin: 'Bu dönem için avans yok',
-      form: 'avans_form',
-      hazirMetin: 'Tarih ve açıklama',
-    },
-    kayit,
+    { liste: 'avanslar', form: 'avans_form', hazirMetin: 'Tarih ve açıklama' },
+    kayit ? Number(kayit.id) : undefined,
   );
 }
 

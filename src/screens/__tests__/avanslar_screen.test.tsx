@@ -165,7 +165,7 @@ it.each([
 
 it('asks before deleting with the person and the type, then deletes', async () => {
   await ac();
-  fireEvent.press(screen.getAllByRole('button', { name: 'İşlemler' })[1]);
+  fireEvent.press(screen.getByRole('button', { name: 'Murat Kaya, ₺500: işlemler' }));
   await yerlesimVer();
   fireEvent.press(await screen.findByText('Sil'));
   expect(

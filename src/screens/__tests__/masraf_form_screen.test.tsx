@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Harita } from '../../oku';
 import { ApiService } from '../../services/api_service';
-import { yigin } from '../../../test/ekran';
+import { navigationRef } from '../../nav';
+import { ekranCiz, yigin } from '../../../test/ekran';
 import { yerlesimVer } from '../../../test/gorunum';
 import { kayitFormunuAc } from '../../../test/kayit_formu';
 import { tarihiSabitle } from '../../../test/tarih';
@@ -45,16 +46,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Opens the form over the (empty) list; `kapandi` resolves with what the form closed with. */
+/**
+ * Opens the form over the list; with a record, the list holds it and the form edits it by its
+ * id. `kapandi` resolves with what the form closed with.
+ */
 function formuAc(kayit?: Harita): Promise<{ kapandi: Promise<unknown> }> {
+  if (kayit) fetchMasraflar.mockResolvedValue({ success: true, masraflar: [kayit] });
   return kayitFormunuAc(
-    {
-      liste: 'masraflar',
-      bosMetin: 'Bu dönem için kayıt yok',
-      form: 'masraf_form',
-      hazirMetin: 'Şube ve marka',
-    },
-    kayit,
+    { liste: 'masraflar', form: 'masraf_form', hazirMetin: 'Şube ve marka' },
+    kayit ? Number(kayit.id) : undefined,
   );
 }
 
@@ -195,7 +195,7 @@ describe('editing', () => {
     marka_adi: 'Eti',
   };
 
-  it('opens with the record, reads mixed-case "Kredi Kartı" as cash, and sends the id as it came', async () => {
+  it('opens with the record, reads mixed-case "Kredi Kartı" as cash, and sends its id', async () => {
     await formuAc(KAYIT);
     expect(screen.getByText('Masraf düzenle')).toBeTruthy();
     expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('99.90');
@@ -205,8 +205,9 @@ describe('editing', () => {
     expect(screen.getByRole('button', { name: 'Tarih *: 14 Şubat 2026' })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Nakit' })).toBeChecked();
     await kaydet();
+    // the id came as a text of digits; it goes back as the number it is
     expect(masrafKaydet.mock.calls[0][0]).toMatchObject({
-      id: '41',
+      id: 41,
       sube_id: 1,
       marka_id: 8,
       odeme_turu: 'NAKİT',
@@ -226,11 +227,67 @@ describe('editing', () => {
     expect(masrafKaydet).not.toHaveBeenCalled();
   });
 
+  it('opened by its address alone, as a reload does, reads the record of its period again', async () => {
+    fetchMasraflar.mockResolvedValue({ success: true, masraflar: [KAYIT] });
+    ekranCiz('masraf_form', { id: 41, baslangic: '2026-02-01', bitis: '2026-02-28' });
+    expect(await screen.findByText('Masraf düzenle')).toBeTruthy();
+    await screen.findByText('Şube ve marka');
+    expect(fetchMasraflar).toHaveBeenCalledWith('2026-02-01', '2026-02-28');
+    expect(screen.getByLabelText('Masraf türü *')).toHaveDisplayValue('YAKIT');
+    expect(screen.getByLabelText('Açıklama *')).toHaveDisplayValue('Depo');
+  });
+
+  it('the route names the record by id and period: no amount or description', async () => {
+    await formuAc(KAYIT);
+    const params = navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
+    expect(params).toMatchObject({ id: 41, baslangic: '2026-03-01', bitis: '2026-03-31' });
+    expect(JSON.stringify(params)).not.toMatch(/99|Depo|YAKIT/);
+  });
+
+  it.each([
+    [{ id: 42, baslangic: '2026-03-01', bitis: '2026-03-31' }],
+    [{ id: 0, baslangic: '2026-03-01', bitis: '2026-03-31' }],
+    [{ id: 41, baslangic: 'dün', bitis: '2026-03-31' }],
+  ])('a record its period does not hold (%j) is said to be gone', async (params) => {
+    fetchMasraflar.mockResolvedValue({ success: true, masraflar: [KAYIT] });
+    ekranCiz('masraf_form', params);
+    expect(await screen.findByText('Kayıt bulunamadı')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Güncelle' })).toBeNull();
+  });
+
+  it('a failed read of the record offers a retry', async () => {
+    fetchMasraflar.mockResolvedValueOnce({ success: false, error: 'Sunucu meşgul' });
+    fetchMasraflar.mockResolvedValue({ success: true, masraflar: [KAYIT] });
+    ekranCiz('masraf_form', { id: 41, baslangic: '2026-03-01', bitis: '2026-03-31' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Tekrar dene' }));
+    expect(await screen.findByText('Şube ve marka')).toBeTruthy();
+    expect(screen.getByLabelText('Masraf türü *')).toHaveDisplayValue('YAKIT');
+  });
+
   it('a record without a readable date or amount opens on today with 0.00', async () => {
     await formuAc({ ...KAYIT, tarih: 'dün', tutar: null });
     expect(screen.getByRole('button', { name: 'Tarih *: 5 Mart 2026' })).toBeTruthy();
     expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('0.00');
   });
+});
+
+it.each([
+  ['Masraf türü *', 100, 'Masraf türü en fazla 100 karakter olabilir.'],
+  ['Açıklama *', 500, 'Açıklama en fazla 500 karakter olabilir.'],
+])('%s takes at most %d characters and says so before the save', async (alan, sinir, mesaj) => {
+  await formuAc();
+  await doldur('10');
+  // Near the limit the count shows; blanks around the text are not counted, as they are not sent.
+  fireEvent.changeText(screen.getByLabelText(alan), ` ${'A'.repeat(sinir)} `);
+  expect(screen.getByText(`${sinir} / ${sinir}`)).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText(alan), 'A'.repeat(sinir + 1));
+  expect(screen.getByText(`${mesaj} (${sinir + 1} / ${sinir})`)).toBeTruthy();
+  await kaydet();
+  expect(screen.getByText(mesaj)).toBeTruthy();
+  expect(masrafKaydet).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByLabelText(alan), 'A'.repeat(sinir));
+  await kaydet();
+  expect(masrafKaydet).toHaveBeenCalledTimes(1);
 });
 
 it('a failed branch or brand list leaves its drop-down empty, which blocks the save', async () => {

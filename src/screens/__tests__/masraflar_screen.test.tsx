@@ -223,7 +223,8 @@ it('pages 23 rows by 10 and goes back to page 1 of 1 at 25 per page', async () =
 describe('deleting', () => {
   async function silmeyeBasla() {
     await ac();
-    fireEvent.press(screen.getAllByRole('button', { name: 'İşlemler' })[0]);
+    // Each row's menu is named with its row.
+    fireEvent.press(screen.getByRole('button', { name: 'GIDA, Merkez Ofis, ₺1.000: işlemler' }));
     await yerlesimVer();
     fireEvent.press(await screen.findByText('Sil'));
     return screen.findByText('Masrafı sil');
@@ -269,7 +270,7 @@ describe('who may write', () => {
     await ac();
     await act(async () => {});
     expect(screen.queryByRole('button', { name: 'Yeni' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'İşlemler' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /işlemler$/ })).toBeNull();
   });
 
   it.each([
@@ -309,6 +310,8 @@ describe('answers it cannot use', () => {
     expect(screen.getAllByText('-').length).toBeGreaterThanOrEqual(2);
     expect(bantDegerleri()[0]).toBe('₺20');
     expect(within(bant()).getByText('2 kayıt')).toBeTruthy();
+    // rows without a usable id can be neither opened nor deleted: they have no menu
+    expect(screen.queryByRole('button', { name: /işlemler$/ })).toBeNull();
   });
 
   it.each([

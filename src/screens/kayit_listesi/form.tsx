@@ -2,40 +2,56 @@
 // outcome, the page frame and its parts, the amount field and its rule, the payment choice, the
 // date field with its picker, the error strip and the save button.
 import { useRoute } from '@react-navigation/native';
+import type { UseQueryResult } from '@tanstack/react-query';
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { bugun, gunYaz, tutarOku, yerelGun, yerelTarih } from '../../bicim';
+import { bugun, gunOku, gunYaz, tutarOku, yerelGun, yerelTarih } from '../../bicim';
 import { useMounted } from '../../hooks';
 import { useKapat } from '../../nav';
-import { haritaMi, metin, sayi, type Harita } from '../../oku';
-import { gunuOku } from '../../services/api/masraf';
+import { kimlikOku } from '../../oku';
+import { hataMetni } from '../../state/istemci';
 import type { IslemSonucu } from '../../state/masraf';
 import { Renk } from '../../tema/tema';
 import { AltSayfa } from '../../widgets/alt_sayfa';
-import { Bolum, DolguDugme, Serit, snackGoster, Ton, Yukleniyor } from '../../widgets/ortak';
+import {
+  Alan,
+  Bolum,
+  BosDurum,
+  DolguDugme,
+  HataDurum,
+  Serit,
+  snackGoster,
+  Ton,
+  Yukleniyor,
+} from '../../widgets/ortak';
 import { AlanEtiketi, ParcaliSecim, SecimAlani } from '../../widgets/secim_alani';
 import { TarihSecici } from '../../widgets/tarih_secici';
 import { aralikSinirlari } from './mantik';
 
-/** The row a list hands to its form (as JSON text, so that it survives in the browser's address). */
-export function kayitOku(metin: unknown): Harita | null {
-  if (typeof metin !== 'string' || metin === '') return null;
-  try {
-    const v: unknown = JSON.parse(metin);
-    return haritaMi(v) ? v : null;
-  } catch {
-    return null;
-  }
+/** The route of a form: no id adds a record; an id edits it, read from the list's period. */
+export type FormParametreleri = { id?: number; baslangic?: string; bitis?: string } | undefined;
+
+/** What a form's route asks for: a new record, the record `id` of a period, or nothing it can read. */
+export type FormHedefi =
+  | { tur: 'yeni' }
+  | { tur: 'kayit'; id: number; baslangic: string; bitis: string }
+  | { tur: 'gecersiz' };
+
+export function formHedefi(p: FormParametreleri): FormHedefi {
+  if (p?.id === undefined) return { tur: 'yeni' };
+  const id = kimlikOku(p.id);
+  const baslangic = gunOku(p.baslangic);
+  const bitis = gunOku(p.bitis);
+  return id === null || baslangic === null || bitis === null || baslangic > bitis
+    ? { tur: 'gecersiz' }
+    : { tur: 'kayit', id, baslangic, bitis };
 }
 
-/** The record the list handed to this form, or null for a new one. */
-export function useFormKaydi(): Harita | null {
+/** The record this form was opened for, as its route names it. */
+export function useFormHedefi(): FormHedefi {
   const route = useRoute();
-  return useMemo(
-    () => kayitOku((route.params as { kayit?: unknown } | undefined)?.kayit),
-    [route.params],
-  );
+  return useMemo(() => formHedefi(route.params as FormParametreleri), [route.params]);
 }
 
 /**
@@ -70,13 +86,13 @@ export function useFormKaydet() {
 }
 
 /** A record's day in the form ("yyyy-MM-dd"): today for a new record or one whose day does not read. */
-export function kayitGunu(v: unknown): string {
-  return (metin(v) !== '' ? gunuOku(v) : null) ?? bugun();
+export function kayitGunu(gun: string | null | undefined): string {
+  return gun ?? bugun();
 }
 
 /** A record's amount in the field: two decimals and a point ("1250.00"); 0 when it does not read. */
-export function tutarAlanMetni(v: unknown): string {
-  return (sayi(v) ?? 0).toFixed(2);
+export function tutarAlanMetni(x: number | null): string {
+  return (x ?? 0).toFixed(2);
 }
 
 /** The amount typed, when it is one above 0. */
@@ -201,6 +217,72 @@ export function FormSayfasi(p: FormSayfasiProps) {
       {p.ust}
     </AltSayfa>
   );
+}
+
+/** Where the read of a form's record stands, when there is no record to edit yet. */
+export type KayitDurumu = 'yukleniyor' | 'yok' | { hata: string; tekrar: () => void };
+
+/** The state of the read of a record: `null` data when its period has no such record. */
+export function kayitDurumu(sorgu: UseQueryResult<unknown>): KayitDurumu {
+  if (sorgu.isPending) return 'yukleniyor';
+  if (sorgu.isError)
+    return { hata: hataMetni(sorgu.error, 'Hata'), tekrar: () => void sorgu.refetch() };
+  return 'yok';
+}
+
+type KayitBekleniyorProps = { baslik: string; durum: KayitDurumu };
+
+/**
+ * The page of a form whose record is not there to edit: the spinner while it is read, the failure
+ * with its retry, or a note that it is gone (deleted, or moved to another day since).
+ */
+export function KayitBekleniyor(p: KayitBekleniyorProps) {
+  const d = p.durum;
+  return (
+    <AltSayfa baslik={p.baslik}>
+      {d === 'yukleniyor' ? (
+        <Yukleniyor />
+      ) : d === 'yok' ? (
+        <BosDurum
+          ikon="file-search-outline"
+          baslik="Kayıt bulunamadı"
+          mesaj="Kayıt silinmiş ya da başka bir güne taşınmış olabilir."
+        />
+      ) : (
+        <HataDurum hata={d.hata} tekrar={d.tekrar} />
+      )}
+    </AltSayfa>
+  );
+}
+
+/** The most the server takes of a description, and of an expense type. */
+export const ACIKLAMA_SINIRI = 500;
+export const MASRAF_TURU_SINIRI = 100;
+
+/** True when the text, trimmed as it is sent, is longer than the server takes. */
+export function sinirAsildi(metin: string, sinir: number): boolean {
+  return metin.trim().length > sinir;
+}
+
+type SinirliAlanProps = Omit<React.ComponentProps<typeof Alan>, 'hata' | 'yardim'> & {
+  sinir: number;
+  /** The message past the limit ("Açıklama en fazla 500 karakter olabilir."). */
+  sinirHatasi: string;
+  /** The field's own error from the last save. */
+  hata?: string;
+};
+
+/**
+ * A text field the server takes only so much of: the count shows as the text nears the limit,
+ * and past it the limit's own message, before any save.
+ */
+export function SinirliAlan({ sinir, sinirHatasi, hata, ...p }: SinirliAlanProps) {
+  const n = p.deger.trim().length;
+  const asildi = n > sinir;
+  const sayac = `${n} / ${sinir}`;
+  const yardim =
+    hata ?? (asildi ? `${sinirHatasi} (${sayac})` : n >= sinir * 0.8 ? sayac : undefined);
+  return <Alan {...p} hata={hata !== undefined || asildi} yardim={yardim} />;
 }
 
 /** The padding of a form's parts. */

@@ -51,6 +51,7 @@ import {
 } from './mantik';
 
 export { _norm } from './mantik';
+export type { Donem } from './mantik';
 
 /** The band's figures: the total and the values under it; `null` amounts show "—". */
 export type Ozet = { toplam: number | null; degerler: { etiket: string; tutar: number | null }[] };
@@ -81,7 +82,8 @@ export type KayitListesiAyari<T> = {
     mesaj: string;
     ekleEtiketi: string;
   };
-  satir: (k: T, yonetici: boolean) => ReactElement;
+  /** A row; `donem` is the period it is listed in, which its form reads it from. */
+  satir: (k: T, yonetici: boolean, donem: Donem) => ReactElement;
   ekle: () => void;
 };
 
@@ -291,7 +293,7 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
           yukleme={yukleme}
           bolumler={bolumler}
           ogeAnahtari={(o) => `k${o.konum}`}
-          satir={(o) => p.satir(o.kayit, yonetici)}
+          satir={(o) => p.satir(o.kayit, yonetici, donem)}
           ust={filtreler}
           altBosluk={yonetici ? 96 : 24}
           testID="kayit-listesi"
@@ -352,7 +354,12 @@ const SAYFA_SECENEKLERI: Secenek<SayfaBoyutu>[] = SAYFA_BOYUTLARI.map((n) => ({
   metin: `${n} / sayfa`,
 }));
 
-type SatirMenusuProps = { duzenle: () => void; sil: () => void };
+type SatirMenusuProps = {
+  /** What the row shows, so that a screen reader tells one row's menu from another's. */
+  satirAdi: string;
+  duzenle: () => void;
+  sil: () => void;
+};
 
 /** The administrator's row menu: "Düzenle" and "Sil". */
 export function SatirMenusu(p: SatirMenusuProps) {
@@ -361,7 +368,14 @@ export function SatirMenusu(p: SatirMenusuProps) {
     <AcilirMenu
       gorunur={acik}
       onDismiss={() => setAcik(false)}
-      capa={<IpucluDugme ikon="dots-vertical" ipucu="İşlemler" onPress={() => setAcik(true)} />}
+      capa={
+        <IpucluDugme
+          ikon="dots-vertical"
+          ipucu="İşlemler"
+          etiket={`${p.satirAdi}: işlemler`}
+          onPress={() => setAcik(true)}
+        />
+      }
     >
       <MenuOgesi
         ikon="pencil-outline"
