@@ -4,7 +4,7 @@
 // and its texts.
 import type { UseQueryResult } from '@tanstack/react-query';
 import React, { useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { paraYaz, yerelGun, yerelTarih } from '../../bicim';
@@ -87,6 +87,9 @@ export type KayitListesiAyari<T> = {
   ekle: () => void;
 };
 
+/** Window heights below this (in points) are too short to keep the band standing above the rows. */
+const KISA_PENCERE = 560;
+
 const ARAMA_TEMIZ_MESAJI = 'Aramayı ya da şube seçimini değiştirip tekrar deneyin.';
 
 /** Keys of rows whose id may repeat or be missing: their place in the filtered list. */
@@ -101,6 +104,7 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
   const [sayfaIstegi, setSayfa] = useState(1);
   const yonetici = useYonetici();
   const subeler = useSubeler();
+  const pencere = useWindowDimensions();
 
   const sorgu = p.useKayitlar(donem.baslangic, donem.bitis);
   // Every reload but a pull shows the loading view, as the first load does.
@@ -238,63 +242,106 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
   );
 
   const sayfaCubugu = !yukleniyor && hata === null && filtreli.length > 0;
+  // On a short window (a phone held sideways) the band scrolls away with the list and the paging
+  // bar follows the last row, so that the rows keep the whole height.
+  const kisa = pencere.height < KISA_PENCERE;
+
+  const sayfaDugmeleri = (
+    <View style={stiller.sayfaCubugu}>
+      <IpucluDugme
+        ikon="page-first"
+        ipucu="İlk sayfa"
+        onPress={sayfa > 1 ? () => setSayfa(1) : undefined}
+      />
+      <IpucluDugme
+        ikon="chevron-left"
+        ipucu="Önceki sayfa"
+        onPress={sayfa > 1 ? () => setSayfa(sayfa - 1) : undefined}
+      />
+      <Text style={[Yazi.baslik, stiller.sayfaMetni]}>{`${sayfa} / ${sayfalar}`}</Text>
+      <IpucluDugme
+        ikon="chevron-right"
+        ipucu="Sonraki sayfa"
+        onPress={sayfa < sayfalar ? () => setSayfa(sayfa + 1) : undefined}
+      />
+      <IpucluDugme
+        ikon="page-last"
+        ipucu="Son sayfa"
+        onPress={sayfa < sayfalar ? () => setSayfa(sayfalar) : undefined}
+      />
+    </View>
+  );
+
+  const bant = (
+    <View testID="kayit-ozeti">
+      <Bant ic={{ sol: 16, ust: 8, sag: 16, alt: 16 }}>
+        <View style={stiller.gezginSatiri}>
+          <View style={{ flex: 1 }}>
+            <BantGezgin
+              baslik={baslik.baslik}
+              altBaslik={baslik.altBaslik}
+              onceki={donem.ozel ? undefined : () => ayKaydir(-1)}
+              sonraki={donem.ozel ? undefined : () => ayKaydir(1)}
+            />
+          </View>
+          <View style={stiller.bantDugme}>
+            {donem.ozel ? (
+              <IpucluDugme
+                ikon="calendar-sync-outline"
+                ipucu="Aylık görünüme dön"
+                boyut={22}
+                renk={Renk.beyaz}
+                onPress={() => setDonem(buAy())}
+              />
+            ) : (
+              <IpucluDugme
+                ikon="calendar-range"
+                ipucu="Özel tarih aralığı"
+                boyut={22}
+                renk={Renk.beyaz}
+                onPress={() => setAralikAcik(true)}
+              />
+            )}
+          </View>
+        </View>
+        <View style={{ marginTop: 14 }}>
+          <BantRakam
+            etiket={p.toplamEtiketi}
+            rakam={tutarYaz(ozet.toplam)}
+            not={yukleniyor ? undefined : `${filtreli.length} ${p.birim}`}
+          />
+        </View>
+        <View style={stiller.degerler}>
+          {ozet.degerler.map((d) => (
+            <View key={d.etiket} style={{ flex: 1 }}>
+              <BantDeger etiket={d.etiket} deger={tutarYaz(d.tutar)} />
+            </View>
+          ))}
+        </View>
+      </Bant>
+    </View>
+  );
 
   return (
     <UstSayfa rotaAdi={p.rotaAdi}>
-      <View testID="kayit-ozeti">
-        <Bant ic={{ sol: 16, ust: 8, sag: 16, alt: 16 }}>
-          <View style={stiller.gezginSatiri}>
-            <View style={{ flex: 1 }}>
-              <BantGezgin
-                baslik={baslik.baslik}
-                altBaslik={baslik.altBaslik}
-                onceki={donem.ozel ? undefined : () => ayKaydir(-1)}
-                sonraki={donem.ozel ? undefined : () => ayKaydir(1)}
-              />
-            </View>
-            <View style={stiller.bantDugme}>
-              {donem.ozel ? (
-                <IpucluDugme
-                  ikon="calendar-sync-outline"
-                  ipucu="Aylık görünüme dön"
-                  boyut={22}
-                  renk={Renk.beyaz}
-                  onPress={() => setDonem(buAy())}
-                />
-              ) : (
-                <IpucluDugme
-                  ikon="calendar-range"
-                  ipucu="Özel tarih aralığı"
-                  boyut={22}
-                  renk={Renk.beyaz}
-                  onPress={() => setAralikAcik(true)}
-                />
-              )}
-            </View>
-          </View>
-          <View style={{ marginTop: 14 }}>
-            <BantRakam
-              etiket={p.toplamEtiketi}
-              rakam={tutarYaz(ozet.toplam)}
-              not={yukleniyor ? undefined : `${filtreli.length} ${p.birim}`}
-            />
-          </View>
-          <View style={stiller.degerler}>
-            {ozet.degerler.map((d) => (
-              <View key={d.etiket} style={{ flex: 1 }}>
-                <BantDeger etiket={d.etiket} deger={tutarYaz(d.tutar)} />
-              </View>
-            ))}
-          </View>
-        </Bant>
-      </View>
+      {kisa ? null : bant}
       <View style={{ flex: 1 }}>
         <Liste
           yukleme={yukleme}
           bolumler={bolumler}
           ogeAnahtari={(o) => `k${o.konum}`}
-          satir={(o) => p.satir(o.kayit, yonetici, donem)}
-          ust={filtreler}
+          satir={(o) => <View testID="kayit-satiri">{p.satir(o.kayit, yonetici, donem)}</View>}
+          ust={
+            kisa ? (
+              <View>
+                {bant}
+                {filtreler}
+              </View>
+            ) : (
+              filtreler
+            )
+          }
+          alt={sayfaCubugu && kisa ? sayfaDugmeleri : null}
           altBosluk={yonetici ? 96 : 24}
           testID="kayit-listesi"
         />
@@ -309,31 +356,7 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
           />
         ) : null}
       </View>
-      {sayfaCubugu ? (
-        <View style={stiller.sayfaCubugu}>
-          <IpucluDugme
-            ikon="page-first"
-            ipucu="İlk sayfa"
-            onPress={sayfa > 1 ? () => setSayfa(1) : undefined}
-          />
-          <IpucluDugme
-            ikon="chevron-left"
-            ipucu="Önceki sayfa"
-            onPress={sayfa > 1 ? () => setSayfa(sayfa - 1) : undefined}
-          />
-          <Text style={[Yazi.baslik, stiller.sayfaMetni]}>{`${sayfa} / ${sayfalar}`}</Text>
-          <IpucluDugme
-            ikon="chevron-right"
-            ipucu="Sonraki sayfa"
-            onPress={sayfa < sayfalar ? () => setSayfa(sayfa + 1) : undefined}
-          />
-          <IpucluDugme
-            ikon="page-last"
-            ipucu="Son sayfa"
-            onPress={sayfa < sayfalar ? () => setSayfa(sayfalar) : undefined}
-          />
-        </View>
-      ) : null}
+      {sayfaCubugu && !kisa ? sayfaDugmeleri : null}
       <TarihAraligiSecici
         gorunur={aralikAcik}
         aralik={{
