@@ -1,16 +1,20 @@
 // Records a new advance for a member of the personnel or changes one from the list. The person is
 // picked in a searchable sheet. Closes with true after a successful save, so that the list
-// reloads; a failed save keeps everything typed and says why.
+// reloads; a failed save keeps everything typed and says why. What is typed is kept as a draft of
+// the user, the form and the record until it is saved or discarded.
 import React, { useMemo, useState } from 'react';
 
-import { avansKaydet, useAvans, type Avans, type OdemeYontemi } from '../state/avans';
+import { useAvans, useAvansKaydet, type Avans, type OdemeYontemi } from '../state/avans';
 import { usePersoneller, type Personel } from '../state/kadro';
+import { useTaslak } from '../state/taslak';
+import { useKorunanIs } from '../state/yeniden_giris';
 import { Bolum } from '../widgets/ortak';
 import { AcilirSecim, SecimAlani } from '../widgets/secim_alani';
 import { TutarAlani } from '../widgets/tutar_alani';
 import {
   ACIKLAMA_SINIRI,
   BOLUM_IC,
+  degisti,
   FormBolumu,
   FormSayfasi,
   gecerliTutar,
@@ -38,7 +42,19 @@ const YONTEMLER = [
 
 const ACIKLAMA_SINIR_HATASI = `Açıklama en fazla ${ACIKLAMA_SINIRI} karakter olabilir.`;
 
-function baslangicDurumu(kayit: Avans | null) {
+/** What the form holds, as the draft keeps it. */
+type AvansAlanlari = {
+  gun: string;
+  personelId: number | null;
+  /** Shown in the person field; null shows "Personel seçin". */
+  personelAdi: string | null;
+  avansTuru: string;
+  odemeYontemi: OdemeYontemi;
+  tutar: string;
+  aciklama: string;
+};
+
+function ilkAlanlar(kayit: Avans | null): AvansAlanlari {
   return {
     gun: kayitGunu(kayit?.gun),
     personelId: kayit ? kayit.personelId : null,
@@ -46,11 +62,13 @@ function baslangicDurumu(kayit: Avans | null) {
     // A type the form does not offer is kept and sent back as it came.
     avansTuru: kayit?.avansTuru || 'Avans',
     // Salary deductions and other methods are not offered: such a record is edited as cash.
-    odemeYontemi: (kayit?.odemeYontemi === 'Banka' ? 'Banka' : 'Nakit') as OdemeYontemi,
+    odemeYontemi: kayit?.odemeYontemi === 'Banka' ? 'Banka' : 'Nakit',
     tutar: kayit ? tutarAlanMetni(kayit.toplamTutar) : '',
     aciklama: kayit ? kayit.aciklama : '',
   };
 }
+
+const baslik = (kayit: Avans | null) => (kayit ? 'Avans düzenle' : 'Yeni avans');
 
 export function AvansFormScreen() {
   const hedef = useFormHedefi();
@@ -68,23 +86,42 @@ function DuzenlenenAvans(p: { id: number; baslangic: string; bitis: string }) {
   return <KayitBekleniyor baslik="Avans düzenle" durum={kayitDurumu(sorgu)} />;
 }
 
+/** The form once the personnel list is in (a failed one leaves the picker empty). */
 function AvansFormu({ kayit }: { kayit: Avans | null }) {
-  const [ilk] = useState(() => baslangicDurumu(kayit));
-  const [gun, setGun] = useState(ilk.gun);
-  const [personelId, setPersonelId] = useState(ilk.personelId);
-  const [personelAdi, setPersonelAdi] = useState(ilk.personelAdi);
-  const [avansTuru, setAvansTuru] = useState(ilk.avansTuru);
-  const [odemeYontemi, setOdemeYontemi] = useState(ilk.odemeYontemi);
-  const [tutar, setTutar] = useState(ilk.tutar);
-  const [aciklama, setAciklama] = useState(ilk.aciklama);
+  const personelSorgusu = usePersoneller();
+  if (personelSorgusu.isPending) {
+    return <KayitBekleniyor baslik={baslik(kayit)} durum="yukleniyor" />;
+  }
+  return <AvansDuzenleyici kayit={kayit} personeller={personelSorgusu.data ?? []} />;
+}
+
+type AvansDuzenleyiciProps = { kayit: Avans | null; personeller: readonly Personel[] };
+
+function AvansDuzenleyici({ kayit, personeller }: AvansDuzenleyiciProps) {
+  const [ilk] = useState(() => ilkAlanlar(kayit));
+  const [deger, setDeger] = useState(ilk);
   const [tutarHatasi, setTutarHatasi] = useState<string | undefined>(undefined);
   const [aciklamaHatasi, setAciklamaHatasi] = useState<string | undefined>(undefined);
-  const { hata, setHata, kaydediliyor, gonder } = useFormKaydet();
   const [seciciAcik, setSeciciAcik] = useState(false);
+  const taslak = useTaslak({
+    ekran: 'avans_form',
+    kayit: kayit?.id ?? null,
+    ilk,
+    deger,
+    yukle: (d) => {
+      setDeger(d);
+      setTutarHatasi(undefined);
+      setAciklamaHatasi(undefined);
+    },
+  });
+  const form = useFormKaydet(useAvansKaydet(), taslak.bitir);
+  useKorunanIs(degisti(deger, ilk));
 
-  const personelSorgusu = usePersoneller();
-  const personeller = useMemo(() => personelSorgusu.data ?? [], [personelSorgusu.data]);
+  function alan<K extends keyof AvansAlanlari>(ad: K) {
+    return (v: AvansAlanlari[K]) => setDeger((d) => ({ ...d, [ad]: v }));
+  }
 
+  const { avansTuru } = deger;
   const turSecenekleri = useMemo(
     () =>
       (AVANS_TURLERI as readonly string[]).includes(avansTuru)
@@ -95,46 +132,43 @@ function AvansFormu({ kayit }: { kayit: Avans | null }) {
 
   function _personelSec(p: Personel) {
     setSeciciAcik(false);
-    setPersonelId(p.id > 0 ? p.id : null);
-    setPersonelAdi(p.adSoyad || null);
+    setDeger((d) => ({ ...d, personelId: p.id > 0 ? p.id : null, personelAdi: p.adSoyad || null }));
   }
 
-  async function _kaydet() {
-    setHata(null);
-    const miktar = gecerliTutar(tutar);
-    const uzun = sinirAsildi(aciklama, ACIKLAMA_SINIRI);
+  function _kaydet() {
+    form.temizle();
+    const miktar = gecerliTutar(deger.tutar);
+    const uzun = sinirAsildi(deger.aciklama, ACIKLAMA_SINIRI);
     setTutarHatasi(miktar === null ? TUTAR_HATASI : undefined);
     setAciklamaHatasi(uzun ? ACIKLAMA_SINIR_HATASI : undefined);
     if (miktar === null || uzun) return;
-    if (personelId === null) {
-      setHata('Personel seçin');
+    if (deger.personelId === null) {
+      form.setHata('Personel seçin');
       return;
     }
     if (!(miktar > 0)) {
-      setHata(SIFIR_TUTAR_HATASI);
+      form.setHata(SIFIR_TUTAR_HATASI);
       return;
     }
-    await gonder(() =>
-      avansKaydet({
-        id: kayit?.id ?? null,
-        personelId,
-        avansTuru,
-        odemeYontemi,
-        tutar: miktar,
-        gun,
-        aciklama,
-      }),
-    );
+    form.gonder({
+      id: kayit?.id ?? null,
+      personelId: deger.personelId,
+      avansTuru: deger.avansTuru,
+      odemeYontemi: deger.odemeYontemi,
+      tutar: miktar,
+      gun: deger.gun,
+      aciklama: deger.aciklama,
+    });
   }
 
   return (
     <FormSayfasi
-      baslik={kayit ? 'Avans düzenle' : 'Yeni avans'}
-      yukleniyor={personelSorgusu.isPending}
+      baslik={baslik(kayit)}
       guncelle={kayit !== null}
-      hata={hata}
-      kaydediliyor={kaydediliyor}
-      kaydet={() => void _kaydet()}
+      taslak={taslak}
+      hata={form.hata}
+      kaydediliyor={form.kaydediliyor}
+      kaydet={_kaydet}
       ust={
         <_PersonelPicker
           acik={seciciAcik}
@@ -147,7 +181,7 @@ function AvansFormu({ kayit }: { kayit: Avans | null }) {
       <Bolum baslik="Personel" bolunmus={false} ic={BOLUM_IC}>
         <SecimAlani
           etiket="Personel *"
-          deger={personelAdi}
+          deger={deger.personelAdi}
           bosMetin="Personel seçin"
           onPress={() => setSeciciAcik(true)}
           ikon="account-outline"
@@ -160,12 +194,12 @@ function AvansFormu({ kayit }: { kayit: Avans | null }) {
           etiket="Avans türü *"
           secenekler={turSecenekleri}
           deger={avansTuru}
-          sec={setAvansTuru}
+          sec={alan('avansTuru')}
         />
         <TutarAlani
-          deger={tutar}
+          deger={deger.tutar}
           onChange={(m) => {
-            setTutar(m);
+            alan('tutar')(m);
             setTutarHatasi(undefined);
           }}
           hata={tutarHatasi}
@@ -173,17 +207,17 @@ function AvansFormu({ kayit }: { kayit: Avans | null }) {
         <OdemeSecimi
           etiket="Ödeme yöntemi"
           secenekler={YONTEMLER}
-          deger={odemeYontemi}
-          sec={setOdemeYontemi}
+          deger={deger.odemeYontemi}
+          sec={alan('odemeYontemi')}
         />
       </FormBolumu>
       <FormBolumu baslik="Tarih ve açıklama">
-        <TarihAlani gun={gun} sec={setGun} />
+        <TarihAlani gun={deger.gun} sec={alan('gun')} />
         <SinirliAlan
           etiket="Açıklama"
-          deger={aciklama}
+          deger={deger.aciklama}
           onChange={(m) => {
-            setAciklama(m);
+            alan('aciklama')(m);
             setAciklamaHatasi(undefined);
           }}
           cokSatir

@@ -1,20 +1,20 @@
 // The advances (and fines, deductions) paid to personnel in one period, in day groups, with the
 // totals by payment method and what is still outstanding; the administrator adds, edits and
 // deletes them.
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult } from '../nav';
-import { avansSil, useAvanslar, type Avans } from '../state/avans';
+import { useAvansSil, useAvanslar, type Avans } from '../state/avans';
 import { Renk, Yazi } from '../tema/tema';
 import { BasHarf, Rozet, Satir, Ton } from '../widgets/ortak';
 import {
   KayitListesi,
-  onaylaVeSil,
   SatirMenusu,
   tutarYaz,
   type Donem,
   type Ozet,
+  type SatirEylemleri,
 } from './kayit_listesi';
 
 /** The tone and avatar colour of a payment method, compared exactly. */
@@ -88,14 +88,9 @@ function _duzenleEkrani(id: number, donem: Donem) {
   void pushForResult<boolean>('avans_form', { id, baslangic: donem.baslangic, bitis: donem.bitis });
 }
 
-function _sil(a: Avans, id: number) {
-  void onaylaVeSil({
-    baslik: 'Avansı sil',
-    icerik: `${a.personelAdSoyad} – ${a.avansTuru} avansı silinsin mi?\nVarsa kasa hareketi ve taksitleri de silinir.`,
-    sil: () => avansSil(id),
-    basari: 'Avans silindi',
-  });
-}
+const kimlik = (a: Avans) => a.id;
+const silmeSorusu = (a: Avans) =>
+  `${a.personelAdSoyad} – ${a.avansTuru} avansı silinsin mi?\nVarsa kasa hareketi ve taksitleri de silinir.`;
 
 /** The repayment badge: "Taksitli" reads "{n} taksit"; other kinds as they are. */
 export function odemeTipiMetni(a: Avans): string {
@@ -103,9 +98,14 @@ export function odemeTipiMetni(a: Avans): string {
 }
 
 export function AvanslarScreen() {
+  const { mutate: sil } = useAvansSil();
+  const silme = useMemo(
+    () => ({ kimlik, baslik: 'Avansı sil', soru: silmeSorusu, sil, basari: 'Avans silindi' }),
+    [sil],
+  );
   const satir = useCallback(
-    (a: Avans, yonetici: boolean, donem: Donem) => (
-      <AvansSatiri avans={a} yonetici={yonetici} donem={donem} />
+    (a: Avans, eylemler: SatirEylemleri<Avans> | null) => (
+      <AvansSatiri avans={a} eylemler={eylemler} />
     ),
     [],
   );
@@ -129,14 +129,15 @@ export function AvanslarScreen() {
         ekleEtiketi: 'Avans ekle',
       }}
       satir={satir}
+      silme={silme}
       ekle={_ekleEkrani}
     />
   );
 }
 
-type AvansSatiriProps = { avans: Avans; yonetici: boolean; donem: Donem };
+type AvansSatiriProps = { avans: Avans; eylemler: SatirEylemleri<Avans> | null };
 
-const AvansSatiri = memo(function AvansSatiri({ avans: a, yonetici, donem }: AvansSatiriProps) {
+const AvansSatiri = memo(function AvansSatiri({ avans: a, eylemler }: AvansSatiriProps) {
   const id = a.id;
   const yontem = yontemTonu(a.odemeYontemi);
   const tip = a.avansTipi === '' ? '' : odemeTipiMetni(a);
@@ -170,11 +171,11 @@ const AvansSatiri = memo(function AvansSatiri({ avans: a, yonetici, donem }: Ava
               </View>
             ) : null}
           </View>
-          {yonetici && id !== null ? (
+          {eylemler && id !== null ? (
             <SatirMenusu
               satirAdi={`${a.personelAdSoyad || '-'}, ${tutarYaz(a.toplamTutar)}`}
-              duzenle={() => _duzenleEkrani(id, donem)}
-              sil={() => _sil(a, id)}
+              duzenle={() => _duzenleEkrani(id, eylemler.donem)}
+              sil={() => eylemler.sil(a)}
             />
           ) : null}
         </View>

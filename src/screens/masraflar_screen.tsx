@@ -1,19 +1,19 @@
 // The company's expenses of one period, in day groups, with the cash and card totals; the
 // administrator adds, edits and deletes them.
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult } from '../nav';
-import { masrafSil, useMasraflar, type Masraf } from '../state/masraf';
+import { useMasrafSil, useMasraflar, type Masraf } from '../state/masraf';
 import { Renk, Yazi } from '../tema/tema';
 import { IkonKutu, Rozet, Satir, Ton } from '../widgets/ortak';
 import {
   KayitListesi,
-  onaylaVeSil,
   SatirMenusu,
   tutarYaz,
   type Donem,
   type Ozet,
+  type SatirEylemleri,
 } from './kayit_listesi';
 
 /** The cash and card totals of the rows; a row whose amount does not read adds nothing. */
@@ -59,19 +59,19 @@ function _duzenleEkrani(id: number, donem: Donem) {
   });
 }
 
-function _sil(m: Masraf, id: number) {
-  void onaylaVeSil({
-    baslik: 'Masrafı sil',
-    icerik: `${m.masrafTuru || '-'} – ${m.subeAdi || '-'} masrafı silinsin mi?\nKasa hareketi de silinir.`,
-    sil: () => masrafSil(id),
-    basari: 'Masraf silindi',
-  });
-}
+const kimlik = (m: Masraf) => m.id;
+const silmeSorusu = (m: Masraf) =>
+  `${m.masrafTuru || '-'} – ${m.subeAdi || '-'} masrafı silinsin mi?\nKasa hareketi de silinir.`;
 
 export function MasraflarScreen() {
+  const { mutate: sil } = useMasrafSil();
+  const silme = useMemo(
+    () => ({ kimlik, baslik: 'Masrafı sil', soru: silmeSorusu, sil, basari: 'Masraf silindi' }),
+    [sil],
+  );
   const satir = useCallback(
-    (m: Masraf, yonetici: boolean, donem: Donem) => (
-      <MasrafSatiri masraf={m} yonetici={yonetici} donem={donem} />
+    (m: Masraf, eylemler: SatirEylemleri<Masraf> | null) => (
+      <MasrafSatiri masraf={m} eylemler={eylemler} />
     ),
     [],
   );
@@ -95,14 +95,15 @@ export function MasraflarScreen() {
         ekleEtiketi: 'Masraf ekle',
       }}
       satir={satir}
+      silme={silme}
       ekle={_ekleEkrani}
     />
   );
 }
 
-type MasrafSatiriProps = { masraf: Masraf; yonetici: boolean; donem: Donem };
+type MasrafSatiriProps = { masraf: Masraf; eylemler: SatirEylemleri<Masraf> | null };
 
-const MasrafSatiri = memo(function MasrafSatiri({ masraf: m, yonetici, donem }: MasrafSatiriProps) {
+const MasrafSatiri = memo(function MasrafSatiri({ masraf: m, eylemler }: MasrafSatiriProps) {
   const ton = m.kart ? Ton.bilgi : Ton.olumlu;
   const aciklama = m.aciklama.trim();
   const id = m.id;
@@ -129,11 +130,11 @@ const MasrafSatiri = memo(function MasrafSatiri({ masraf: m, yonetici, donem }: 
               </View>
             ) : null}
           </View>
-          {yonetici && id !== null ? (
+          {eylemler && id !== null ? (
             <SatirMenusu
               satirAdi={`${m.masrafTuru || '-'}, ${m.subeAdi || '-'}, ${tutarYaz(m.tutar)}`}
-              duzenle={() => _duzenleEkrani(id, donem)}
-              sil={() => _sil(m, id)}
+              duzenle={() => _duzenleEkrani(id, eylemler.donem)}
+              sil={() => eylemler.sil(m)}
             />
           ) : null}
         </View>

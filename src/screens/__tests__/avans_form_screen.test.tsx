@@ -2,13 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Harita } from '../../oku';
 import { ApiService } from '../../services/api_service';
+import { FirmaService } from '../../services/firma_service';
+import { PushService } from '../../services/push_service';
 import { yigin } from '../../../test/ekran';
 import { kayitFormunuAc } from '../../../test/kayit_formu';
+import { platformuSifirla } from '../../../test/sahte_platform';
 import { tarihiSabitle } from '../../../test/tarih';
 import { _personelFiltrele } from '../personel_secici';
 import { okuPersonel } from '../../services/api/kadro';
 
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
+// Drafts are kept in the device store: one in memory, emptied before each test.
+jest.mock('../../platform/depo', () => ({ Depo: require('../../../test/sahte_platform').Depo }));
 jest.mock('@gorhom/bottom-sheet', () => require('../../../test/sahte_levha').levhaKutuphanesi());
 
 const SIMDI = new Date('2026-03-05T15:00:00+03:00');
@@ -30,6 +35,7 @@ let fetchAvanslar: jest.SpyInstance;
 let fetchPersoneller: jest.SpyInstance;
 
 beforeEach(() => {
+  platformuSifirla();
   tarihiSabitle(SIMDI);
   fetchAvanslar = jest
     .spyOn(ApiService, 'fetchAvanslar')
@@ -197,4 +203,58 @@ it('a failed personnel list opens an empty picker, and the save asks for a perso
   fireEvent.press(screen.getByRole('button', { name: /^Personel \*: / }));
   const levha = await screen.findByLabelText('Personel seçin');
   expect(within(levha).getByText('Eşleşen personel yok')).toBeTruthy();
+});
+
+it('a session that expires during the save asks for the password over the form and saves once', async () => {
+  FirmaService.firmaKod = 'test';
+  jest.spyOn(ApiService, 'getUser').mockResolvedValue({ id: 1 });
+  jest.spyOn(ApiService, 'getKullaniciAdi').mockResolvedValue('ayse');
+  jest.spyOn(ApiService, 'login').mockResolvedValue({ ok: true, error: null });
+  jest.spyOn(PushService, 'kaydet').mockResolvedValue();
+  avansKaydet
+    .mockResolvedValueOnce({ success: false, error: 'unauthorized' })
+    .mockResolvedValue({ success: true, message: 'Avans kaydedildi' });
+  try {
+    const { kapandi } = await formuAc();
+    await kisiSec('1234', 'Ahmet Yılmaz');
+    fireEvent.changeText(screen.getByLabelText('Tutar *'), '1.500,75');
+    fireEvent.changeText(screen.getByLabelText('Açıklama'), 'Bayram');
+    await kaydet();
+    expect(await screen.findByText('Oturumunuzun süresi doldu')).toBeTruthy();
+    expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('1.500,75');
+    expect(screen.getByRole('button', { name: 'Personel *: Ahmet Yılmaz' })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Şifre'), 'dogru');
+    fireEvent.press(screen.getByRole('button', { name: 'Devam et' }));
+    await expect(kapandi).resolves.toBe(true);
+    expect(avansKaydet).toHaveBeenCalledTimes(2);
+    expect(avansKaydet.mock.calls[1][0]).toEqual(avansKaydet.mock.calls[0][0]);
+    expect(avansKaydet.mock.calls[1][0]).toMatchObject({ personel_id: 1, tutar: 1500.75 });
+    expect(await screen.findByText('Avans kaydedildi')).toBeTruthy();
+  } finally {
+    FirmaService.firmaKod = null;
+  }
+});
+
+it('keeps what was typed as a draft of the user and record, with a note and a way to discard it', async () => {
+  const NOT = 'Kaydedilmemiş taslağınız geri yüklendi.';
+  await formuAc();
+  await kisiSec('1234', 'Ahmet Yılmaz');
+  fireEvent.changeText(screen.getByLabelText('Tutar *'), '250');
+  fireEvent.press(screen.getByRole('radio', { name: 'Banka' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+  await act(async () => {});
+
+  // A restart, then the same form again: it comes back as it was left.
+  screen.unmount();
+  await formuAc();
+  expect(screen.getByText(NOT)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Personel *: Ahmet Yılmaz' })).toBeTruthy();
+  expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('250');
+  expect(screen.getByRole('radio', { name: 'Banka' })).toBeChecked();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Taslağı sil' }));
+  await act(async () => {});
+  expect(screen.queryByText(NOT)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Personel *: Personel seçin' })).toBeTruthy();
+  expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('');
 });

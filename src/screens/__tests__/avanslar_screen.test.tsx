@@ -5,9 +5,12 @@ import { ApiService } from '../../services/api_service';
 import { Renk } from '../../tema/tema';
 import { ekranCiz } from '../../../test/ekran';
 import { stil, yerlesimVer } from '../../../test/gorunum';
+import { platformuSifirla } from '../../../test/sahte_platform';
 import { tarihiSabitle } from '../../../test/tarih';
 
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
+// Drafts are kept in the device store: one in memory, emptied before each test.
+jest.mock('../../platform/depo', () => ({ Depo: require('../../../test/sahte_platform').Depo }));
 
 const SIMDI = new Date('2026-03-05T15:00:00+03:00');
 
@@ -87,6 +90,7 @@ let fetchAvanslar: jest.SpyInstance;
 let avansSil: jest.SpyInstance;
 
 beforeEach(() => {
+  platformuSifirla();
   tarihiSabitle(SIMDI);
   fetchAvanslar = jest
     .spyOn(ApiService, 'fetchAvanslar')

@@ -2,20 +2,28 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Harita } from '../../oku';
 import { ApiService } from '../../services/api_service';
-import { navigationRef } from '../../nav';
+import { navigationRef, pushForResult } from '../../nav';
+import { FirmaService } from '../../services/firma_service';
+import { Oturum } from '../../services/oturum';
+import { PushService } from '../../services/push_service';
 import { ekranCiz, yigin } from '../../../test/ekran';
 import { yerlesimVer } from '../../../test/gorunum';
-import { kayitFormunuAc } from '../../../test/kayit_formu';
+import { formParametreleri, kayitFormunuAc } from '../../../test/kayit_formu';
+import { platformuSifirla } from '../../../test/sahte_platform';
 import { tarihiSabitle } from '../../../test/tarih';
 
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
+// Drafts are kept in the device store: one in memory, emptied before each test.
+jest.mock('../../platform/depo', () => ({ Depo: require('../../../test/sahte_platform').Depo }));
 
 const SIMDI = new Date('2026-03-05T15:00:00+03:00');
 
 let masrafKaydet: jest.SpyInstance;
 let fetchMasraflar: jest.SpyInstance;
+let logout: jest.SpyInstance;
 
 beforeEach(() => {
+  platformuSifirla();
   tarihiSabitle(SIMDI);
   fetchMasraflar = jest
     .spyOn(ApiService, 'fetchMasraflar')
@@ -38,7 +46,7 @@ beforeEach(() => {
     .spyOn(ApiService, 'masrafKaydet')
     .mockResolvedValue({ success: true, message: 'Masraf kaydedildi' });
   jest.spyOn(ApiService, 'isAdmin').mockResolvedValue(true);
-  jest.spyOn(ApiService, 'logout').mockResolvedValue();
+  logout = jest.spyOn(ApiService, 'logout').mockResolvedValue();
   jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
 });
 afterEach(() => {
@@ -297,4 +305,141 @@ it('a failed branch or brand list leaves its drop-down empty, which blocks the s
   await kaydet();
   expect(screen.getByText('Marka seçin')).toBeTruthy();
   expect(masrafKaydet).not.toHaveBeenCalled();
+});
+
+describe('a session that expires during the save', () => {
+  beforeEach(() => {
+    // The same company and user as the session the screens start in ("test/1/1").
+    FirmaService.firmaKod = 'test';
+    jest.spyOn(ApiService, 'getUser').mockResolvedValue({ id: 1, ad_soyad: 'Ayşe Kaya' });
+    jest.spyOn(ApiService, 'getKullaniciAdi').mockResolvedValue('ayse');
+    jest.spyOn(PushService, 'kaydet').mockResolvedValue();
+  });
+  afterEach(() => {
+    FirmaService.firmaKod = null;
+  });
+
+  it('asks for the password over the form, then saves what was typed once and closes', async () => {
+    const login = jest
+      .spyOn(ApiService, 'login')
+      .mockImplementation(async (_ad, sifre) =>
+        sifre === 'dogru' ? { ok: true, error: null } : { ok: false, error: 'Şifre hatalı' },
+      );
+    masrafKaydet
+      .mockResolvedValueOnce({ success: false, error: 'unauthorized' })
+      .mockResolvedValue({ success: true, message: 'Masraf kaydedildi' });
+    const { kapandi } = await formuAc();
+    await doldur('1.250');
+    await kaydet();
+    expect(await screen.findByText('Oturumunuzun süresi doldu')).toBeTruthy();
+    // Behind the question the form stays, with everything typed.
+    expect(yigin()).toEqual(['masraflar', 'masraf_form']);
+    expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('1.250');
+    expect(screen.getByLabelText('Açıklama *')).toHaveDisplayValue(' Toner alındı  ');
+
+    fireEvent.changeText(screen.getByLabelText('Şifre'), 'yanlis');
+    fireEvent.press(screen.getByRole('button', { name: 'Devam et' }));
+    expect(await screen.findByText('Şifre hatalı')).toBeTruthy();
+    expect(masrafKaydet).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(screen.getByLabelText('Şifre'), 'dogru');
+    fireEvent.press(screen.getByRole('button', { name: 'Devam et' }));
+    await expect(kapandi).resolves.toBe(true);
+    expect(login).toHaveBeenLastCalledWith('ayse', 'dogru');
+    // The refused request was not applied; the same body went once more and was saved.
+    expect(masrafKaydet).toHaveBeenCalledTimes(2);
+    expect(masrafKaydet.mock.calls[1][0]).toEqual(masrafKaydet.mock.calls[0][0]);
+    expect(masrafKaydet.mock.calls[1][0]).toMatchObject({ tutar: 1250, aciklama: 'Toner alındı' });
+    expect(await screen.findByText('Masraf kaydedildi')).toBeTruthy();
+    expect(logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('drafts', () => {
+  async function geri() {
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    await act(async () => {});
+  }
+
+  async function yenidenAc(id?: number) {
+    act(() => {
+      void pushForResult('masraf_form', formParametreleri(id));
+    });
+    await screen.findByText('Şube ve marka');
+    await yerlesimVer();
+  }
+
+  const NOT = 'Kaydedilmemiş taslağınız geri yüklendi.';
+
+  it('give the same user the form as it was left, after leaving it and after a restart', async () => {
+    await formuAc();
+    expect(screen.queryByText(NOT)).toBeNull();
+    await doldur('1.250');
+    await geri();
+    await yenidenAc();
+    expect(screen.getByText(NOT)).toBeTruthy();
+    expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('1.250');
+    expect(screen.getByRole('button', { name: 'Şube *: Kartal Şube' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Marka *: Eti' })).toBeTruthy();
+
+    // A restart: nothing is left of the app but the device's store.
+    screen.unmount();
+    await formuAc();
+    expect(screen.getByText(NOT)).toBeTruthy();
+    expect(screen.getByLabelText('Açıklama *')).toHaveDisplayValue(' Toner alındı  ');
+  });
+
+  it('are never shown to another user', async () => {
+    await formuAc();
+    await doldur('1.250');
+    await geri();
+    Oturum.kimlik = 'test/2/1';
+    await yenidenAc();
+    expect(screen.queryByText(NOT)).toBeNull();
+    expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('');
+  });
+
+  it('go when discarded, and when the form is saved', async () => {
+    await formuAc();
+    await doldur('1.250');
+    await geri();
+    await yenidenAc();
+    fireEvent.press(screen.getByRole('button', { name: 'Taslağı sil' }));
+    await act(async () => {});
+    expect(screen.queryByText(NOT)).toBeNull();
+    expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('');
+    await geri();
+    await yenidenAc();
+    expect(screen.queryByText(NOT)).toBeNull();
+
+    await doldur('40');
+    await kaydet();
+    await screen.findByText('Masraf kaydedildi');
+    await yenidenAc();
+    expect(screen.queryByText(NOT)).toBeNull();
+    expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('');
+  });
+
+  it('are kept per record: an edit comes back on its record, not on a new expense', async () => {
+    const kayit = {
+      id: 41,
+      tarih: '2026-03-04',
+      sube_id: 1,
+      odeme_turu: 'NAKİT',
+      masraf_turu: 'YAKIT',
+      tutar: 99.9,
+      aciklama: 'Depo',
+      marka_adi: 'Eti',
+    };
+    await formuAc(kayit);
+    fireEvent.changeText(screen.getByLabelText('Açıklama *'), 'Depo, yarım');
+    await geri();
+    await yenidenAc();
+    expect(screen.queryByText(NOT)).toBeNull();
+    await geri();
+    await yenidenAc(41);
+    expect(screen.getByText(NOT)).toBeTruthy();
+    expect(screen.getByLabelText('Açıklama *')).toHaveDisplayValue('Depo, yarım');
+    expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('99.90');
+  });
 });

@@ -4,9 +4,12 @@ import type { Harita } from '../../oku';
 import { ApiService } from '../../services/api_service';
 import { ekranCiz, yigin } from '../../../test/ekran';
 import { yerlesimVer } from '../../../test/gorunum';
+import { platformuSifirla } from '../../../test/sahte_platform';
 import { tarihiSabitle } from '../../../test/tarih';
 
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
+// Drafts are kept in the device store: one in memory, emptied before each test.
+jest.mock('../../platform/depo', () => ({ Depo: require('../../../test/sahte_platform').Depo }));
 
 // Thursday, 5 March 2026, 15:00 in Turkey, whatever the machine's zone.
 const SIMDI = new Date('2026-03-05T15:00:00+03:00');
@@ -72,6 +75,7 @@ let isAdmin: jest.SpyInstance;
 let logout: jest.SpyInstance;
 
 beforeEach(() => {
+  platformuSifirla();
   tarihiSabitle(SIMDI);
   fetchMasraflar = jest
     .spyOn(ApiService, 'fetchMasraflar')

@@ -2,16 +2,16 @@
 // outcome, the page frame and its parts, the amount field and its rule, the payment choice, the
 // date field with its picker, the error strip and the save button.
 import { useRoute } from '@react-navigation/native';
-import type { UseQueryResult } from '@tanstack/react-query';
+import type { UseMutationResult, UseQueryResult } from '@tanstack/react-query';
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { bugun, gunOku, gunYaz, tutarOku, yerelGun, yerelTarih } from '../../bicim';
-import { useMounted } from '../../hooks';
 import { useKapat } from '../../nav';
 import { kimlikOku } from '../../oku';
 import { hataMetni } from '../../state/istemci';
-import type { IslemSonucu } from '../../state/masraf';
+import type { Taslak } from '../../state/taslak';
+import { yazmaHatasi } from '../../state/yazma';
 import { Renk } from '../../tema/tema';
 import { AltSayfa } from '../../widgets/alt_sayfa';
 import {
@@ -26,6 +26,7 @@ import {
   Yukleniyor,
 } from '../../widgets/ortak';
 import { AlanEtiketi, ParcaliSecim, SecimAlani } from '../../widgets/secim_alani';
+import { TaslakNotu } from '../../widgets/taslak_notu';
 import { TarihSecici } from '../../widgets/tarih_secici';
 import { aralikSinirlari } from './mantik';
 
@@ -55,34 +56,45 @@ export function useFormHedefi(): FormHedefi {
 }
 
 /**
- * The save of a form: `gonder` runs the save and, on success, shows the server's message and
- * closes the form with true; a failure goes to `hata` and everything typed stays.
+ * The save of a form on the write factory: `gonder` sends what the form holds and, on success,
+ * forgets the draft, shows the server's message and closes the form with true. A refusal shows
+ * in the strip and everything typed stays; an expired session is asked for again over the form
+ * and the same save goes once more, so nothing typed is lost. The strip also shows the form's own
+ * checks (`setHata`).
  */
-export function useFormKaydet() {
+export function useFormKaydet<G>(yazma: UseMutationResult<string, Error, G>, bitir: () => void) {
   const kapat = useKapat();
-  const gosteriliyor = useMounted();
-  const [hata, setHata] = useState<string | null>(null);
-  const [kaydediliyor, setKaydediliyor] = useState(false);
+  const [kontrol, setHata] = useState<string | null>(null);
+  const { mutate, reset } = yazma;
 
-  async function gonder(kaydet: () => Promise<IslemSonucu>) {
-    setKaydediliyor(true);
-    const sonuc = await kaydet();
-    if (!gosteriliyor()) return;
-    setKaydediliyor(false);
-    if (sonuc === null) return;
-    if (sonuc.tamam) {
-      snackGoster({
-        metin: sonuc.mesaj || 'Kaydedildi',
-        arkaPlan: Renk.yesil,
-        oncekiniGizle: true,
-      });
-      kapat(true);
-    } else {
-      setHata(sonuc.hata);
-    }
+  /** A new attempt starts without the last one's message. */
+  function temizle() {
+    setHata(null);
+    reset();
   }
 
-  return { hata, setHata, kaydediliyor, gonder };
+  function gonder(govde: G) {
+    mutate(govde, {
+      onSuccess: (mesaj) => {
+        bitir();
+        snackGoster({ metin: mesaj || 'Kaydedildi', arkaPlan: Renk.yesil, oncekiniGizle: true });
+        kapat(true);
+      },
+    });
+  }
+
+  return {
+    hata: kontrol ?? yazmaHatasi(yazma.error),
+    setHata,
+    temizle,
+    kaydediliyor: yazma.isPending,
+    gonder,
+  };
+}
+
+/** True when the form holds anything other than what it opened with. */
+export function degisti<T extends object>(deger: T, ilk: T): boolean {
+  return JSON.stringify(deger) !== JSON.stringify(ilk);
 }
 
 /** A record's day in the form ("yyyy-MM-dd"): today for a new record or one whose day does not read. */
@@ -186,9 +198,9 @@ export function KaydetAlani(p: KaydetAlaniProps) {
 type FormSayfasiProps = {
   /** The title when a record is changed, and when one is added. */
   baslik: string;
-  /** What the form needs is still loading: the page shows the spinner instead of the fields. */
-  yukleniyor: boolean;
   guncelle: boolean;
+  /** A draft of what was typed before was put back: the note and its way to discard it. */
+  taslak: Taslak;
   hata: string | null;
   kaydediliyor: boolean;
   kaydet: () => void;
@@ -201,19 +213,16 @@ type FormSayfasiProps = {
 export function FormSayfasi(p: FormSayfasiProps) {
   return (
     <AltSayfa baslik={p.baslik}>
-      {p.yukleniyor ? (
-        <Yukleniyor />
-      ) : (
-        <ScrollView keyboardShouldPersistTaps="handled">
-          {p.children}
-          <KaydetAlani
-            hata={p.hata}
-            kaydediliyor={p.kaydediliyor}
-            guncelle={p.guncelle}
-            kaydet={p.kaydet}
-          />
-        </ScrollView>
-      )}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <TaslakNotu gorunur={p.taslak.geriYuklendi} at={p.taslak.at} />
+        {p.children}
+        <KaydetAlani
+          hata={p.hata}
+          kaydediliyor={p.kaydediliyor}
+          guncelle={p.guncelle}
+          kaydet={p.kaydet}
+        />
+      </ScrollView>
       {p.ust}
     </AltSayfa>
   );

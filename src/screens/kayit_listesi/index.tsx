@@ -2,15 +2,15 @@
 // block (branch, page size, search), the rows of the current page in day groups, the state views,
 // the paging bar and, for administrators, the add button. Each list brings its rows, its totals
 // and its texts.
-import type { UseQueryResult } from '@tanstack/react-query';
+import type { UseMutateFunction, UseQueryResult } from '@tanstack/react-query';
 import React, { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { paraYaz, yerelGun, yerelTarih } from '../../bicim';
-import type { IslemSonucu } from '../../state/masraf';
 import { useSubeler } from '../../state/kadro';
 import { useYonetici } from '../../state/oturum';
+import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
 import { Liste, type ListeBolumu } from '../../widgets/liste';
 import {
@@ -82,8 +82,16 @@ export type KayitListesiAyari<T> = {
     mesaj: string;
     ekleEtiketi: string;
   };
-  /** A row; `donem` is the period it is listed in, which its form reads it from. */
-  satir: (k: T, yonetici: boolean, donem: Donem) => ReactElement;
+  /** A row; `eylemler` for an administrator, who may edit and delete it. */
+  satir: (k: T, eylemler: SatirEylemleri<T> | null) => ReactElement;
+  /** Deleting a row: its id, the question asked first, the write and what a success says. */
+  silme: {
+    kimlik: (k: T) => number | null;
+    baslik: string;
+    soru: (k: T) => string;
+    sil: UseMutateFunction<void, Error, number>;
+    basari: string;
+  };
   ekle: () => void;
 };
 
@@ -91,6 +99,13 @@ export type KayitListesiAyari<T> = {
 const KISA_PENCERE = 560;
 
 const ARAMA_TEMIZ_MESAJI = 'Aramayı ya da şube seçimini değiştirip tekrar deneyin.';
+
+/** What an administrator's row offers: the period it is listed in (its form reads it from there) and deleting it. */
+export type SatirEylemleri<T> = { donem: Donem; sil: (k: T) => void };
+
+function snack(metin: string, hata: boolean) {
+  snackGoster({ metin, arkaPlan: hata ? Renk.kirmizi : Renk.yesil, oncekiniGizle: true });
+}
 
 /** Keys of rows whose id may repeat or be missing: their place in the filtered list. */
 type Oge<T> = { kayit: T; konum: number };
@@ -148,6 +163,33 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
     ],
     [subeler.data],
   );
+
+  const { silme } = p;
+  const eylemler = useMemo<SatirEylemleri<T> | null>(() => {
+    if (!yonetici) return null;
+    return {
+      donem,
+      sil: (k: T) => {
+        const id = silme.kimlik(k);
+        if (id === null) return;
+        void onayla({
+          baslik: silme.baslik,
+          icerik: silme.soru(k),
+          onay: 'Sil',
+          vazgec: 'Vazgeç',
+        }).then((evet) => {
+          if (!evet) return;
+          silme.sil(id, {
+            onSuccess: () => snack(silme.basari, false),
+            onError: (e) => {
+              const metin = yazmaHatasi(e);
+              if (metin !== null) snack(metin, true);
+            },
+          });
+        });
+      },
+    };
+  }, [yonetici, donem, silme]);
 
   function filtreyiDegistir(degistir: () => void) {
     degistir();
@@ -330,7 +372,7 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
           yukleme={yukleme}
           bolumler={bolumler}
           ogeAnahtari={(o) => `k${o.konum}`}
-          satir={(o) => <View testID="kayit-satiri">{p.satir(o.kayit, yonetici, donem)}</View>}
+          satir={(o) => <View testID="kayit-satiri">{p.satir(o.kayit, eylemler)}</View>}
           ust={
             kisa ? (
               <View>
@@ -419,29 +461,6 @@ export function SatirMenusu(p: SatirMenusuProps) {
       />
     </AcilirMenu>
   );
-}
-
-function snack(metin: string, hata: boolean) {
-  snackGoster({ metin, arkaPlan: hata ? Renk.kirmizi : Renk.yesil, oncekiniGizle: true });
-}
-
-/** The result of a write in a snack bar: green with `basari`, red with the refusal. */
-export function sonucuGoster(sonuc: IslemSonucu, basari: string): void {
-  if (sonuc === null) return;
-  if (sonuc.tamam) snack(basari, false);
-  else snack(sonuc.hata, true);
-}
-
-/** Asks before deleting a row, then deletes it and reports the outcome in a snack bar. */
-export async function onaylaVeSil(p: {
-  baslik: string;
-  icerik: string;
-  sil: () => Promise<IslemSonucu>;
-  basari: string;
-}): Promise<void> {
-  const evet = await onayla({ baslik: p.baslik, icerik: p.icerik, onay: 'Sil', vazgec: 'Vazgeç' });
-  if (!evet) return;
-  sonucuGoster(await p.sil(), p.basari);
 }
 
 const stiller = StyleSheet.create({
