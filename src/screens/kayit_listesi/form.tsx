@@ -1,6 +1,7 @@
-// What the expense and advance forms share: the record handed over by the list, the save and its
-// outcome, the page frame and its parts, the amount field and its rule, the payment choice, the
-// date field with its picker, the error strip and the save button.
+// What the expense and advance forms share: the record their route names, the save on the write
+// factory, the page frame with the draft's note, the fields held to the server's lengths, the
+// amount rule, the payment choice, the date field with its picker, the error strip and the save
+// button.
 import { useRoute } from '@react-navigation/native';
 import type { UseMutationResult, UseQueryResult } from '@tanstack/react-query';
 import React, { useMemo, useState, type ReactNode } from 'react';
