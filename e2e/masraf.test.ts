@@ -5,7 +5,7 @@
 // found by part of the identity number, its amount typed the Turkish way; a long description
 // never scrolls under its label; a phone held sideways keeps three rows in view.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -28,7 +28,17 @@ after(async () => {
   await ortam?.kapat();
 });
 
-const oturumAc = (kullanici: string): Promise<Page> => oturumluSayfa(ortam, kullanici);
+// A test's pages are closed after it, so that their polls do not slow down the tests after it.
+const acikSayfalar: Page[] = [];
+afterEach(async () => {
+  for (const s of acikSayfalar.splice(0)) await s.context().close();
+});
+
+async function oturumAc(kullanici: string): Promise<Page> {
+  const sayfa = await oturumluSayfa(ortam, kullanici);
+  acikSayfalar.push(sayfa);
+  return sayfa;
+}
 
 /** The list has its answer: the count under the total is shown. */
 async function yuklendi(sayfa: Page, birim: string): Promise<void> {
