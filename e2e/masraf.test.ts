@@ -34,8 +34,13 @@ afterEach(async () => {
   for (const s of acikSayfalar.splice(0)) await s.context().close();
 });
 
+// A full load of the web build (a reload, the first screen of a page) has been measured at up to
+// half a minute on a busy test machine; the steps wait for it that long and more.
+const BEKLEME_MS = 90_000;
+
 async function oturumAc(kullanici: string): Promise<Page> {
   const sayfa = await oturumluSayfa(ortam, kullanici);
+  sayfa.setDefaultTimeout(BEKLEME_MS);
   acikSayfalar.push(sayfa);
   return sayfa;
 }
