@@ -254,7 +254,7 @@ export function KayitBekleniyor(p: KayitBekleniyorProps) {
         <Yukleniyor />
       ) : d === 'yok' ? (
         <BosDurum
-          ikon="file-search-outline"
+          ikon="file-document-outline"
           baslik="Kayıt bulunamadı"
           mesaj="Kayıt silinmiş ya da başka bir güne taşınmış olabilir."
         />
