@@ -1,57 +1,62 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+// The expense form against the local test server: what it sends, what it refuses before sending,
+// what a refusal keeps, editing a record named by its id, an expiry during the save, and drafts.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigationRef } from '../../nav';
 import type { Harita } from '../../oku';
-import { ApiService } from '../../services/api_service';
-import { navigationRef, pushForResult } from '../../nav';
-import { FirmaService } from '../../services/firma_service';
 import { Oturum } from '../../services/oturum';
-import { PushService } from '../../services/push_service';
-import { ekranCiz, yigin } from '../../../test/ekran';
+import { yigin } from '../../../test/ekran';
+import { ekranOrtami } from '../../../test/ekran_ortami';
 import { yerlesimVer } from '../../../test/gorunum';
-import { formParametreleri, kayitFormunuAc } from '../../../test/kayit_formu';
-import { platformuSifirla } from '../../../test/sahte_platform';
-import { tarihiSabitle } from '../../../test/tarih';
+import {
+  donemler,
+  formuIt,
+  govdeler,
+  kayitFormunuAc,
+  SIMDI,
+  YOL,
+  YONETICI,
+} from '../../../test/kayit_formu';
+import { Depo } from '../../../test/sahte_platform';
+import type { Cevap } from '../../../test/yerel_sunucu';
 
-jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
-// Drafts are kept in the device store: one in memory, emptied before each test.
-jest.mock('../../platform/depo', () => ({ Depo: require('../../../test/sahte_platform').Depo }));
+const ortam = ekranOrtami({ simdi: SIMDI, kullanici: YONETICI });
+const { sunucu } = ortam;
 
-const SIMDI = new Date('2026-03-05T15:00:00+03:00');
+const FORM = { liste: 'masraflar', form: 'masraf_form', hazirMetin: 'Şube ve marka' } as const;
 
-let masrafKaydet: jest.SpyInstance;
-let fetchMasraflar: jest.SpyInstance;
-let logout: jest.SpyInstance;
+/** What the list of this month answers. */
+function listeYanitla(masraflar: unknown[]) {
+  sunucu.yanitla(YOL.masraflar, { json: { success: true, masraflar } });
+}
+
+/** What the saves answer, in turn; the last one again for every save after. */
+function kayitYanitla(...cevaplar: Cevap[]) {
+  let sira = 0;
+  sunucu.yanitla(YOL.masrafKaydet, () => cevaplar[Math.min(sira++, cevaplar.length - 1)]);
+}
 
 beforeEach(() => {
-  platformuSifirla();
-  tarihiSabitle(SIMDI);
-  fetchMasraflar = jest
-    .spyOn(ApiService, 'fetchMasraflar')
-    .mockResolvedValue({ success: true, masraflar: [] });
-  jest.spyOn(ApiService, 'fetchSubeler').mockResolvedValue({
-    success: true,
-    subeler: [
-      { id: 1, sube_adi: 'Merkez Ofis' },
-      { id: 2, sube_adi: 'Kartal Şube' },
-    ],
+  listeYanitla([]);
+  sunucu.yanitla(YOL.subeler, {
+    json: {
+      success: true,
+      subeler: [
+        { id: 1, sube_adi: 'Merkez Ofis' },
+        { id: 2, sube_adi: 'Kartal Şube' },
+      ],
+    },
   });
-  jest.spyOn(ApiService, 'fetchMarkalar').mockResolvedValue({
-    success: true,
-    markalar: [
-      { id: 7, marka_adi: 'Ülker' },
-      { id: 8, marka_adi: 'Eti' },
-    ],
+  sunucu.yanitla(YOL.markalar, {
+    json: {
+      success: true,
+      markalar: [
+        { id: 7, marka_adi: 'Ülker' },
+        { id: 8, marka_adi: 'Eti' },
+      ],
+    },
   });
-  masrafKaydet = jest
-    .spyOn(ApiService, 'masrafKaydet')
-    .mockResolvedValue({ success: true, message: 'Masraf kaydedildi' });
-  jest.spyOn(ApiService, 'isAdmin').mockResolvedValue(true);
-  logout = jest.spyOn(ApiService, 'logout').mockResolvedValue();
-  jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+  kayitYanitla({ json: { success: true, message: 'Masraf kaydedildi' } });
 });
 
 /**
@@ -59,18 +64,17 @@ afterEach(() => {
  * id. `kapandi` resolves with what the form closed with.
  */
 function formuAc(kayit?: Harita): Promise<{ kapandi: Promise<unknown> }> {
-  if (kayit) fetchMasraflar.mockResolvedValue({ success: true, masraflar: [kayit] });
-  return kayitFormunuAc(
-    { liste: 'masraflar', form: 'masraf_form', hazirMetin: 'Şube ve marka' },
-    kayit ? Number(kayit.id) : undefined,
-  );
+  if (kayit) listeYanitla([kayit]);
+  return kayitFormunuAc(ortam, FORM, kayit ? Number(kayit.id) : undefined);
 }
+
+const kayitlar = () => govdeler(sunucu, YOL.masrafKaydet);
 
 async function sec(alan: string, secenek: string) {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${alan}: `) }));
   await yerlesimVer();
   fireEvent.press(await screen.findByText(secenek));
-  await act(async () => {});
+  await ortam.sakinles();
 }
 
 async function doldur(tutar: string) {
@@ -83,7 +87,7 @@ async function doldur(tutar: string) {
 
 async function kaydet() {
   fireEvent.press(screen.getByRole('button', { name: /^(Kaydet|Güncelle)$/ }));
-  await act(async () => {});
+  await ortam.sakinles();
 }
 
 it.each([
@@ -100,8 +104,11 @@ it.each([
     await doldur(yazilan);
     fireEvent.press(screen.getByRole('radio', { name: 'Kredi kartı' }));
     await kaydet();
-    expect(masrafKaydet).toHaveBeenCalledTimes(1);
-    const govde = masrafKaydet.mock.calls[0][0];
+    expect(kayitlar()).toHaveLength(1);
+    const govde = kayitlar()[0];
+    expect(sunucu.istekleri(YOL.masrafKaydet)[0].basliklar.authorization).toBe(
+      'Bearer ' + ortam.TOKEN,
+    );
     expect(Object.keys(govde)).toEqual([
       'id',
       'sube_id',
@@ -122,11 +129,12 @@ it.each([
       tarih: '2026-03-05',
       aciklama: 'Toner alındı',
     });
+    expect(await screen.findByText('Masraf kaydedildi')).toBeTruthy();
     await expect(kapandi).resolves.toBe(true);
     expect(yigin()).toEqual(['masraflar']);
-    expect(await screen.findByText('Masraf kaydedildi')).toBeTruthy();
     // the list loads again
-    await waitFor(() => expect(fetchMasraflar.mock.calls.length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(donemler(sunucu, YOL.masraflar)).toHaveLength(2));
+    expect(donemler(sunucu, YOL.masraflar)[1]).toBe('2026-03-01..2026-03-31');
   },
 );
 
@@ -135,7 +143,7 @@ it.each(['1.2.50', '12,5,0', '0', '-5', 'abc', ''])('refuses the amount %j', asy
   await doldur(yazilan);
   await kaydet();
   expect(screen.getByText('Geçerli bir tutar girin')).toBeTruthy();
-  expect(masrafKaydet).not.toHaveBeenCalled();
+  expect(kayitlar()).toHaveLength(0);
 });
 
 it('shows under the amount, while typing, what will be saved', async () => {
@@ -168,15 +176,15 @@ it('names every empty required field on save, and sends nothing', async () => {
   ]) {
     expect(screen.getByText(m)).toBeTruthy();
   }
-  expect(masrafKaydet).not.toHaveBeenCalled();
+  expect(kayitlar()).toHaveLength(0);
 });
 
 it.each([
-  [{ success: false, error: 'Kasa kapalı' }, 'Kasa kapalı'],
-  [{ success: false }, 'Kayıt başarısız'],
-  [{ error: 'Eksik' }, 'Eksik'],
+  [{ durum: 400, json: { success: false, error: 'Kasa kapalı' } }, 'Kasa kapalı'],
+  [{ json: { success: false } }, 'Kayıt başarısız'],
+  [{ json: { error: 'Eksik' } }, 'Eksik'],
 ])('a refused save (%j) shows %j and keeps what was typed', async (cevap, metin) => {
-  masrafKaydet.mockResolvedValue(cevap);
+  kayitYanitla(cevap, { json: { success: true } });
   await formuAc();
   await doldur('12,50');
   await kaydet();
@@ -186,9 +194,10 @@ it.each([
   expect(screen.getByLabelText('Masraf türü *')).toHaveDisplayValue('  KIRTASİYE ');
   expect(screen.getByRole('button', { name: 'Şube *: Kartal Şube' })).toBeTruthy();
   // the next attempt starts without the old error
-  masrafKaydet.mockResolvedValue({ success: true });
   await kaydet();
+  expect(screen.queryByText(metin)).toBeNull();
   expect(await screen.findByText('Kaydedildi')).toBeTruthy();
+  expect(kayitlar()).toHaveLength(2);
 });
 
 describe('editing', () => {
@@ -214,7 +223,7 @@ describe('editing', () => {
     expect(screen.getByRole('radio', { name: 'Nakit' })).toBeChecked();
     await kaydet();
     // the id came as a text of digits; it goes back as the number it is
-    expect(masrafKaydet.mock.calls[0][0]).toMatchObject({
+    expect(kayitlar()[0]).toMatchObject({
       id: 41,
       sube_id: 1,
       marka_id: 8,
@@ -232,15 +241,15 @@ describe('editing', () => {
     await formuAc({ ...KAYIT, ...degisen });
     await kaydet();
     expect(screen.getByText(hata)).toBeTruthy();
-    expect(masrafKaydet).not.toHaveBeenCalled();
+    expect(kayitlar()).toHaveLength(0);
   });
 
   it('opened by its address alone, as a reload does, reads the record of its period again', async () => {
-    fetchMasraflar.mockResolvedValue({ success: true, masraflar: [KAYIT] });
-    ekranCiz('masraf_form', { id: 41, baslangic: '2026-02-01', bitis: '2026-02-28' });
+    listeYanitla([KAYIT]);
+    await ortam.ac('masraf_form', { id: 41, baslangic: '2026-02-01', bitis: '2026-02-28' });
     expect(await screen.findByText('Masraf düzenle')).toBeTruthy();
     await screen.findByText('Şube ve marka');
-    expect(fetchMasraflar).toHaveBeenCalledWith('2026-02-01', '2026-02-28');
+    expect(donemler(sunucu, YOL.masraflar)).toEqual(['2026-02-01..2026-02-28']);
     expect(screen.getByLabelText('Masraf türü *')).toHaveDisplayValue('YAKIT');
     expect(screen.getByLabelText('Açıklama *')).toHaveDisplayValue('Depo');
   });
@@ -257,17 +266,19 @@ describe('editing', () => {
     [{ id: 0, baslangic: '2026-03-01', bitis: '2026-03-31' }],
     [{ id: 41, baslangic: 'dün', bitis: '2026-03-31' }],
   ])('a record its period does not hold (%j) is said to be gone', async (params) => {
-    fetchMasraflar.mockResolvedValue({ success: true, masraflar: [KAYIT] });
-    ekranCiz('masraf_form', params);
+    listeYanitla([KAYIT]);
+    await ortam.ac('masraf_form', params);
     expect(await screen.findByText('Kayıt bulunamadı')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Güncelle' })).toBeNull();
   });
 
   it('a failed read of the record offers a retry', async () => {
-    fetchMasraflar.mockResolvedValueOnce({ success: false, error: 'Sunucu meşgul' });
-    fetchMasraflar.mockResolvedValue({ success: true, masraflar: [KAYIT] });
-    ekranCiz('masraf_form', { id: 41, baslangic: '2026-03-01', bitis: '2026-03-31' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Tekrar dene' }));
+    sunucu.yanitla(YOL.masraflar, { json: { success: false, error: 'Sunucu meşgul' } });
+    await ortam.ac('masraf_form', { id: 41, baslangic: '2026-03-01', bitis: '2026-03-31' });
+    expect(screen.getByText('Sunucu meşgul')).toBeTruthy();
+    listeYanitla([KAYIT]);
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    await ortam.sakinles();
     expect(await screen.findByText('Şube ve marka')).toBeTruthy();
     expect(screen.getByLabelText('Masraf türü *')).toHaveDisplayValue('YAKIT');
   });
@@ -292,42 +303,38 @@ it.each([
   expect(screen.getByText(`${mesaj} (${sinir + 1} / ${sinir})`)).toBeTruthy();
   await kaydet();
   expect(screen.getByText(mesaj)).toBeTruthy();
-  expect(masrafKaydet).not.toHaveBeenCalled();
+  expect(kayitlar()).toHaveLength(0);
   fireEvent.changeText(screen.getByLabelText(alan), 'A'.repeat(sinir));
   await kaydet();
-  expect(masrafKaydet).toHaveBeenCalledTimes(1);
+  expect(kayitlar()).toHaveLength(1);
 });
 
 it('a failed branch or brand list leaves its drop-down empty, which blocks the save', async () => {
-  jest.spyOn(ApiService, 'fetchMarkalar').mockResolvedValue({ success: false, error: 'x' });
+  sunucu.yanitla(YOL.markalar, { durum: 500, json: { success: false, error: 'x' } });
   await formuAc();
   await sec('Şube \\*', 'Kartal Şube');
   await kaydet();
   expect(screen.getByText('Marka seçin')).toBeTruthy();
-  expect(masrafKaydet).not.toHaveBeenCalled();
+  expect(kayitlar()).toHaveLength(0);
 });
 
 describe('a session that expires during the save', () => {
-  beforeEach(() => {
-    // The same company and user as the session the screens start in ("test/1/1").
-    FirmaService.firmaKod = 'test';
-    jest.spyOn(ApiService, 'getUser').mockResolvedValue({ id: 1, ad_soyad: 'Ayşe Kaya' });
-    jest.spyOn(ApiService, 'getKullaniciAdi').mockResolvedValue('ayse');
-    jest.spyOn(PushService, 'kaydet').mockResolvedValue();
-  });
-  afterEach(() => {
-    FirmaService.firmaKod = null;
+  beforeEach(async () => {
+    // The name the session signed in with, asked for again with the password.
+    await Depo.yaz('kullanici_adi', 'ayse');
+    sunucu.yanitla(YOL.login, (istek) => {
+      const { sifre } = JSON.parse(istek.govde.toString('utf8')) as { sifre: string };
+      return sifre === 'dogru'
+        ? { json: { success: true, token: 'yeni-anahtar', user: YONETICI } }
+        : { durum: 401, json: { success: false, error: 'Şifre hatalı' } };
+    });
   });
 
   it('asks for the password over the form, then saves what was typed once and closes', async () => {
-    const login = jest
-      .spyOn(ApiService, 'login')
-      .mockImplementation(async (_ad, sifre) =>
-        sifre === 'dogru' ? { ok: true, error: null } : { ok: false, error: 'Şifre hatalı' },
-      );
-    masrafKaydet
-      .mockResolvedValueOnce({ success: false, error: 'unauthorized' })
-      .mockResolvedValue({ success: true, message: 'Masraf kaydedildi' });
+    kayitYanitla(
+      { durum: 401, json: { success: false } },
+      { json: { success: true, message: 'Masraf kaydedildi' } },
+    );
     const { kapandi } = await formuAc();
     await doldur('1.250');
     await kaydet();
@@ -340,33 +347,32 @@ describe('a session that expires during the save', () => {
     fireEvent.changeText(screen.getByLabelText('Şifre'), 'yanlis');
     fireEvent.press(screen.getByRole('button', { name: 'Devam et' }));
     expect(await screen.findByText('Şifre hatalı')).toBeTruthy();
-    expect(masrafKaydet).toHaveBeenCalledTimes(1);
+    expect(kayitlar()).toHaveLength(1);
 
     fireEvent.changeText(screen.getByLabelText('Şifre'), 'dogru');
     fireEvent.press(screen.getByRole('button', { name: 'Devam et' }));
-    await expect(kapandi).resolves.toBe(true);
-    expect(login).toHaveBeenLastCalledWith('ayse', 'dogru');
-    // The refused request was not applied; the same body went once more and was saved.
-    expect(masrafKaydet).toHaveBeenCalledTimes(2);
-    expect(masrafKaydet.mock.calls[1][0]).toEqual(masrafKaydet.mock.calls[0][0]);
-    expect(masrafKaydet.mock.calls[1][0]).toMatchObject({ tutar: 1250, aciklama: 'Toner alındı' });
     expect(await screen.findByText('Masraf kaydedildi')).toBeTruthy();
-    expect(logout).not.toHaveBeenCalled();
+    await expect(kapandi).resolves.toBe(true);
+    expect(govdeler(sunucu, YOL.login).at(-1)).toEqual({ kullanici_adi: 'ayse', sifre: 'dogru' });
+    // The refused request was not applied; the same body went once more, with the new token.
+    expect(kayitlar()).toHaveLength(2);
+    expect(kayitlar()[1]).toEqual(kayitlar()[0]);
+    expect(kayitlar()[1]).toMatchObject({ tutar: 1250, aciklama: 'Toner alındı' });
+    expect(sunucu.istekleri(YOL.masrafKaydet)[1].basliklar.authorization).toBe(
+      'Bearer yeni-anahtar',
+    );
+    expect(Oturum.kimlik).toBe('test/1/1');
   });
 });
 
 describe('drafts', () => {
   async function geri() {
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
-    await act(async () => {});
+    await ortam.sakinles();
   }
 
   async function yenidenAc(id?: number) {
-    act(() => {
-      void pushForResult('masraf_form', formParametreleri(id));
-    });
-    await screen.findByText('Şube ve marka');
-    await yerlesimVer();
+    await formuIt(ortam, FORM, id);
   }
 
   const NOT = 'Kaydedilmemiş taslağınız geri yüklendi.';
@@ -405,7 +411,7 @@ describe('drafts', () => {
     await geri();
     await yenidenAc();
     fireEvent.press(screen.getByRole('button', { name: 'Taslağı sil' }));
-    await act(async () => {});
+    await ortam.sakinles();
     expect(screen.queryByText(NOT)).toBeNull();
     expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('');
     await geri();
