@@ -205,16 +205,19 @@ export const ROTALAR = {
     baslik: 'Ödeme raporu',
     yol: 'nakit-akis/odeme-raporu',
   }),
-  // The forms take the row to edit as its JSON text, so that it survives in the browser's address.
-  masraf_form: rota<{ kayit?: string } | undefined>({
+  // The forms take the id of the record to edit and the list's period it is in, and read it from
+  // there: no amount or description travels in the browser's address or history.
+  masraf_form: rota<{ id?: number; baslangic?: string; bitis?: string } | undefined>({
     ekran: tembel(() => import('./screens/masraf_form_screen'), 'MasrafFormScreen'),
     baslik: 'Masraf',
     yol: 'masraflar/kayit',
+    okuma: { id: sayiyaCevir },
   }),
-  avans_form: rota<{ kayit?: string } | undefined>({
+  avans_form: rota<{ id?: number; baslangic?: string; bitis?: string } | undefined>({
     ekran: tembel(() => import('./screens/avans_form_screen'), 'AvansFormScreen'),
     baslik: 'Avans',
     yol: 'avanslar/kayit',
+    okuma: { id: sayiyaCevir },
   }),
   arac_yakit: rota<{ aracId: number; plaka: string }>({
     ekran: tembel(() => import('./screens/arac_yakit_screen'), 'AracYakitScreen'),

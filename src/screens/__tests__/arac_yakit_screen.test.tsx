@@ -97,15 +97,15 @@ it('a limit without a period reads as the fleet limit; the editor starts on week
   expect(screen.getByLabelText('Limit tutarı').props.value).toBe('');
 });
 
-it('a requester sends a new limit after confirming; "1.000" is one', async () => {
+it('a requester sends a new limit after confirming; "1.000" is a thousand', async () => {
   await ac();
   fireEvent.changeText(screen.getByLabelText('Limit tutarı'), '1.000');
   fireEvent.press(screen.getByRole('button', { name: 'Onaya gönder' }));
   await screen.findByText(
-    '34 KVN 057 için Aylık 1 ₺ limiti onaya gönderilecek.\n\nBu değişiklik geçicidir: Pazar günü eski limite dönülür.',
+    '34 KVN 057 için Aylık 1000 ₺ limiti onaya gönderilecek.\n\nBu değişiklik geçicidir: Pazar günü eski limite dönülür.',
   );
   fireEvent.press(screen.getByRole('button', { name: 'Devam' }));
-  await waitFor(() => expect(guncelle).toHaveBeenCalledWith(57, 'aylik', 'A', '88123', 1));
+  await waitFor(() => expect(guncelle).toHaveBeenCalledWith(57, 'aylik', 'A', '88123', 1000));
   await screen.findByText('İşlem tamam.');
   await waitFor(() => expect(durum).toHaveBeenCalledTimes(2));
 });
