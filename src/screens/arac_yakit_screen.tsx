@@ -3,13 +3,14 @@
 // a new limit at once (approver) or sends it for approval (requester).
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
 import { useMounted } from '../hooks';
 import type { Rotalar } from '../nav';
-import { metin, tamsayi } from '../oku';
+import { tamsayi } from '../oku';
 import {
+  useAracPlakasi,
   useYakitDurumu,
   yakitLimitiGuncelle,
   type YakitDurumu,
@@ -24,16 +25,14 @@ import {
   BantRakam,
   Bolum,
   DolguDugme,
-  HataDurum,
   Ikon,
   onayla,
   SecimParcasi,
   Serit,
   snackGoster,
   Ton,
-  Yukleniyor,
 } from '../widgets/ortak';
-import { useYukleme } from '../widgets/yukleme';
+import { cekYenile, useYukleme, YuklemeDurumu } from '../widgets/yukleme';
 import {
   birimIsareti,
   periyotEtiketi,
@@ -100,13 +99,13 @@ function duzenleyiciOf(d: YakitDurumu): Duzenleyici {
 }
 
 export function AracYakitScreen() {
-  // Opened from a browser address the plate is missing: it shows empty.
+  // The route carries the vehicle's id only; its plate comes with its fuel state.
   const params = useRoute().params as Partial<Rotalar['arac_yakit']> | undefined;
   const aracId = tamsayi(params?.aracId);
-  const plaka = metin(params?.plaka);
   const sorgu = useYakitDurumu(aracId);
   const yukleme = useYukleme(sorgu, 'Hata', { yenilemedeBekle: true });
   const durum = yukleme.veri;
+  const plaka = useAracPlakasi(aracId, durum);
   const gosteriliyor = useMounted();
   const [gonderiliyor, setGonderiliyor] = useState(false);
   const [duzen, setDuzen] = useState<Duzenleyici>({ periyot: 'haftalik', birim: 'A', tutar: '' });
@@ -156,38 +155,15 @@ export function AracYakitScreen() {
     else _mesaj(sonuc.hata ?? 'İşlem başarısız.', true);
   }
 
-  if (durum === undefined) {
+  function _icerik(durum: YakitDurumu) {
+    const mevcut = _mevcutLimit(durum.limit);
+    const bekleyen = durum.bekleyen;
     return (
-      <AltSayfa baslik="Yakıt limiti">
-        <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 16 }}>{baslik}</Bant>
-        <View style={stiller.govde}>
-          {yukleme.hata !== null ? (
-            <HataDurum hata={yukleme.hata} tekrar={yukleme.tekrar} />
-          ) : (
-            <Yukleniyor />
-          )}
-        </View>
-      </AltSayfa>
-    );
-  }
-
-  const mevcut = _mevcutLimit(durum.limit);
-  const bekleyen = durum.bekleyen;
-
-  return (
-    <AltSayfa baslik="Yakıt limiti">
       <ScrollView
         style={stiller.govde}
         contentContainerStyle={stiller.icerik}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={yukleme.cekiliyor}
-            onRefresh={yukleme.cek}
-            colors={[Renk.birincil]}
-            tintColor={Renk.birincil}
-          />
-        }
+        refreshControl={cekYenile(yukleme)}
       >
         <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 18 }}>
           {baslik}
@@ -287,6 +263,17 @@ export function AracYakitScreen() {
           </>
         )}
       </ScrollView>
+    );
+  }
+
+  return (
+    <AltSayfa baslik="Yakıt limiti">
+      {durum === undefined ? (
+        <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 16 }}>{baslik}</Bant>
+      ) : null}
+      <View style={stiller.govde}>
+        <YuklemeDurumu yukleme={yukleme}>{_icerik}</YuklemeDurumu>
+      </View>
     </AltSayfa>
   );
 }

@@ -2,6 +2,7 @@
 // an older search never shows under a newer one), a vehicle's fuel state, the pending requests,
 // and the limit changes and decisions, which reload what they touched.
 import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { okuAracListesi, type Arac } from '../services/api/arac';
 import {
@@ -18,12 +19,31 @@ import { anahtar, basarili, eylemSonucu, sorguIstemcisi, YuklemeHatasi } from '.
 export type { Arac } from '../services/api/arac';
 export type { Tuketim, YakitDurumu, YakitLimiti, YakitTalebi } from '../services/api/yakit';
 
+const listeAnahtari = () => anahtar('arac', 'liste');
+
 /** The vehicles matching `ara` (sent as typed; "" for all), in server order. */
 export function useAraclar(ara: string) {
   return useQuery<Arac[]>({
-    queryKey: anahtar('arac', 'liste', ara),
+    queryKey: [...listeAnahtari(), ara],
     queryFn: async () => okuAracListesi(basarili(await ApiService.fetchAraclar(ara), 'Hata')),
   });
+}
+
+/**
+ * A vehicle's plate: from its fuel state once that has answered, before that from any vehicle list
+ * already loaded (the list it was opened from); "" when neither knows it.
+ */
+export function useAracPlakasi(aracId: number, durum: YakitDurumu | undefined): string {
+  const listeden = useMemo(() => {
+    for (const [, araclar] of sorguIstemcisi.getQueriesData<Arac[]>({
+      queryKey: listeAnahtari(),
+    })) {
+      const arac = araclar?.find((a) => a.id === aracId);
+      if (arac) return arac.plaka;
+    }
+    return '';
+  }, [aracId]);
+  return durum?.plaka || listeden;
 }
 
 const durumAnahtari = (aracId: number) => anahtar('arac', 'yakit', aracId);

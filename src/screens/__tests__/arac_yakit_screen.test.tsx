@@ -15,7 +15,7 @@ const DURUM: Harita = {
   tuketim_ay: 'Kasım',
   yetki: { onay: false, talep: true },
   kalici: false,
-  arac: { sube_adi: 'Bağcılar Şube' },
+  arac: { id: 57, plaka: '34 KVN 057', sube_adi: 'Bağcılar Şube' },
   vehicle_id: 88123,
 };
 const BEKLEYEN = { periyot: 'haftalik', tutar: 300, quota_type: 'Q', talep_eden_adi: 'Murat Kaya' };
@@ -30,9 +30,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function ac(cevap: Harita = DURUM, plaka = '34 KVN 057') {
+async function ac(cevap: Harita = DURUM) {
   durum.mockResolvedValue(cevap);
-  ekranCiz('arac_yakit', { aracId: 57, plaka });
+  ekranCiz('arac_yakit', { aracId: 57 });
   await screen.findByText('Mevcut limit');
 }
 
@@ -43,6 +43,8 @@ const ENGEL = /^Bu araç için onay bekleyen bir talep olduğu sürece/;
 it('shows the limit, what is left, consumption and fills the editor from the limit', async () => {
   await ac();
   expect(durum).toHaveBeenCalledWith(57);
+  // opened by its id alone (a notification, a reload), the plate comes with the fuel state
+  expect(screen.getByLabelText('Plaka 34 KVN 057')).toBeTruthy();
   expect(screen.getAllByText('751 ₺').length).toBeGreaterThan(0);
   expect(screen.getByText('Aylık limit')).toBeTruthy();
   expect(screen.getAllByText('120 ₺').length).toBeGreaterThan(0);
@@ -145,7 +147,7 @@ it('a refused change keeps what was typed and reloads nothing', async () => {
 
 it('a failed load shows its error and retries', async () => {
   durum.mockResolvedValue({ success: false, error: 'Araç bulunamadı.' });
-  ekranCiz('arac_yakit', { aracId: 5, plaka: '' });
+  ekranCiz('arac_yakit', { aracId: 5 });
   await screen.findByText('Araç bulunamadı.');
   durum.mockResolvedValue({ success: true, limit: 'yok' });
   fireEvent.press(screen.getByText('Tekrar dene'));

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Harita } from '../../oku';
 import { ApiService } from '../../services/api_service';
 import { ekranCiz, yigin } from '../../../test/ekran';
+import { SahteSaat } from '../../../test/sahte_saat';
 import { _aracIkonu, _durumRozeti, _modelSatiri, ARAMA_GECIKMESI_MS } from '../araclar_screen';
 import { Ton } from '../../widgets/ortak';
 
@@ -93,67 +94,111 @@ it('shows each vehicle with its model line, branch and badge, and opens its fuel
   expect(screen.getByText('SERVISTE')).toBeTruthy();
   expect(screen.getByText('-')).toBeTruthy();
   expect(screen.getAllByText('Yakıt limiti')).toHaveLength(3);
+  jest.spyOn(ApiService, 'fetchYakitDurum').mockReturnValue(new Promise(() => undefined));
+  expect(screen.getAllByLabelText('Plaka 34 KVN 058')).toHaveLength(1);
   fireEvent.press(screen.getByRole('button', { name: '34 KVN 058, SERVISTE, yakıt limiti' }));
   await waitFor(() => expect(yigin()).toEqual(['araclar', 'arac_yakit']));
   const { params } = (await import('../../nav')).navigationRef.getCurrentRoute()!;
-  expect(params).toEqual({ aracId: 58, plaka: '34 KVN 058' });
-});
-
-it('typing quickly asks once, 400 ms after the last keystroke', async () => {
-  await ac();
-  fetchAraclar.mockClear();
-  const bekle = (ms: number) => act(() => new Promise<void>((coz) => setTimeout(coz, ms)));
-  for (const metin of ['0', '05', '057', '057 ']) {
-    fireEvent.changeText(alan(), metin);
-    await bekle(120);
-  }
-  expect(fetchAraclar).not.toHaveBeenCalled();
-  await bekle(ARAMA_GECIKMESI_MS - 200);
-  expect(fetchAraclar).not.toHaveBeenCalled();
-  await waitFor(() => expect(fetchAraclar).toHaveBeenCalledTimes(1));
-  await bekle(ARAMA_GECIKMESI_MS);
-  expect(fetchAraclar.mock.calls).toEqual([['057 ']]);
-});
-
-it('an older answer arriving late never shows under a newer search', async () => {
-  await ac();
-  let eskiyiBitir: (v: Harita) => void = () => undefined;
-  fetchAraclar.mockImplementation((ara: string) =>
-    ara === 'ford'
-      ? new Promise((coz) => (eskiyiBitir = coz))
-      : Promise.resolve({ success: true, araclar: [ARACLAR[2]] }),
+  // the address carries the id only; until its fuel state comes the plate is the list's
+  expect(params).toEqual({ aracId: 58 });
+  await waitFor(() =>
+    expect(
+      screen.getAllByLabelText('Plaka 34 KVN 058', { includeHiddenElements: true }),
+    ).toHaveLength(2),
   );
-  fireEvent.changeText(alan(), 'ford');
-  await waitFor(() => expect(fetchAraclar).toHaveBeenCalledWith('ford'), { timeout: 2000 });
-  fireEvent.changeText(alan(), '059');
-  await screen.findByText('1 araç', undefined, { timeout: 2000 });
-  await act(async () => eskiyiBitir({ success: true, araclar: ARACLAR }));
-  expect(screen.getByText('1 araç')).toBeTruthy();
-  expect(screen.queryByText('34 KVN 057')).toBeNull();
 });
 
-it('a blank search that finds nothing shows the empty fleet, a real one the search hint', async () => {
-  await ac();
-  fetchAraclar.mockResolvedValue({ success: true, araclar: [] });
-  fireEvent.changeText(alan(), ' ');
-  await screen.findByText('Kayıtlı araç olduğunda burada listelenir.', undefined, {
-    timeout: 2000,
+describe('the search, on a clock the test drives', () => {
+  let saat: SahteSaat;
+  beforeEach(() => {
+    saat = new SahteSaat().kur();
   });
-  expect(fetchAraclar).toHaveBeenLastCalledWith(' ');
-  fireEvent.changeText(alan(), 'zz');
-  await screen.findByText('Plaka, marka ya da modeli değiştirerek yeniden arayın.', undefined, {
-    timeout: 2000,
-  });
-});
+  afterEach(() => saat.birak());
+  const ilerle = (ms: number) => act(() => saat.ilerle(ms));
 
-it('the clear button empties the field and asks for every vehicle at once', async () => {
-  await ac();
-  fireEvent.changeText(alan(), '057');
-  await waitFor(() => expect(fetchAraclar).toHaveBeenLastCalledWith('057'), { timeout: 2000 });
-  fetchAraclar.mockClear();
-  fireEvent.press(screen.getByRole('button', { name: 'Temizle' }));
-  expect(alan().props.value).toBe('');
-  await screen.findByText('3 araç');
+  it('typing quickly asks once, 400 ms after the last keystroke', async () => {
+    await ac();
+    fetchAraclar.mockClear();
+    for (const metin of ['0', '05', '057', '057 ']) {
+      fireEvent.changeText(alan(), metin);
+      await ilerle(120);
+    }
+    await ilerle(ARAMA_GECIKMESI_MS - 121);
+    expect(fetchAraclar).not.toHaveBeenCalled();
+    await ilerle(1);
+    expect(fetchAraclar.mock.calls).toEqual([['057 ']]);
+    await ilerle(ARAMA_GECIKMESI_MS * 3);
+    expect(fetchAraclar).toHaveBeenCalledTimes(1);
+  });
+
+  it('a text searched, cleared and typed again is searched again', async () => {
+    fetchAraclar.mockImplementation(async (ara: string) => ({
+      success: true,
+      araclar: ara === '057' ? [ARACLAR[0]] : ARACLAR,
+    }));
+    await ac();
+    fireEvent.changeText(alan(), '057');
+    await ilerle(ARAMA_GECIKMESI_MS);
+    await screen.findByText('1 araç');
+    fireEvent.press(screen.getByRole('button', { name: 'Temizle' }));
+    expect(alan().props.value).toBe('');
+    // the clear button asks for every vehicle at once, not after the pause
+    await screen.findByText('3 araç');
+    expect(fetchAraclar).toHaveBeenLastCalledWith('');
+    fireEvent.changeText(alan(), '057');
+    await ilerle(ARAMA_GECIKMESI_MS);
+    await screen.findByText('1 araç');
+    expect(fetchAraclar).toHaveBeenLastCalledWith('057');
+    expect(screen.queryByText('34 KVN 059')).toBeNull();
+  });
+
+  it('cleared within the pause and typed again, the same text is still searched', async () => {
+    fetchAraclar.mockImplementation(async (ara: string) => ({
+      success: true,
+      araclar: ara === '057' ? [ARACLAR[0]] : ARACLAR,
+    }));
+    await ac();
+    fireEvent.changeText(alan(), '057');
+    await ilerle(ARAMA_GECIKMESI_MS);
+    await screen.findByText('1 araç');
+    fireEvent.press(screen.getByRole('button', { name: 'Temizle' }));
+    await ilerle(100);
+    fireEvent.changeText(alan(), '057');
+    await ilerle(ARAMA_GECIKMESI_MS);
+    await screen.findByText('1 araç');
+    expect(alan().props.value).toBe('057');
+  });
+
+  it('an older answer arriving late never shows under a newer search', async () => {
+    await ac();
+    let eskiyiBitir: (v: Harita) => void = () => undefined;
+    fetchAraclar.mockImplementation((ara: string) =>
+      ara === 'ford'
+        ? new Promise((coz) => (eskiyiBitir = coz))
+        : Promise.resolve({ success: true, araclar: [ARACLAR[2]] }),
+    );
+    fireEvent.changeText(alan(), 'ford');
+    await ilerle(ARAMA_GECIKMESI_MS);
+    expect(fetchAraclar).toHaveBeenLastCalledWith('ford');
+    fireEvent.changeText(alan(), '059');
+    await ilerle(ARAMA_GECIKMESI_MS);
+    await screen.findByText('1 araç');
+    await act(async () => eskiyiBitir({ success: true, araclar: ARACLAR }));
+    expect(screen.getByText('1 araç')).toBeTruthy();
+    expect(screen.queryByText('34 KVN 057')).toBeNull();
+  });
+
+  it('a blank search that finds nothing shows the empty fleet, a real one the search hint', async () => {
+    await ac();
+    fetchAraclar.mockResolvedValue({ success: true, araclar: [] });
+    fireEvent.changeText(alan(), ' ');
+    await ilerle(ARAMA_GECIKMESI_MS);
+    await screen.findByText('Kayıtlı araç olduğunda burada listelenir.');
+    expect(fetchAraclar).toHaveBeenLastCalledWith(' ');
+    fireEvent.changeText(alan(), 'zz');
+    await ilerle(ARAMA_GECIKMESI_MS);
+    await screen.findByText('Plaka, marka ya da modeli değiştirerek yeniden arayın.');
+  });
 });
 
 it('a failed load shows its text; the retry asks for the search on screen', async () => {

@@ -326,7 +326,7 @@ describe('the list', () => {
 
 describe('opening a notification', () => {
   it.each([
-    ['Limit onaylandı', 12, ['bildirimler', 'arac_yakit'], { aracId: 57, plaka: '' }],
+    ['Limit onaylandı', 12, ['bildirimler', 'arac_yakit'], { aracId: 57 }],
     ['Sistem bakımı', 14, ['bildirimler'], undefined],
     ['Yakıt limiti talebi', 11, ['bildirimler', 'yakit_onaylari'], undefined],
     ['Yeni mesaj', 13, ['bildirimler'], undefined],
