@@ -76,8 +76,8 @@ export function AvansFormScreen() {
 
   function _personelSec(p: Personel) {
     setSeciciAcik(false);
-    setPersonelId(kimlikOku(p.ham.id));
-    setPersonelAdi(metinYa(p.ham.ad_soyad));
+    setPersonelId(kimlikOku(p.id));
+    setPersonelAdi(p.adSoyad || null);
   }
 
   async function _kaydet() {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Harita } from '../../oku';
-import { okuPersonelListesi } from '../../services/api/kadro';
+import { alanOku, okuPersonelListesi } from '../../services/api/kadro';
 import { ApiService } from '../../services/api_service';
 import { ekranCiz, yigin } from '../../../test/ekran';
 import { Baglanti } from '../../../test/sahte_platform';
@@ -95,11 +95,11 @@ it('lists the people with status, role and branch; the count follows the search'
 it('calls the mobile number with digits only, the landline when there is no mobile', async () => {
   ekranCiz('personeller');
   await screen.findByText('4 personel');
-  fireEvent.press(screen.getByRole('button', { name: 'Şule Aydın ara' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Hasan Çelik ara' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Şule Aydın: Ara' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Hasan Çelik: Ara' }));
   await waitFor(() => expect(acilan).toEqual(['tel:05511110099', 'tel:02125553031']));
-  const yok = screen.getAllByRole('button', { name: 'Telefon kayıtlı değil' });
-  expect(yok).toHaveLength(1);
+  const yok = screen.getAllByRole('button', { name: /: Telefon kayıtlı değil$/ });
+  expect(yok.map((d) => d.props.accessibilityLabel)).toEqual(['Canan Koç: Telefon kayıtlı değil']);
   fireEvent.press(yok[0]);
   expect(acilan).toHaveLength(2);
 });
@@ -108,7 +108,7 @@ it('a refused call names the number as written', async () => {
   Baglanti.reddedilen = ['tel:'];
   ekranCiz('personeller');
   await screen.findByText('4 personel');
-  fireEvent.press(screen.getByRole('button', { name: 'Onur Güneş ara' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Onur Güneş: Ara' }));
   await screen.findByText('Arama başlatılamadı: 0552 222 11 00');
 });
 
@@ -140,10 +140,12 @@ describe('the record', () => {
     [{ d: false }, 'evetHayir', 'Hayır'],
     [{ d: 'evet' }, 'evetHayir', 'Hayır'],
     [{}, 'evetHayir', ''],
+    [{ d: null }, 'tarih', ''],
     [{ d: '  Lisans ' }, 'metin', 'Lisans'],
     [{ d: 1990 }, 'metin', '1990'],
-  ] as const)('%p as %p shows %p', (kayit, tur, beklenen) => {
-    expect(_deger(kayit, 'd', tur)).toBe(beklenen);
+    [{}, 'metin', ''],
+  ] as const)('%p as %p shows %p', (kayit: { d?: unknown }, tur, beklenen) => {
+    expect(_deger(alanOku(kayit.d, tur))).toBe(beklenen);
   });
 });
 
@@ -181,11 +183,11 @@ describe('the detail', () => {
 
   it('without a number or an address there is no action row; a failure shows with its retry', async () => {
     detay.mockResolvedValue({ success: true, personel: { ad_soyad: 'Canan Koç' } });
-    ekranCiz('personel_detay', { id: 16, ad: 'Canan Koç' });
+    ekranCiz('personel_detay', { id: 16 });
     await screen.findByText('Kimlik');
     expect(screen.queryByRole('button', { name: 'E-posta' })).toBeNull();
     detay.mockResolvedValue({ success: false, error: 'Personel bulunamadı.' });
-    ekranCiz('personel_detay', { id: 99, ad: 'X' });
+    ekranCiz('personel_detay', { id: 99 });
     await screen.findByText('Personel bulunamadı.');
     expect(screen.getByText('Tekrar dene')).toBeTruthy();
   });
@@ -195,7 +197,7 @@ describe('the detail', () => {
       success: true,
       personel: { ad_soyad: 'A B', email: 'a@b.com?cc=herkes@x.com' },
     });
-    ekranCiz('personel_detay', { id: 1, ad: 'A B' });
+    ekranCiz('personel_detay', { id: 1 });
     fireEvent.press(await screen.findByRole('button', { name: 'E-posta' }));
     await new Promise((coz) => setTimeout(coz, 50));
     expect(acilan).toEqual([]);

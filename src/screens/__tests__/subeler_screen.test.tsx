@@ -19,7 +19,7 @@ const SUBELER: Harita[] = [
     sube_adi: 'Kartal Şube',
     sube_kodu: 34,
     adres: 'Ankara Cad. No: 45, Kartal',
-    iletisim: '0216 555 20 20',
+    iletisim: '(0216) 555-20 20',
     enlem: '41,0082',
     boylam: 28.97,
   },
@@ -99,20 +99,21 @@ it('shows code, address and phone; only branches with both coordinates get direc
   await ac();
   expect(screen.getByText('Kod: 34')).toBeTruthy();
   expect(screen.getByText('Kod: -')).toBeTruthy();
-  expect(screen.getAllByRole('button', { name: /yol tarifi$/ })).toHaveLength(2);
-  expect(screen.getAllByLabelText('Konum tanımlı değil')).toHaveLength(2);
-  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube ara: 0216 555 20 20' }));
+  expect(screen.getAllByRole('button', { name: /: Yol tarifi$/ })).toHaveLength(2);
+  expect(screen.getByLabelText('Ankara Bölge Ofisi: Konum tanımlı değil')).toBeTruthy();
+  expect(screen.getByLabelText('Sarıyer depo: Konum tanımlı değil')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: Ara (0216) 555-20 20' }));
   await waitFor(() => expect(Baglanti.acilan).toEqual(['tel:02165552020']));
 });
 
 it('an app that is installed gets its link; one that is not, its web page', async () => {
   Baglanti.uygulamalar = ['waze:', 'https:'];
   await ac();
-  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: yol tarifi' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: Yol tarifi' }));
   expect(await screen.findByText('41.0082,28.97')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Waze' }));
   await waitFor(() => expect(Baglanti.acilan).toEqual(['waze://?ll=41.0082,28.97&navigate=yes']));
-  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: yol tarifi' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: Yol tarifi' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Google Haritalar' }));
   await waitFor(() =>
     expect(Baglanti.acilan[1]).toBe(
@@ -125,7 +126,7 @@ it('an app that fails to open falls back; both refused names the entry', async (
   Baglanti.uygulamalar = ['waze:'];
   Baglanti.reddedilen = ['waze:', 'https:'];
   await ac();
-  fireEvent.press(screen.getByRole('button', { name: 'Ümraniye Şube: yol tarifi' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Ümraniye Şube: Yol tarifi' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Waze' }));
   await screen.findByText('Waze açılamadı');
   expect(Baglanti.acilan).toEqual([
@@ -136,7 +137,7 @@ it('an app that fails to open falls back; both refused names the entry', async (
 
 it('copies the location link and says so', async () => {
   await ac();
-  fireEvent.press(screen.getByRole('button', { name: 'Ümraniye Şube: yol tarifi' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Ümraniye Şube: Yol tarifi' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Konum bağlantısını kopyala' }));
   await screen.findByText('Konum bağlantısı kopyalandı');
   expect(Baglanti.kopyalanan).toEqual([
