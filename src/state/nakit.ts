@@ -60,9 +60,32 @@ export function useKalemGecmisi(tarih: string, bolgeId: number, kolon: string) {
   });
 }
 
+/** A plan cell's paid mark, who set it and when. */
+export type HucreDurumu = {
+  odendi: boolean;
+  isaretleyen: string | null;
+  isaretlemeTarihi: string | null;
+};
+
 export type OdemeDegisimi =
-  | { tamam: true; odendi: boolean; isaretleyen: string | null; isaretlemeTarihi: string | null }
-  | { tamam: false; mesaj: string };
+  | ({ tamam: true } & HucreDurumu)
+  | {
+      tamam: false;
+      mesaj: string;
+      /**
+       * No answer came (a lost connection, a time-out, a body that could not be read): the
+       * flip may have happened on the server all the same.
+       */
+      cevapsiz: boolean;
+    };
+
+const yazi = (v: unknown) => {
+  const m = metin(v);
+  return m === '' ? null : m;
+};
+
+// The plan script's failures found on this side all begin so; the server words its own refusals.
+const BAGLANTI_HATASI = 'Bağlantı hatası: ';
 
 /**
  * Flips the paid mark of a cell. On success the plan and the report are reloaded; a failure
@@ -75,22 +98,49 @@ export async function odemeDegistir(
 ): Promise<OdemeDegisimi> {
   const cevap = await ApiService.toggleOdeme(tarih, bolgeId, kolon);
   if (cevap.success !== true) {
+    const mesaj = metin(cevap.message).trim();
     return {
       tamam: false,
-      mesaj: metin(cevap.message).trim() || 'İşlem yapılamadı. Tekrar deneyin.',
+      mesaj: mesaj || 'İşlem yapılamadı. Tekrar deneyin.',
+      cevapsiz: metin(cevap.message).startsWith(BAGLANTI_HATASI),
     };
   }
   void nakitAkisiYenile();
-  const yazi = (v: unknown) => {
-    const m = metin(v);
-    return m === '' ? null : m;
-  };
   return {
     tamam: true,
     odendi: cevap.odendi === true,
     isaretleyen: yazi(cevap.isaretleyen_adi),
     isaretlemeTarihi: yazi(cevap.isaretleme_tarihi),
   };
+}
+
+/**
+ * The paid mark the server holds now for the cell of region `bolgeId` and column `kolon` on the
+ * cash-flow day `gun`, read from that day of the plan; `null` when it cannot be read.
+ */
+export async function hucreDurumuOku(
+  gun: string,
+  bolgeId: number,
+  kolon: string,
+): Promise<HucreDurumu | null> {
+  const cevap = await ApiService.fetchNakitAkis(gun, gun);
+  if (cevap.success !== true) return null;
+  const kalem = okuNakitAkis(cevap)
+    .gunler[gun]?.bolgeler.find((b) => b.bolgeId === bolgeId)
+    ?.giderler.find((k) => k.kolon === kolon);
+  if (!kalem) return null;
+  return {
+    odendi: kalem.odendi,
+    isaretleyen: kalem.isaretleyen === '' ? null : kalem.isaretleyen,
+    isaretlemeTarihi: kalem.isaretlemeTarihi === '' ? null : kalem.isaretlemeTarihi,
+  };
+}
+
+/** Asks for a cell's history again (a change may have been recorded). */
+export function kalemGecmisiniYenile(tarih: string, bolgeId: number, kolon: string): Promise<void> {
+  return sorguIstemcisi.invalidateQueries({
+    queryKey: anahtar('nakit', 'gecmis', tarih, bolgeId, kolon),
+  });
 }
 
 /** Marks the cash-flow plan and the report stale: the shown ones load again. */

@@ -2,7 +2,7 @@
 // about unpaid debt of earlier periods, and the selected day's regions with their planned
 // expenses and incomes. A markable expense opens its sheet, where it is marked paid.
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { bugun, gunEkle, gunYaz, pazartesi } from '../../bicim';
 import { push } from '../../nav';
@@ -16,7 +16,6 @@ import {
   BantGezgin,
   Bolum,
   BosDurum,
-  HataDurum,
   Ikon,
   IpucluDugme,
   MetinDugme,
@@ -26,10 +25,9 @@ import {
   SecimParcasi,
   Serit,
   Ton,
-  Yukleniyor,
 } from '../../widgets/ortak';
 import { UstSayfa } from '../../widgets/ust_sayfa';
-import { useYukleme } from '../../widgets/yukleme';
+import { useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import {
   enEskiVadeGunu,
   gecmisBorcMetni,
@@ -51,6 +49,14 @@ const ISIK_RENGI: Record<Isik, string> = {
   kirmizi: Renk.kirmizi,
 };
 
+/**
+ * A window too short for the band above the rows (a phone held sideways): the band and the
+ * past-debt strip scroll away with the day's content instead of standing over it.
+ */
+export function _bantKayar(pencere: { width: number; height: number }): boolean {
+  return pencere.width > pencere.height && pencere.height < 600;
+}
+
 export function NakitAkisScreen() {
   const [_haftaBasi, setHaftaBasi] = useState(() => pazartesi(bugun())!);
   const [_seciliTarih, setSeciliTarih] = useState(() => bugun());
@@ -59,13 +65,15 @@ export function NakitAkisScreen() {
   const [atlamaBitti, setAtlamaBitti] = useState(false);
   const bitis = gunEkle(_haftaBasi, 6)!;
   const sorgu = useNakitAkis(_haftaBasi, bitis);
+  // The band shows the last answer through every reload; the day's content waits for each one.
   const yukleme = useYukleme(sorgu, 'Bilinmeyen hata');
+  const icerikYuklemesi = useYukleme(sorgu, 'Bilinmeyen hata', { yenilemedeBekle: true });
+  const bantKayar = _bantKayar(useWindowDimensions());
   const gunler = useMemo(() => haftaGunleri(_haftaBasi), [_haftaBasi]);
   const veri = yukleme.veri;
   const gunHaritasi = veri?.gunler;
   const secili = gunler.includes(_seciliTarih) ? _seciliTarih : _haftaBasi;
   const gun = gunHaritasi?.[secili];
-  const yukleniyor = sorgu.isFetching && !yukleme.cekiliyor;
   const guncel = sorgu.isSuccess && !sorgu.isPlaceholderData;
 
   if (guncel && !atlamaBitti) {
@@ -91,6 +99,7 @@ export function NakitAkisScreen() {
     (bolge: NakitBolge, kalem: NakitKalem) => {
       if (bolge.bolgeId === null) return;
       setAcikKalem({
+        gun: secili,
         planTarihi: gun?.planTarihi ?? secili,
         bolgeId: bolge.bolgeId,
         bolgeAdi: bolge.subeAdi,
@@ -102,35 +111,8 @@ export function NakitAkisScreen() {
 
   const bolumler = useMemo(() => [{ anahtar: secili, ogeler: gun?.bolgeler ?? [] }], [secili, gun]);
 
-  function _icerik() {
-    if (yukleniyor || (veri === undefined && yukleme.hata === null)) return <Yukleniyor />;
-    if (yukleme.hata !== null) return <HataDurum hata={yukleme.hata} tekrar={yukleme.tekrar} />;
-    return (
-      <Liste<NakitBolge>
-        yukleme={yukleme}
-        bolumler={bolumler}
-        kartli={false}
-        ogeAnahtari={(b) => `${b.bolgeId ?? 'x'}_${b.subeAdi}`}
-        ust={<GunBasligi gun={secili} veri={gun} />}
-        satir={(b) => <BolgeBolumu bolge={b} kalemAc={kalemAc} />}
-        testID="nakit-gun"
-      />
-    );
-  }
-
-  const bos = !yukleniyor && yukleme.hata === null && veri !== undefined && !gun?.bolgeler.length;
-
-  return (
-    <UstSayfa
-      rotaAdi="nakit_akis"
-      eylemler={
-        <IpucluDugme
-          ikon="chart-box-outline"
-          ipucu="Ödeme raporu"
-          onPress={() => push('odeme_raporu')}
-        />
-      }
-    >
+  const ust = (
+    <>
       <Bant ic={{ sol: 8, ust: 4, sag: 8, alt: 14 }}>
         <BantGezgin
           baslik={gunYaz(_haftaBasi, 'd MMM') + ' – ' + gunYaz(bitis, 'd MMM')}
@@ -163,15 +145,33 @@ export function NakitAkisScreen() {
           />
         </View>
       ) : null}
+    </>
+  );
+  // Sideways the band goes into the scrolling content once there is content to scroll.
+  const ustKayiyor = bantKayar && icerikYuklemesi.veri !== undefined;
+  const kayanUst = ustKayiyor ? ust : null;
+
+  return (
+    <UstSayfa
+      rotaAdi="nakit_akis"
+      eylemler={
+        <IpucluDugme
+          ikon="chart-box-outline"
+          ipucu="Ödeme raporu"
+          onPress={() => push('odeme_raporu')}
+        />
+      }
+    >
+      {ustKayiyor ? null : ust}
       <View style={stiller.govde}>
-        {bos ? (
-          <Liste<never>
-            yukleme={yukleme}
-            bolumler={[]}
-            ogeAnahtari={() => ''}
-            satir={() => <View />}
-            ust={
+        <YuklemeDurumu
+          yukleme={icerikYuklemesi}
+          cekilebilir
+          bos={{
+            bosMu: (v) => !v.gunler[secili]?.bolgeler.length,
+            gorunum: (
               <>
+                {kayanUst}
                 <GunBasligi gun={secili} veri={gun} />
                 <BosDurum
                   ikon="calendar-blank-outline"
@@ -179,11 +179,26 @@ export function NakitAkisScreen() {
                   mesaj="Şeritten başka bir gün seçin ya da haftayı değiştirin."
                 />
               </>
-            }
-          />
-        ) : (
-          _icerik()
-        )}
+            ),
+          }}
+        >
+          {() => (
+            <Liste<NakitBolge>
+              yukleme={icerikYuklemesi}
+              bolumler={bolumler}
+              kartli={false}
+              ogeAnahtari={(b) => `${b.bolgeId ?? 'x'}_${b.subeAdi}`}
+              ust={
+                <>
+                  {kayanUst}
+                  <GunBasligi gun={secili} veri={gun} />
+                </>
+              }
+              satir={(b) => <BolgeBolumu bolge={b} kalemAc={kalemAc} />}
+              testID="nakit-gun"
+            />
+          )}
+        </YuklemeDurumu>
       </View>
       <KalemLevhasi acik={acikKalem} kapat={() => setAcikKalem(null)} />
     </UstSayfa>

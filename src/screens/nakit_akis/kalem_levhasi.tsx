@@ -5,7 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tarihOku, tarihYaz } from '../../bicim';
 import type { NakitKalem } from '../../services/api/nakit';
-import { odemeDegistir, useKalemGecmisi } from '../../state/nakit';
+import {
+  hucreDurumuOku,
+  kalemGecmisiniYenile,
+  nakitAkisiYenile,
+  odemeDegistir,
+  useKalemGecmisi,
+  type HucreDurumu,
+} from '../../state/nakit';
 import { Renk, Yazi } from '../../tema/tema';
 import { Levha, LevhaKaydirma } from '../../widgets/levha';
 import {
@@ -16,11 +23,13 @@ import {
   snackGoster,
   Ton,
   tonRenkleri,
-  Yukleniyor,
 } from '../../widgets/ortak';
+import { useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import { para } from './hesap';
 
 export type AcikKalem = {
+  /** The day of the cash flow the item was opened on ("yyyy-MM-dd"). */
+  gun: string;
   planTarihi: string;
   bolgeId: number;
   bolgeAdi: string;
@@ -62,13 +71,19 @@ function anahtarOf(a: AcikKalem): string {
 
 export function KalemDetaySheet(p: AcikKalem) {
   const { kalem } = p;
-  const [odendi, setOdendi] = useState(kalem.odendi);
-  const [isaretleyen, setIsaretleyen] = useState(kalem.isaretleyen);
-  const [isaretlemeTarihi, setIsaretlemeTarihi] = useState(kalem.isaretlemeTarihi);
+  const [durum, setDurum] = useState<HucreDurumu>(() => ({
+    odendi: kalem.odendi,
+    isaretleyen: kalem.isaretleyen,
+    isaretlemeTarihi: kalem.isaretlemeTarihi,
+  }));
+  const { odendi, isaretleyen, isaretlemeTarihi } = durum;
   const [mesgul, setMesgul] = useState(false);
   const gecmis = useKalemGecmisi(p.planTarihi, p.bolgeId, kalem.kolon);
+  const gecmisYuklemesi = useYukleme(gecmis, '');
   const takili = useRef(true);
   const mesgulRef = useRef(false);
+  // A flip whose answer was lost may have happened: the cell is read again before another is sent.
+  const belirsiz = useRef(false);
   useEffect(
     () => () => {
       takili.current = false;
@@ -76,31 +91,73 @@ export function KalemDetaySheet(p: AcikKalem) {
     [],
   );
 
+  const gosterilen = useRef(durum);
+  useEffect(() => {
+    gosterilen.current = durum;
+  }, [durum]);
+
+  /** Reads what the server holds now and shows it; `null` when it could not be read. */
+  async function _yenidenOku(): Promise<HucreDurumu | null> {
+    const simdiki = await hucreDurumuOku(p.gun, p.bolgeId, kalem.kolon);
+    if (simdiki === null || !takili.current) return simdiki;
+    belirsiz.current = false;
+    // The lost flip went through: the plan behind the sheet and the history follow it.
+    if (gosterilen.current.odendi !== simdiki.odendi) {
+      void nakitAkisiYenile();
+      void kalemGecmisiniYenile(p.planTarihi, p.bolgeId, kalem.kolon);
+    }
+    gosterilen.current = simdiki;
+    setDurum(simdiki);
+    return simdiki;
+  }
+
+  function _sonuc(yeniOdendi: boolean) {
+    snackGoster({
+      metin: yeniOdendi ? 'Ödendi olarak işaretlendi' : 'Ödendi geri alındı',
+      sureMs: 1000,
+      oncekiniGizle: true,
+    });
+  }
+
   async function _toggle() {
     if (mesgulRef.current) return;
     mesgulRef.current = true;
     setMesgul(true);
-    const sonuc = await odemeDegistir(p.planTarihi, p.bolgeId, kalem.kolon);
-    mesgulRef.current = false;
-    if (!takili.current) return;
-    setMesgul(false);
-    if (sonuc.tamam) {
-      setOdendi(sonuc.odendi);
-      setIsaretleyen(sonuc.isaretleyen);
-      setIsaretlemeTarihi(sonuc.isaretlemeTarihi);
-      snackGoster({
-        metin: sonuc.odendi ? 'Ödendi olarak işaretlendi' : 'Ödendi geri alındı',
-        sureMs: 1000,
-        oncekiniGizle: true,
-      });
-    } else {
-      snackGoster({ metin: sonuc.mesaj, oncekiniGizle: true });
+    const istenen = !odendi;
+    try {
+      if (belirsiz.current) {
+        const simdiki = await _yenidenOku();
+        if (!takili.current) return;
+        if (simdiki === null) {
+          snackGoster({ metin: 'İşlem yapılamadı. Tekrar deneyin.', oncekiniGizle: true });
+          return;
+        }
+        // The earlier flip had already done what is asked now.
+        if (simdiki.odendi === istenen) {
+          _sonuc(istenen);
+          return;
+        }
+      }
+      const sonuc = await odemeDegistir(p.planTarihi, p.bolgeId, kalem.kolon);
+      if (!takili.current) return;
+      if (sonuc.tamam) {
+        setDurum(sonuc);
+        _sonuc(sonuc.odendi);
+      } else {
+        snackGoster({ metin: sonuc.mesaj, oncekiniGizle: true });
+        if (sonuc.cevapsiz) {
+          belirsiz.current = true;
+          void _yenidenOku();
+        }
+      }
+    } finally {
+      mesgulRef.current = false;
+      if (takili.current) setMesgul(false);
     }
   }
 
   const ton = tonRenkleri(odendi ? Ton.olumlu : Ton.uyari);
   const isaretci = isaretleyen?.trim() ?? '';
-  const kayitlar = gecmis.data ?? [];
 
   return (
     <LevhaKaydirma contentContainerStyle={stiller.ic}>
@@ -140,26 +197,32 @@ export function KalemDetaySheet(p: AcikKalem) {
       <Text style={[Yazi.bolumBaslik, stiller.gecmisBaslik]} accessibilityRole="header">
         Değişim geçmişi
       </Text>
-      {gecmis.isPending ? (
-        <View style={stiller.bekle}>
-          <Yukleniyor />
-        </View>
-      ) : kayitlar.length === 0 ? (
-        <Text style={[Yazi.aciklama, stiller.bos]}>Bu kalemde henüz değişiklik yapılmamış.</Text>
-      ) : (
-        <Bolum dis={{ sol: 0, sag: 0, ust: 8, alt: 0 }}>
-          {kayitlar.map((k, i) => (
-            <View key={i} style={stiller.kayit}>
-              <View style={stiller.degisim}>
-                <Text style={[Yazi.tutar, stiller.eski]}>{para(k.eski)}</Text>
-                <Ikon ad="arrow-right" boyut={16} renk={Renk.soluk} />
-                <Text style={[Yazi.tutar, stiller.yeni]}>{para(k.yeni)}</Text>
+      <YuklemeDurumu
+        yukleme={gecmisYuklemesi}
+        bos={{
+          bosMu: (k) => k.length === 0,
+          gorunum: (
+            <Text style={[Yazi.aciklama, stiller.bos]}>
+              Bu kalemde henüz değişiklik yapılmamış.
+            </Text>
+          ),
+        }}
+      >
+        {(kayitlar) => (
+          <Bolum dis={{ sol: 0, sag: 0, ust: 8, alt: 0 }}>
+            {kayitlar.map((k, i) => (
+              <View key={i} style={stiller.kayit}>
+                <View style={stiller.degisim}>
+                  <Text style={[Yazi.tutar, stiller.eski]}>{para(k.eski)}</Text>
+                  <Ikon ad="arrow-right" boyut={16} renk={Renk.soluk} />
+                  <Text style={[Yazi.tutar, stiller.yeni]}>{para(k.yeni)}</Text>
+                </View>
+                <Text style={Yazi.kucuk}>{k.degistiren + ' • ' + _tarihFmt(k.tarih)}</Text>
               </View>
-              <Text style={Yazi.kucuk}>{k.degistiren + ' • ' + _tarihFmt(k.tarih)}</Text>
-            </View>
-          ))}
-        </Bolum>
-      )}
+            ))}
+          </Bolum>
+        )}
+      </YuklemeDurumu>
     </LevhaKaydirma>
   );
 }
@@ -173,7 +236,6 @@ const stiller = StyleSheet.create({
   isaretci: { marginTop: 4, marginLeft: 28 },
   dugme: { marginTop: 14 },
   gecmisBaslik: { marginTop: 22 },
-  bekle: { height: 80 },
   bos: { marginTop: 8 },
   kayit: { paddingHorizontal: 14, paddingVertical: 10 },
   degisim: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
