@@ -12,10 +12,12 @@ import { tamsayi } from '../oku';
 import {
   useAracPlakasi,
   useYakitDurumu,
-  yakitLimitiGuncelle,
+  useYakitLimitiGuncelle,
   type YakitDurumu,
   type YakitLimiti,
 } from '../state/arac';
+import { yazmaHatasi } from '../state/yazma';
+import { useKorunanIs } from '../state/yeniden_giris';
 import { Renk, Yazi } from '../tema/tema';
 import { AltSayfa } from '../widgets/alt_sayfa';
 import {
@@ -89,6 +91,12 @@ function _mesaj(metin: string, hata = false): void {
 
 type Duzenleyici = { periyot: string; birim: string; tutar: string };
 
+const BOS_DUZEN: Duzenleyici = { periyot: 'haftalik', birim: 'A', tutar: '' };
+
+function ayniDuzen(a: Duzenleyici, b: Duzenleyici): boolean {
+  return a.periyot === b.periyot && a.birim === b.birim && a.tutar === b.tutar;
+}
+
 function duzenleyiciOf(d: YakitDurumu): Duzenleyici {
   const tutar = d.limit.tutar ?? 0;
   return {
@@ -107,14 +115,19 @@ export function AracYakitScreen() {
   const durum = yukleme.veri;
   const plaka = useAracPlakasi(aracId, durum);
   const gosteriliyor = useMounted();
-  const [gonderiliyor, setGonderiliyor] = useState(false);
-  const [duzen, setDuzen] = useState<Duzenleyici>({ periyot: 'haftalik', birim: 'A', tutar: '' });
+  const guncelle = useYakitLimitiGuncelle();
+  const [duzen, setDuzen] = useState<Duzenleyici>(BOS_DUZEN);
   // Every successful answer sets the editor from the current limit; otherwise only the user does.
   const [sonCevap, setSonCevap] = useState<YakitDurumu | undefined>(undefined);
   if (sorgu.data !== undefined && sorgu.data !== sonCevap && sorgu.isSuccess) {
     setSonCevap(sorgu.data);
     setDuzen(duzenleyiciOf(sorgu.data));
   }
+  // A new limit being typed, or being sent, is kept through an expired session: the password is
+  // asked for over the screen.
+  useKorunanIs(
+    guncelle.isPending || !ayniDuzen(duzen, sonCevap ? duzenleyiciOf(sonCevap) : BOS_DUZEN),
+  );
 
   const baslik = (
     <View style={stiller.baslik}>
@@ -140,19 +153,19 @@ export function AracYakitScreen() {
       vazgec: 'Vazgeç',
     });
     if (devam !== true || !gosteriliyor()) return;
-    setGonderiliyor(true);
-    const sonuc = await yakitLimitiGuncelle(
-      aracId,
-      duzen.periyot,
-      limitsiz ? null : duzen.birim,
-      d.vehicleId,
-      limitsiz ? 0 : tutar,
-    );
-    if (!gosteriliyor()) return;
-    setGonderiliyor(false);
-    if (sonuc === null) return;
-    if (sonuc.tamam) _mesaj(sonuc.mesaj ?? 'İşlem tamam.');
-    else _mesaj(sonuc.hata ?? 'İşlem başarısız.', true);
+    try {
+      const sonuc = await guncelle.mutateAsync({
+        aracId,
+        periyot: duzen.periyot,
+        birim: limitsiz ? null : duzen.birim,
+        vehicleId: d.vehicleId,
+        tutar: limitsiz ? 0 : tutar,
+      });
+      if (gosteriliyor()) _mesaj(sonuc.mesaj ?? 'İşlem tamam.');
+    } catch (e) {
+      const hata = yazmaHatasi(e);
+      if (hata !== null && gosteriliyor()) _mesaj(hata, true);
+    }
   }
 
   function _icerik(durum: YakitDurumu) {
@@ -255,8 +268,8 @@ export function AracYakitScreen() {
               <DolguDugme
                 etiket={durum.onay ? 'Limiti doğrudan uygula' : 'Onaya gönder'}
                 ikon={durum.onay ? 'check-circle-outline' : 'send'}
-                mesgul={gonderiliyor}
-                disabled={gonderiliyor}
+                mesgul={guncelle.isPending}
+                disabled={guncelle.isPending}
                 onPress={() => void _gonder(durum)}
               />
             </View>
