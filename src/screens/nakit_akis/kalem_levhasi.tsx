@@ -5,14 +5,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tarihOku, tarihYaz } from '../../bicim';
 import type { NakitKalem } from '../../services/api/nakit';
+import { useMounted } from '../../hooks';
 import {
   hucreDurumuOku,
   kalemGecmisiniYenile,
   nakitAkisiYenile,
-  odemeDegistir,
+  useHucreOdemesi,
   useKalemGecmisi,
   type HucreDurumu,
+  type PlanHucresi,
 } from '../../state/nakit';
+import { yazmaHatasi, yazmaHatasiMi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
 import { Levha, LevhaKaydirma } from '../../widgets/levha';
 import {
@@ -77,82 +80,66 @@ export function KalemDetaySheet(p: AcikKalem) {
     isaretlemeTarihi: kalem.isaretlemeTarihi,
   }));
   const { odendi, isaretleyen, isaretlemeTarihi } = durum;
-  const [mesgul, setMesgul] = useState(false);
+  const hucre: PlanHucresi = {
+    gun: p.gun,
+    planTarihi: p.planTarihi,
+    bolgeId: p.bolgeId,
+    kolon: kalem.kolon,
+  };
+  const degistir = useHucreOdemesi();
   const gecmis = useKalemGecmisi(p.planTarihi, p.bolgeId, kalem.kolon);
   const gecmisYuklemesi = useYukleme(gecmis, '');
-  const takili = useRef(true);
-  const mesgulRef = useRef(false);
-  // A flip whose answer was lost may have happened: the cell is read again before another is sent.
+  const gosteriliyor = useMounted();
+  // A flip whose answer was lost may have happened: the next one reads the cell first.
   const belirsiz = useRef(false);
-  useEffect(
-    () => () => {
-      takili.current = false;
-    },
-    [],
-  );
-
   const gosterilen = useRef(durum);
   useEffect(() => {
     gosterilen.current = durum;
   }, [durum]);
+  // Two taps in one frame both find the button enabled: the second must not flip the cell back.
+  const dokunuldu = useRef(false);
+  // Counts the flips started: a read that began before the latest one must not overwrite it.
+  const sira = useRef(0);
 
-  /** Reads what the server holds now and shows it; `null` when it could not be read. */
-  async function _yenidenOku(): Promise<HucreDurumu | null> {
-    const simdiki = await hucreDurumuOku(p.gun, p.bolgeId, kalem.kolon);
-    if (simdiki === null || !takili.current) return simdiki;
+  /** Shows what the server holds now, after a flip whose answer was lost. */
+  async function _yenidenGoster() {
+    const baslarken = sira.current;
+    const simdiki = await hucreDurumuOku(hucre);
+    if (simdiki === null || !gosteriliyor() || sira.current !== baslarken) return;
     belirsiz.current = false;
     // The lost flip went through: the plan behind the sheet and the history follow it.
     if (gosterilen.current.odendi !== simdiki.odendi) {
       void nakitAkisiYenile();
       void kalemGecmisiniYenile(p.planTarihi, p.bolgeId, kalem.kolon);
     }
-    gosterilen.current = simdiki;
     setDurum(simdiki);
-    return simdiki;
-  }
-
-  function _sonuc(yeniOdendi: boolean) {
-    snackGoster({
-      metin: yeniOdendi ? 'Ödendi olarak işaretlendi' : 'Ödendi geri alındı',
-      sureMs: 1000,
-      oncekiniGizle: true,
-    });
   }
 
   async function _toggle() {
-    if (mesgulRef.current) return;
-    mesgulRef.current = true;
-    setMesgul(true);
+    if (degistir.isPending || dokunuldu.current) return;
+    dokunuldu.current = true;
+    sira.current += 1;
     const istenen = !odendi;
     try {
-      if (belirsiz.current) {
-        const simdiki = await _yenidenOku();
-        if (!takili.current) return;
-        if (simdiki === null) {
-          snackGoster({ metin: 'İşlem yapılamadı. Tekrar deneyin.', oncekiniGizle: true });
-          return;
-        }
-        // The earlier flip had already done what is asked now.
-        if (simdiki.odendi === istenen) {
-          _sonuc(istenen);
-          return;
-        }
-      }
-      const sonuc = await odemeDegistir(p.planTarihi, p.bolgeId, kalem.kolon);
-      if (!takili.current) return;
-      if (sonuc.tamam) {
-        setDurum(sonuc);
-        _sonuc(sonuc.odendi);
-      } else {
-        snackGoster({ metin: sonuc.mesaj, oncekiniGizle: true });
-        if (sonuc.cevapsiz) {
-          belirsiz.current = true;
-          void _yenidenOku();
-        }
+      const sonuc = await degistir.mutateAsync(belirsiz.current ? { ...hucre, istenen } : hucre);
+      belirsiz.current = false;
+      if (!gosteriliyor()) return;
+      setDurum(sonuc);
+      snackGoster({
+        metin: sonuc.odendi ? 'Ödendi olarak işaretlendi' : 'Ödendi geri alındı',
+        sureMs: 1000,
+        oncekiniGizle: true,
+      });
+    } catch (e) {
+      const hata = yazmaHatasi(e);
+      if (!gosteriliyor() || hata === null) return;
+      snackGoster({ metin: hata, oncekiniGizle: true });
+      if (yazmaHatasiMi(e) && e.tur === 'baglanti') {
+        belirsiz.current = true;
+        void _yenidenGoster();
       }
     } finally {
-      mesgulRef.current = false;
-      if (takili.current) setMesgul(false);
+      dokunuldu.current = false;
     }
   }
 
@@ -180,16 +167,16 @@ export function KalemDetaySheet(p: AcikKalem) {
         {odendi ? (
           <CizgiDugme
             etiket="Ödendiyi geri al"
-            ikon={mesgul ? undefined : 'undo'}
-            disabled={mesgul}
+            ikon={degistir.isPending ? undefined : 'undo'}
+            disabled={degistir.isPending}
             onPress={() => void _toggle()}
           />
         ) : (
           <DolguDugme
             etiket="Ödendi işaretle"
             ikon="check"
-            mesgul={mesgul}
-            disabled={mesgul}
+            mesgul={degistir.isPending}
+            disabled={degistir.isPending}
             onPress={() => void _toggle()}
           />
         )}

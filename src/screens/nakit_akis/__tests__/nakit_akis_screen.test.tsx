@@ -205,6 +205,8 @@ it('a second tap while the toggle is under way sends nothing', async () => {
   const dugme = await levha.findByRole('button', { name: 'Ödendi işaretle' });
   fireEvent.press(dugme);
   fireEvent.press(dugme);
+  await waitFor(() => expect(toggleOdeme).toHaveBeenCalled());
+  fireEvent.press(dugme);
   expect(toggleOdeme).toHaveBeenCalledTimes(1);
   await act(async () => bitir({ success: true, odendi: true }));
   await screen.findByText('Ödendi olarak işaretlendi');
@@ -217,6 +219,7 @@ it('a toggle that ends after the sheet was closed says nothing, but the week sti
   fireEvent.press(screen.getByRole('button', { name: 'Pepsi, ₺15.000, ödenmedi' }));
   const levha = within(await screen.findByLabelText('Kalem detayı'));
   fireEvent.press(await levha.findByRole('button', { name: 'Ödendi işaretle' }));
+  await waitFor(() => expect(toggleOdeme).toHaveBeenCalled());
   act(() => DeviceEventEmitter.emit('hardwareBackPress'));
   expect(screen.queryByLabelText('Kalem detayı')).toBeNull();
   await act(async () => bitir({ success: true, odendi: true }));
