@@ -194,7 +194,7 @@ export function NakitAkisScreen() {
                   <GunBasligi gun={secili} veri={gun} />
                 </>
               }
-              satir={(b) => <BolgeBolumu bolge={b} kalemAc={kalemAc} />}
+              satir={(b) => <BolgeBolumu bolge={b} kalemAc={kalemAc} sikisik={bantKayar} />}
               testID="nakit-gun"
             />
           )}
@@ -266,26 +266,48 @@ function GunBasligi({ gun, veri }: { gun: string; veri: NakitGun | undefined }) 
 type BolgeBolumuProps = {
   bolge: NakitBolge;
   kalemAc: (bolge: NakitBolge, kalem: NakitKalem) => void;
+  /** A short window: the three figures stand on the heading's line, not in a block of their own. */
+  sikisik: boolean;
 };
 
-const BolgeBolumu = memo(function BolgeBolumu({ bolge, kalemAc }: BolgeBolumuProps) {
+const BolgeBolumu = memo(function BolgeBolumu({ bolge, kalemAc, sikisik }: BolgeBolumuProps) {
+  const rozet = bolge.odendi ? (
+    <Rozet metin="Ödendi" ton={Ton.olumlu} ikon="check" />
+  ) : (
+    <Rozet metin="Bekliyor" ton={Ton.uyari} ikon="clock-outline" />
+  );
+  const rakamlar: [string, number, string][] = [
+    ['Toplam', bolge.toplam, Renk.murekkep],
+    ['Ödenen', bolge.odenen, Renk.yesil],
+    ['Kalan', bolge.kalan, Renk.kirmizi],
+  ];
   return (
     <Bolum
       baslik={bolge.subeAdi}
       sag={
-        bolge.odendi ? (
-          <Rozet metin="Ödendi" ton={Ton.olumlu} ikon="check" />
+        sikisik ? (
+          <View style={stiller.satirRakamlari}>
+            {rakamlar.map(([etiket, deger, renk]) => (
+              <Text key={etiket} style={Yazi.ozetEtiket}>
+                {etiket + ' '}
+                <Text style={[Yazi.tutar, { color: renk }]}>{para(deger)}</Text>
+              </Text>
+            ))}
+            {rozet}
+          </View>
         ) : (
-          <Rozet metin="Bekliyor" ton={Ton.uyari} ikon="clock-outline" />
+          rozet
         )
       }
       bolunmus={false}
     >
-      <View style={stiller.mini}>
-        <OzetMini etiket="Toplam" deger={bolge.toplam} renk={Renk.murekkep} />
-        <OzetMini etiket="Ödenen" deger={bolge.odenen} renk={Renk.yesil} />
-        <OzetMini etiket="Kalan" deger={bolge.kalan} renk={Renk.kirmizi} />
-      </View>
+      {sikisik ? null : (
+        <View style={stiller.mini}>
+          {rakamlar.map(([etiket, deger, renk]) => (
+            <OzetMini key={etiket} etiket={etiket} deger={deger} renk={renk} />
+          ))}
+        </View>
+      )}
       {bolge.giderler.map((k, i) => (
         <KalemSatir
           key={`g${i}`}
@@ -335,11 +357,18 @@ function KalemSatir({ kalem, giris, ac }: KalemSatirProps) {
       {ac ? <Ikon ad="chevron-right" boyut={20} renk={Renk.soluk} /> : null}
     </>
   );
-  if (!ac) return <View style={stiller.kalem}>{icerik}</View>;
+  if (!ac) {
+    return (
+      <View style={stiller.kalem} testID="kalem-satiri">
+        {icerik}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={ac}
       style={({ pressed }) => [stiller.kalem, pressed && stiller.basili]}
+      testID="kalem-satiri"
       accessibilityRole="button"
       accessibilityLabel={`${kalem.ad}, ${para(kalem.tutar)}, ${kalem.odendi ? 'ödendi' : 'ödenmedi'}`}
       {...odakHalkasi('acik')}
@@ -371,6 +400,7 @@ const stiller = StyleSheet.create({
     marginBottom: 4,
   },
   mini: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10 },
+  satirRakamlari: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   kalem: {
     flexDirection: 'row',
     alignItems: 'center',
