@@ -117,11 +117,16 @@ export function AracYakitScreen() {
   const gosteriliyor = useMounted();
   const guncelle = useYakitLimitiGuncelle();
   const [duzen, setDuzen] = useState<Duzenleyici>(BOS_DUZEN);
-  // Every successful answer sets the editor from the current limit; otherwise only the user does.
+  // A successful answer sets the editor from the current limit, unless a new limit is being typed
+  // (a reload, or the load again after the password, keeps it); after a change it always does.
   const [sonCevap, setSonCevap] = useState<YakitDurumu | undefined>(undefined);
+  const [degisimSonrasi, setDegisimSonrasi] = useState(false);
   if (sorgu.data !== undefined && sorgu.data !== sonCevap && sorgu.isSuccess) {
     setSonCevap(sorgu.data);
-    setDuzen(duzenleyiciOf(sorgu.data));
+    if (degisimSonrasi || ayniDuzen(duzen, sonCevap ? duzenleyiciOf(sonCevap) : BOS_DUZEN)) {
+      setDuzen(duzenleyiciOf(sorgu.data));
+      setDegisimSonrasi(false);
+    }
   }
   // A new limit being typed, or being sent, is kept through an expired session: the password is
   // asked for over the screen.
@@ -161,7 +166,9 @@ export function AracYakitScreen() {
         vehicleId: d.vehicleId,
         tutar: limitsiz ? 0 : tutar,
       });
-      if (gosteriliyor()) _mesaj(sonuc.mesaj ?? 'İşlem tamam.');
+      if (!gosteriliyor()) return;
+      setDegisimSonrasi(true);
+      _mesaj(sonuc.mesaj ?? 'İşlem tamam.');
     } catch (e) {
       const hata = yazmaHatasi(e);
       if (hata !== null && gosteriliyor()) _mesaj(hata, true);
