@@ -1,0 +1,192 @@
+/** @jest-environment ./test/node_ortami.js */
+// The item sheet against a real local server when a flip's answer is lost (sent, then the line
+// stalls past its limit): the flip may have happened, so the sheet shows the cell as read again,
+// and a flip after that reads the cell first and is sent only when it is still needed.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ekranCiz } from '../../../../test/ekran';
+import { GuvenliDepo, platformuSifirla } from '../../../../test/sahte_platform';
+import { biraz, SahteSaat } from '../../../../test/sahte_saat';
+import { tarihiSabitle } from '../../../../test/tarih';
+import { YerelSunucu, nodeFetchKullan, type Cevap } from '../../../../test/yerel_sunucu';
+import { AppConfig } from '../../../config';
+
+jest.mock('../../../platform/push', () => ({ PushPlatformu: {} }));
+jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/sahte_levha').levhaKutuphanesi());
+jest.mock('../../../platform/depo', () => ({
+  Depo: require('../../../../test/sahte_platform').Depo,
+}));
+jest.mock('../../../platform/guvenli_depo', () => ({
+  GuvenliDepo: require('../../../../test/sahte_platform').GuvenliDepo,
+}));
+
+// Wednesday, 4 March 2026, noon in Turkey.
+const SIMDI = new Date('2026-03-04T12:00:00+03:00');
+const NAKIT = '/firma/api/mobil/nakit_akis.php';
+const PLAN = '/firma/api/nakit_akis_plani.php';
+
+let sunucu: YerelSunucu;
+let saat: SahteSaat;
+/** The cell as the server holds it. */
+let hucre: { odendi: boolean; isaretleyen: string; zaman: string };
+/** How the server meets the next flip: applies and answers, applies and stalls, or only stalls. */
+let flip: 'tamam' | 'uygulayip_kes' | 'kes';
+/** How many of the next one-day reads fail with a body that is not JSON. */
+let bozukOkuma: number;
+
+function gun(): object {
+  return {
+    tarih: '2026-03-04',
+    gun_gider: 15000,
+    gun_odenen: hucre.odendi ? 15000 : 0,
+    gun_kalan: hucre.odendi ? 0 : 15000,
+    odendi: hucre.odendi,
+    plan_tarihi: '2026-03-04',
+    satirlar: [
+      {
+        bolge_id: 4,
+        sube_adi: 'Kartal Şube',
+        toplam_plan: 15000,
+        odenen: hucre.odendi ? 15000 : 0,
+        kalan: hucre.odendi ? 0 : 15000,
+        odendi: hucre.odendi,
+        giderler: [
+          {
+            ad: 'Pepsi',
+            kolon: 'pepsi',
+            tutar: 15000,
+            odendi: hucre.odendi,
+            isaretlenebilir: true,
+            isaretleyen: hucre.odendi ? hucre.isaretleyen : '',
+            isaretleme_tarihi: hucre.odendi ? hucre.zaman : '',
+          },
+        ],
+        girisler: [],
+      },
+    ],
+  };
+}
+
+const flipler = () =>
+  sunucu.istekleri(PLAN).filter((i) => i.sorgu.get('action') === 'toggle_hucre_odeme');
+const gunOkumalari = () =>
+  sunucu
+    .istekleri(NAKIT)
+    .filter((i) => i.sorgu.get('tarih_baslangic') === i.sorgu.get('tarih_bitis'));
+
+beforeAll(async () => {
+  nodeFetchKullan();
+  sunucu = await YerelSunucu.ac();
+});
+afterAll(() => sunucu.kapat());
+
+beforeEach(async () => {
+  tarihiSabitle(SIMDI);
+  sunucu.sifirla();
+  platformuSifirla();
+  AppConfig.siteUrl = sunucu.adres + '/firma';
+  await GuvenliDepo.yaz('token', 'oturum');
+  hucre = { odendi: false, isaretleyen: '', zaman: '' };
+  flip = 'tamam';
+  bozukOkuma = 0;
+  sunucu.yanitla(NAKIT, (i): Cevap => {
+    if (i.sorgu.get('tarih_baslangic') === i.sorgu.get('tarih_bitis') && bozukOkuma > 0) {
+      bozukOkuma -= 1;
+      return { durum: 502, govde: '<html>Bad gateway</html>' };
+    }
+    return { json: { success: true, gunler: [gun()] } };
+  });
+  sunucu.yanitla(PLAN, (i): Cevap => {
+    if (i.sorgu.get('action') === 'hucre_gecmis') return { json: { success: true, kayitlar: [] } };
+    if (flip !== 'kes') {
+      hucre = { odendi: !hucre.odendi, isaretleyen: 'Elif Demir', zaman: '2026-03-04 11:58:00' };
+    }
+    if (flip !== 'tamam') return { yarim: '{"succ' };
+    return {
+      json: {
+        success: true,
+        odendi: hucre.odendi,
+        isaretleyen_adi: hucre.isaretleyen,
+        isaretleme_tarihi: hucre.zaman,
+      },
+    };
+  });
+  saat = new SahteSaat().kur();
+});
+afterEach(() => saat.birak());
+
+async function levhayiAc() {
+  ekranCiz('nakit_akis');
+  fireEvent.press(await screen.findByRole('button', { name: 'Pepsi, ₺15.000, ödenmedi' }));
+  return within(await screen.findByLabelText('Kalem detayı'));
+}
+
+/** Presses the flip whose answer the line then loses: the plan script's 20 s limit passes. */
+async function cevapsizFlip(levha: ReturnType<typeof within>) {
+  fireEvent.press(await levha.findByRole('button', { name: 'Ödendi işaretle' }));
+  await waitFor(() => expect(flipler()).toHaveLength(1));
+  await act(async () => {
+    await biraz();
+    saat.ilerle(20_000);
+  });
+  await screen.findByText(/^Bağlantı hatası: /);
+}
+
+it('a flip whose answer was lost shows the cell as the server holds it then', async () => {
+  flip = 'uygulayip_kes';
+  const levha = await levhayiAc();
+  await cevapsizFlip(levha);
+  await levha.findByText('Elif Demir • 4 Mar 2026, 11:58');
+  expect(levha.getByText('Ödendi')).toBeTruthy();
+  expect(levha.getByRole('button', { name: 'Ödendiyi geri al' })).toBeTruthy();
+  expect(flipler()).toHaveLength(1);
+});
+
+it('when the cell could not be read, the next flip reads it first and sends nothing if done', async () => {
+  flip = 'uygulayip_kes';
+  bozukOkuma = 1;
+  const levha = await levhayiAc();
+  await cevapsizFlip(levha);
+  await waitFor(() => expect(gunOkumalari()).toHaveLength(1));
+  // Still shown unpaid, though the server has it paid: pressing again must not take it back.
+  expect(levha.getByText('Ödeme bekliyor')).toBeTruthy();
+  fireEvent.press(levha.getByRole('button', { name: 'Ödendi işaretle' }));
+  await screen.findByText('Ödendi olarak işaretlendi');
+  await levha.findByText('Elif Demir • 4 Mar 2026, 11:58');
+  expect(gunOkumalari()).toHaveLength(2);
+  expect(flipler()).toHaveLength(1);
+  expect(hucre.odendi).toBe(true);
+});
+
+it('when the lost flip did not happen, the next one reads the cell and then flips it', async () => {
+  flip = 'kes';
+  bozukOkuma = 1;
+  const levha = await levhayiAc();
+  await cevapsizFlip(levha);
+  await waitFor(() => expect(gunOkumalari()).toHaveLength(1));
+  flip = 'tamam';
+  fireEvent.press(levha.getByRole('button', { name: 'Ödendi işaretle' }));
+  await screen.findByText('Ödendi olarak işaretlendi');
+  expect(gunOkumalari()).toHaveLength(2);
+  expect(flipler()).toHaveLength(2);
+  expect(hucre.odendi).toBe(true);
+  // The next flip after a success goes straight to the server again.
+  fireEvent.press(await levha.findByRole('button', { name: 'Ödendiyi geri al' }));
+  await screen.findByText('Ödendi geri alındı');
+  expect(gunOkumalari()).toHaveLength(2);
+});
+
+it('a refused flip shows the plan script’s text and reads nothing again', async () => {
+  sunucu.yanitla(PLAN, (i): Cevap =>
+    i.sorgu.get('action') === 'hucre_gecmis'
+      ? { json: { success: true, kayitlar: [] } }
+      : { durum: 403, json: { success: false, message: 'Ödeme işaretleme yetkiniz yok.' } },
+  );
+  const levha = await levhayiAc();
+  fireEvent.press(await levha.findByRole('button', { name: 'Ödendi işaretle' }));
+  await screen.findByText('Ödeme işaretleme yetkiniz yok.');
+  expect(levha.getByText('Ödeme bekliyor')).toBeTruthy();
+  fireEvent.press(levha.getByRole('button', { name: 'Ödendi işaretle' }));
+  await waitFor(() => expect(flipler()).toHaveLength(2));
+  expect(gunOkumalari()).toHaveLength(0);
+});
