@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Harita } from '../../oku';
 import { alanOku, okuPersonelListesi } from '../../services/api/kadro';
@@ -199,7 +199,9 @@ describe('the detail', () => {
     });
     ekranCiz('personel_detay', { id: 1 });
     fireEvent.press(await screen.findByRole('button', { name: 'E-posta' }));
-    await new Promise((coz) => setTimeout(coz, 50));
+    // the row's own button offers the same address: neither hands it over
+    fireEvent.press(screen.getByRole('button', { name: 'E-posta: E-posta gönder' }));
+    await act(async () => undefined);
     expect(acilan).toEqual([]);
   });
 });

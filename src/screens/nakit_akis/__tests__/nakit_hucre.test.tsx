@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ekranCiz } from '../../../../test/ekran';
 import { GuvenliDepo, platformuSifirla } from '../../../../test/sahte_platform';
-import { biraz, SahteSaat } from '../../../../test/sahte_saat';
+import { SahteSaat } from '../../../../test/sahte_saat';
 import { tarihiSabitle } from '../../../../test/tarih';
 import { YerelSunucu, nodeFetchKullan, type Cevap } from '../../../../test/yerel_sunucu';
 import { AppConfig } from '../../../config';
@@ -125,10 +125,7 @@ async function levhayiAc() {
 async function cevapsizFlip(levha: ReturnType<typeof within>) {
   fireEvent.press(await levha.findByRole('button', { name: 'Ödendi işaretle' }));
   await waitFor(() => expect(flipler()).toHaveLength(1));
-  await act(async () => {
-    await biraz();
-    saat.ilerle(20_000);
-  });
+  await act(async () => saat.ilerle(20_000));
   await screen.findByText(/^Bağlantı hatası: /);
 }
 
