@@ -26,8 +26,7 @@ import { FirmaService } from './services/firma_service';
 import { Oturum } from './services/oturum';
 import { PushService } from './services/push_service';
 import { sorguIstemcisi } from './state/istemci';
-// Keeps the session's answers on the device for when the network is gone.
-import './state/kalici';
+import { kaliciOnbellegiKur } from './state/kalici';
 import { AppTema, Renk, Yazitipi } from './tema/tema';
 import { IKON_AILESI, OrtakKatman, paperAyarlari, Yukleniyor } from './widgets/ortak';
 import { YenidenGirisDiyalogu } from './widgets/yeniden_giris';
@@ -222,6 +221,8 @@ function Kok({ hazirlik }: { hazirlik: Promise<void> }) {
 }
 
 export function main(): void {
+  // Keeps the session's answers on the device for when the network is gone.
+  kaliciOnbellegiKur();
   const hazirlik = hazirla();
   registerRootComponent(() => <Kok hazirlik={hazirlik} />);
 }

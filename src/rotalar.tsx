@@ -71,9 +71,6 @@ export function tembel<M, K extends keyof M>(yukle: () => Promise<M>, ad: K): Te
 }
 
 const sayiyaCevir = (v: string) => kimlikOku(v) ?? 0;
-// A repeated query key ("?yol=a&yol=b") comes as a list, a single one as a text.
-const metinListesi = (v: string | readonly string[]) =>
-  Array.isArray(v) ? v.map(String) : v === '' ? [] : [String(v)];
 
 export const ROTALAR = {
   login: rota({
@@ -171,29 +168,30 @@ export const ROTALAR = {
     cekmece: { bolum: 'Operasyon', yetki: 'yakitOnay' },
     yol: 'yakit-onaylari',
   }),
-  korvadisk: rota<{ yol?: string } | undefined>({
+  korvadisk: rota({
     ekran: tembel(() => import('./screens/disk'), 'DiskScreen'),
     baslik: 'KORVADISK',
     ikon: 'cloud-outline',
     ust: true,
     zil: true,
-    // The drawer opens the file store at the top level.
-    cekmece: { bolum: 'Belgeler', parametreler: { yol: '' } },
+    cekmece: { bolum: 'Belgeler' },
     yol: 'korvadisk',
   }),
-  // A folder of the file store, below the top level: pushed, so back climbs up. `yol` is the
-  // chain of folder names above it, starting below the top level.
-  disk_klasor: rota<{ klasorId: number; ad: string; yol: readonly string[] }>({
+  // A folder of the file store, below the top level: pushed, so back climbs up. Its name and
+  // place come from the file store's answers, so the address carries the id alone.
+  disk_klasor: rota<{ klasorId: number }>({
     ekran: tembel(() => import('./screens/disk'), 'DiskScreen'),
     baslik: 'KORVADISK',
     yol: 'korvadisk/:klasorId',
-    okuma: { klasorId: sayiyaCevir, yol: metinListesi },
+    okuma: { klasorId: sayiyaCevir },
   }),
-  office: rota<{ bilet: string; ad: string; duzenle: boolean }>({
+  // A document in the office editor: the file, the mode shown, and the key of a ticket given in
+  // this run (a viewer without one asks for a new ticket).
+  office: rota<{ id: number; duzenle: boolean; bilet?: string }>({
     ekran: tembel(() => import('./screens/office_screen'), 'OfficeScreen'),
     baslik: 'Belge',
-    yol: 'korvadisk/belge',
-    okuma: { duzenle: (v) => v === 'true' },
+    yol: 'korvadisk/belge/:id',
+    okuma: { id: sayiyaCevir, duzenle: (v) => v === 'true' },
   }),
   // A top-level page too (it has the drawer), but no drawer item leads to it.
   bildirimler: rota({

@@ -82,7 +82,10 @@ export type Yukleme<T> = {
   veri: T | undefined;
   /** Nothing to show yet: the first answer is awaited. */
   ilkYukleme: boolean;
-  /** The text of the last failure, while it is the latest outcome. */
+  /**
+   * The text of the last failure, while it is the latest outcome; null when the last data is
+   * shown for want of an answer (the offline strip says so).
+   */
   hata: string | null;
   /** A request is under way over data already shown. */
   yenileniyor: boolean;
@@ -157,7 +160,8 @@ export function useYukleme<T>(
       return {
         veri,
         ilkYukleme: bekliyor,
-        hata: bekliyor ? null : hata,
+        // Shown data with the offline strip is no failure to show on the page.
+        hata: bekliyor || cevrimdisi ? null : hata,
         yenileniyor: false,
         cekiliyor,
         tekrar,
@@ -169,7 +173,7 @@ export function useYukleme<T>(
     return {
       veri,
       ilkYukleme: veri === undefined && sorgu.isPending,
-      hata,
+      hata: veri !== undefined && cevrimdisi ? null : hata,
       yenileniyor: sorgu.isFetching && veri !== undefined,
       cekiliyor,
       tekrar,

@@ -7,7 +7,7 @@ import React, { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { paraYaz, yerelGun, yerelTarih } from '../../bicim';
+import { liraYaz, yerelGun, yerelTarih } from '../../bicim';
 import type { IslemSonucu } from '../../state/masraf';
 import { useSubeler } from '../../state/kadro';
 import { useYonetici } from '../../state/oturum';
@@ -57,7 +57,7 @@ export type Ozet = { toplam: number | null; degerler: { etiket: string; tutar: n
 
 /** Money as the lists show it: Turkish lira without decimals. */
 export function tutarYaz(x: number | null): string {
-  return x === null ? '—' : paraYaz(x, 0);
+  return x === null ? '—' : liraYaz(x);
 }
 
 export type KayitListesiAyari<T> = {

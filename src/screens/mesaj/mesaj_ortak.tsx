@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { ayniGun, gunEtiketi, oncekiGun, sayiYaz, tarihOku, tarihYaz } from '../../bicim';
+import { ayniGun, gunEtiketi, oncekiGun, tarihOku, tarihYaz } from '../../bicim';
 import { OKUNDU_MAVISI, Renk, Yazi } from '../../tema/tema';
 import {
   Avatar,
@@ -136,10 +136,5 @@ export function gunAyraci(t: Date, simdi: Date = new Date()): string {
   return gunEtiketi(t, simdi);
 }
 
-/** A size in bytes as "512 B", "2 KB", "1,5 MB"; nothing below one byte. */
-export function dosyaBoyutu(n: number): string {
-  if (!Number.isFinite(n) || n < 1) return '';
-  if (n < 1024) return `${n} B`;
-  if (n < 1048576) return `${Math.round(n / 1024)} KB`;
-  return `${sayiYaz(n / 1048576, 1, false)} MB`;
-}
+// The attachment size is one of the app's formats.
+export { dosyaBoyutu } from '../../bicim';

@@ -4,7 +4,7 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { bugun, gunEkle, gunYaz, pazartesi } from '../../bicim';
+import { bugun, gunEkle, gunYaz, liraYaz, pazartesi } from '../../bicim';
 import { push } from '../../nav';
 import type { NakitBolge, NakitGun, NakitKalem } from '../../services/api/nakit';
 import { useNakitAkis } from '../../state/nakit';
@@ -35,7 +35,6 @@ import {
   gunIsigi,
   gunOdendi,
   haftaGunleri,
-  para,
   type Isik,
 } from './hesap';
 import { KalemLevhasi, type AcikKalem } from './kalem_levhasi';
@@ -121,9 +120,9 @@ export function NakitAkisScreen() {
         />
         <GunSeridi gunler={gunler} secili={secili} veri={gunHaritasi} sec={setSeciliTarih} />
         <View style={stiller.toplamlar}>
-          <BantDeger etiket="Toplam gider" deger={gun ? para(gun.gider) : '—'} />
-          <BantDeger etiket="Ödenen" deger={gun ? para(gun.odenen) : '—'} />
-          <BantDeger etiket="Kalan" deger={gun ? para(gun.kalan) : '—'} />
+          <BantDeger etiket="Toplam gider" deger={gun ? liraYaz(gun.gider) : '—'} />
+          <BantDeger etiket="Ödenen" deger={gun ? liraYaz(gun.odenen) : '—'} />
+          <BantDeger etiket="Kalan" deger={gun ? liraYaz(gun.kalan) : '—'} />
         </View>
       </Bant>
       {borc !== null ? (
@@ -290,7 +289,7 @@ const BolgeBolumu = memo(function BolgeBolumu({ bolge, kalemAc, sikisik }: Bolge
             {rakamlar.map(([etiket, deger, renk]) => (
               <Text key={etiket} style={Yazi.ozetEtiket}>
                 {etiket + ' '}
-                <Text style={[Yazi.tutar, { color: renk }]}>{para(deger)}</Text>
+                <Text style={[Yazi.tutar, { color: renk }]}>{liraYaz(deger)}</Text>
               </Text>
             ))}
             {rozet}
@@ -333,7 +332,7 @@ function OzetMini({ etiket, deger, renk }: { etiket: string; deger: number; renk
   return (
     <View style={stiller.esnek}>
       <Text style={Yazi.ozetEtiket}>{etiket}</Text>
-      <Text style={[Yazi.tutar, { color: renk }]}>{para(deger)}</Text>
+      <Text style={[Yazi.tutar, { color: renk }]}>{liraYaz(deger)}</Text>
     </View>
   );
 }
@@ -352,7 +351,7 @@ function KalemSatir({ kalem, giris, ac }: KalemSatirProps) {
         {kalem.ad}
       </Text>
       <Text style={[Yazi.tutar, { color: giris ? Renk.yesil : Renk.murekkep }]}>
-        {para(kalem.tutar)}
+        {liraYaz(kalem.tutar)}
       </Text>
       {ac ? <Ikon ad="chevron-right" boyut={20} renk={Renk.soluk} /> : null}
     </>
@@ -370,7 +369,7 @@ function KalemSatir({ kalem, giris, ac }: KalemSatirProps) {
       style={({ pressed }) => [stiller.kalem, pressed && stiller.basili]}
       testID="kalem-satiri"
       accessibilityRole="button"
-      accessibilityLabel={`${kalem.ad}, ${para(kalem.tutar)}, ${kalem.odendi ? 'ödendi' : 'ödenmedi'}`}
+      accessibilityLabel={`${kalem.ad}, ${liraYaz(kalem.tutar)}, ${kalem.odendi ? 'ödendi' : 'ödenmedi'}`}
       {...odakHalkasi('acik')}
     >
       {icerik}

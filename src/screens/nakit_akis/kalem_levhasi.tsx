@@ -3,7 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tarihOku, tarihYaz } from '../../bicim';
+import { liraYaz, tarihOku, tarihYaz } from '../../bicim';
 import type { NakitKalem } from '../../services/api/nakit';
 import { useMounted } from '../../hooks';
 import {
@@ -28,7 +28,6 @@ import {
   tonRenkleri,
 } from '../../widgets/ortak';
 import { useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
-import { para } from './hesap';
 
 export type AcikKalem = {
   /** The day of the cash flow the item was opened on ("yyyy-MM-dd"). */
@@ -149,7 +148,7 @@ export function KalemDetaySheet(p: AcikKalem) {
   return (
     <LevhaKaydirma contentContainerStyle={stiller.ic}>
       <Text style={Yazi.kucuk}>{p.bolgeAdi + ' • ' + kalem.ad}</Text>
-      <Text style={[Yazi.buyukRakam, stiller.tutar]}>{para(kalem.tutar)}</Text>
+      <Text style={[Yazi.buyukRakam, stiller.tutar]}>{liraYaz(kalem.tutar)}</Text>
       <View style={[stiller.durum, { backgroundColor: ton.arka }]} testID="kalem-durumu">
         <View style={stiller.durumSatir}>
           <Ikon ad={odendi ? 'check-circle' : 'clock-outline'} boyut={20} renk={ton.on} />
@@ -200,9 +199,9 @@ export function KalemDetaySheet(p: AcikKalem) {
             {kayitlar.map((k, i) => (
               <View key={i} style={stiller.kayit}>
                 <View style={stiller.degisim}>
-                  <Text style={[Yazi.tutar, stiller.eski]}>{para(k.eski)}</Text>
+                  <Text style={[Yazi.tutar, stiller.eski]}>{liraYaz(k.eski)}</Text>
                   <Ikon ad="arrow-right" boyut={16} renk={Renk.soluk} />
-                  <Text style={[Yazi.tutar, stiller.yeni]}>{para(k.yeni)}</Text>
+                  <Text style={[Yazi.tutar, stiller.yeni]}>{liraYaz(k.yeni)}</Text>
                 </View>
                 <Text style={Yazi.kucuk}>{k.degistiren + ' • ' + _tarihFmt(k.tarih)}</Text>
               </View>
