@@ -1,32 +1,20 @@
-/** @jest-environment ./test/node_ortami.js */
 // The item sheet against a real local server when a flip's answer is lost (sent, then the line
 // stalls past its limit): the flip may have happened, so the sheet shows the cell as read again,
 // and a flip after that reads the cell first and is sent only when it is still needed.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ekranCiz } from '../../../../test/ekran';
-import { GuvenliDepo, platformuSifirla } from '../../../../test/sahte_platform';
-import { SahteSaat } from '../../../../test/sahte_saat';
-import { tarihiSabitle } from '../../../../test/tarih';
-import { YerelSunucu, nodeFetchKullan, type Cevap } from '../../../../test/yerel_sunucu';
-import { AppConfig } from '../../../config';
+import { ekranOrtami } from '../../../../test/ekran_ortami';
+import type { Cevap } from '../../../../test/yerel_sunucu';
 
 jest.mock('../../../platform/push', () => ({ PushPlatformu: {} }));
 jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/sahte_levha').levhaKutuphanesi());
-jest.mock('../../../platform/depo', () => ({
-  Depo: require('../../../../test/sahte_platform').Depo,
-}));
-jest.mock('../../../platform/guvenli_depo', () => ({
-  GuvenliDepo: require('../../../../test/sahte_platform').GuvenliDepo,
-}));
 
 // Wednesday, 4 March 2026, noon in Turkey.
-const SIMDI = new Date('2026-03-04T12:00:00+03:00');
-const NAKIT = '/firma/api/mobil/nakit_akis.php';
-const PLAN = '/firma/api/nakit_akis_plani.php';
+const ortam = ekranOrtami({ simdi: '2026-03-04T12:00:00+03:00' });
+const { sunucu } = ortam;
+const NAKIT = '/api/mobil/nakit_akis.php';
+const PLAN = '/api/nakit_akis_plani.php';
 
-let sunucu: YerelSunucu;
-let saat: SahteSaat;
 /** The cell as the server holds it. */
 let hucre: { odendi: boolean; isaretleyen: string; zaman: string };
 /** How the server meets the next flip: applies and answers, applies and stalls, or only stalls. */
@@ -74,18 +62,7 @@ const gunOkumalari = () =>
     .istekleri(NAKIT)
     .filter((i) => i.sorgu.get('tarih_baslangic') === i.sorgu.get('tarih_bitis'));
 
-beforeAll(async () => {
-  nodeFetchKullan();
-  sunucu = await YerelSunucu.ac();
-});
-afterAll(() => sunucu.kapat());
-
-beforeEach(async () => {
-  tarihiSabitle(SIMDI);
-  sunucu.sifirla();
-  platformuSifirla();
-  AppConfig.siteUrl = sunucu.adres + '/firma';
-  await GuvenliDepo.yaz('token', 'oturum');
+beforeEach(() => {
   hucre = { odendi: false, isaretleyen: '', zaman: '' };
   flip = 'tamam';
   bozukOkuma = 0;
@@ -111,29 +88,35 @@ beforeEach(async () => {
       },
     };
   });
-  saat = new SahteSaat().kur();
 });
-afterEach(() => saat.birak());
+
+/** Presses, and lets what the press asks for (a request, a sheet drawn on demand) settle. */
+async function bas(hedef: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(hedef);
+  await ortam.sakinles();
+}
 
 async function levhayiAc() {
-  ekranCiz('nakit_akis');
-  fireEvent.press(await screen.findByRole('button', { name: 'Pepsi, ₺15.000, ödenmedi' }));
-  return within(await screen.findByLabelText('Kalem detayı'));
+  await ortam.ac('nakit_akis');
+  await bas(screen.getByRole('button', { name: 'Pepsi, ₺15.000, ödenmedi' }));
+  return within(screen.getByLabelText('Kalem detayı'));
 }
 
 /** Presses the flip whose answer the line then loses: the plan script's 20 s limit passes. */
 async function cevapsizFlip(levha: ReturnType<typeof within>) {
-  fireEvent.press(await levha.findByRole('button', { name: 'Ödendi işaretle' }));
-  await waitFor(() => expect(flipler()).toHaveLength(1));
-  await act(async () => saat.ilerle(20_000));
-  await screen.findByText(/^Bağlantı hatası: /);
+  await bas(levha.getByRole('button', { name: 'Ödendi işaretle' }));
+  expect(flipler()).toHaveLength(1);
+  await ortam.ilerle(20_000);
+  expect(screen.getByText(/^Bağlantı hatası: /)).toBeTruthy();
+  // a moment to read it before the next tap
+  await ortam.ilerle(100);
 }
 
 it('a flip whose answer was lost shows the cell as the server holds it then', async () => {
   flip = 'uygulayip_kes';
   const levha = await levhayiAc();
   await cevapsizFlip(levha);
-  await levha.findByText('Elif Demir • 4 Mar 2026, 11:58');
+  expect(levha.getByText('Elif Demir • 4 Mar 2026, 11:58')).toBeTruthy();
   expect(levha.getByText('Ödendi')).toBeTruthy();
   expect(levha.getByRole('button', { name: 'Ödendiyi geri al' })).toBeTruthy();
   expect(flipler()).toHaveLength(1);
@@ -144,12 +127,13 @@ it('when the cell could not be read, the next flip reads it first and sends noth
   bozukOkuma = 1;
   const levha = await levhayiAc();
   await cevapsizFlip(levha);
-  await waitFor(() => expect(gunOkumalari()).toHaveLength(1));
+  expect(gunOkumalari()).toHaveLength(1);
   // Still shown unpaid, though the server has it paid: pressing again must not take it back.
   expect(levha.getByText('Ödeme bekliyor')).toBeTruthy();
-  fireEvent.press(levha.getByRole('button', { name: 'Ödendi işaretle' }));
-  await screen.findByText('Ödendi olarak işaretlendi');
-  await levha.findByText('Elif Demir • 4 Mar 2026, 11:58');
+  await bas(levha.getByRole('button', { name: 'Ödendi işaretle' }));
+  // the snack bar of the failure gives way first
+  expect(await screen.findByText('Ödendi olarak işaretlendi')).toBeTruthy();
+  expect(levha.getByText('Elif Demir • 4 Mar 2026, 11:58')).toBeTruthy();
   expect(gunOkumalari()).toHaveLength(2);
   expect(flipler()).toHaveLength(1);
   expect(hucre.odendi).toBe(true);
@@ -160,16 +144,17 @@ it('when the lost flip did not happen, the next one reads the cell and then flip
   bozukOkuma = 1;
   const levha = await levhayiAc();
   await cevapsizFlip(levha);
-  await waitFor(() => expect(gunOkumalari()).toHaveLength(1));
+  expect(gunOkumalari()).toHaveLength(1);
   flip = 'tamam';
-  fireEvent.press(levha.getByRole('button', { name: 'Ödendi işaretle' }));
-  await screen.findByText('Ödendi olarak işaretlendi');
+  await bas(levha.getByRole('button', { name: 'Ödendi işaretle' }));
+  // the snack bar of the failure gives way first
+  expect(await screen.findByText('Ödendi olarak işaretlendi')).toBeTruthy();
   expect(gunOkumalari()).toHaveLength(2);
   expect(flipler()).toHaveLength(2);
   expect(hucre.odendi).toBe(true);
   // The next flip after a success goes straight to the server again.
-  fireEvent.press(await levha.findByRole('button', { name: 'Ödendiyi geri al' }));
-  await screen.findByText('Ödendi geri alındı');
+  await bas(levha.getByRole('button', { name: 'Ödendiyi geri al' }));
+  expect(screen.getByText('Ödendi geri alındı')).toBeTruthy();
   expect(gunOkumalari()).toHaveLength(2);
 });
 
@@ -180,10 +165,10 @@ it('a refused flip shows the plan script’s text and reads nothing again', asyn
       : { durum: 403, json: { success: false, message: 'Ödeme işaretleme yetkiniz yok.' } },
   );
   const levha = await levhayiAc();
-  fireEvent.press(await levha.findByRole('button', { name: 'Ödendi işaretle' }));
-  await screen.findByText('Ödeme işaretleme yetkiniz yok.');
+  await bas(levha.getByRole('button', { name: 'Ödendi işaretle' }));
+  expect(screen.getByText('Ödeme işaretleme yetkiniz yok.')).toBeTruthy();
   expect(levha.getByText('Ödeme bekliyor')).toBeTruthy();
-  fireEvent.press(levha.getByRole('button', { name: 'Ödendi işaretle' }));
-  await waitFor(() => expect(flipler()).toHaveLength(2));
+  await bas(levha.getByRole('button', { name: 'Ödendi işaretle' }));
+  expect(flipler()).toHaveLength(2);
   expect(gunOkumalari()).toHaveLength(0);
 });
