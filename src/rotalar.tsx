@@ -219,13 +219,13 @@ export const ROTALAR = {
     yol: 'avanslar/kayit',
     okuma: { id: sayiyaCevir },
   }),
-  arac_yakit: rota<{ aracId: number; plaka: string }>({
+  arac_yakit: rota<{ aracId: number }>({
     ekran: tembel(() => import('./screens/arac_yakit_screen'), 'AracYakitScreen'),
     baslik: 'Yakıt limiti',
     yol: 'araclar/:aracId',
     okuma: { aracId: sayiyaCevir },
   }),
-  personel_detay: rota<{ id: number; ad: string }>({
+  personel_detay: rota<{ id: number }>({
     ekran: tembel(() => import('./screens/personel_detay_screen'), 'PersonelDetayScreen'),
     baslik: 'Personel bilgileri',
     yol: 'personeller/:id',

@@ -91,7 +91,7 @@ const PersonelSatiri = memo(function PersonelSatiri({ personel: p, onAc }: Perso
         <IpucluDugme
           ikon="phone"
           ipucu={numara ? 'Ara' : 'Telefon kayıtlı değil'}
-          etiket={numara ? `${p.adSoyad} ara` : 'Telefon kayıtlı değil'}
+          etiket={`${p.adSoyad}: ${numara ? 'Ara' : 'Telefon kayıtlı değil'}`}
           renk={Renk.yesil}
           pasifRenk={Renk.kenar}
           boyut={20}
@@ -109,10 +109,7 @@ export function PersonellerScreen() {
   const [arama, setArama] = useState('');
   const aranacaklar = useMemo(() => _aranacaklar(yukleme.veri ?? []), [yukleme.veri]);
   const gosterilen = useMemo(() => _filtreli(aranacaklar, arama), [aranacaklar, arama]);
-  const onAc = useCallback(
-    (p: Personel) => push('personel_detay', { id: p.id, ad: p.adSoyad }),
-    [],
-  );
+  const onAc = useCallback((p: Personel) => push('personel_detay', { id: p.id }), []);
   const tum = aranacaklar.length;
   const sayiMetni = arama !== '' ? `${gosterilen.length} / ${tum} eşleşti` : `${tum} personel`;
 

@@ -21,6 +21,7 @@ import {
 } from '../widgets/ortak';
 import { UstSayfa } from '../widgets/ust_sayfa';
 import { useYukleme } from '../widgets/yukleme';
+import { telBaglantisi } from './kadro_ortak';
 
 // Hosts of the web pages the navigation entries fall back to, and of the copied link.
 const YANDEX_HARITA = 'https://yandex.com.tr/harita/';
@@ -99,6 +100,12 @@ export async function _navigasyonAc(n: NavigasyonSecenegi): Promise<boolean> {
   return Baglanti.ac(n.web);
 }
 
+async function ara(numara: string): Promise<void> {
+  // the dialler answers for itself; nothing is reported here
+  const url = telBaglantisi(numara);
+  if (url !== null) await Baglanti.ac(url);
+}
+
 type SubeSatiriProps = { sube: Sube; yolTarifi: (s: Sube) => void };
 
 const SubeSatiri = memo(function SubeSatiri({ sube: s, yolTarifi }: SubeSatiriProps) {
@@ -119,9 +126,9 @@ const SubeSatiri = memo(function SubeSatiri({ sube: s, yolTarifi }: SubeSatiriPr
           <Pressable
             style={stiller.telefon}
             accessibilityRole="button"
-            accessibilityLabel={`${s.subeAdi} ara: ${tel}`}
+            accessibilityLabel={`${s.konumAdi}: Ara ${tel}`}
             android_ripple={{ color: Renk.birincilZemin }}
-            onPress={() => void Baglanti.ac(`tel:${tel.replace(/\s/g, '')}`)}
+            onPress={() => void ara(tel)}
           >
             <Ikon ad="phone-outline" boyut={15} renk={Renk.birincil} />
             <Text style={[Yazi.rakam(Yazi.kucuk), stiller.telefonMetni]}>{tel}</Text>
@@ -135,7 +142,7 @@ const SubeSatiri = memo(function SubeSatiri({ sube: s, yolTarifi }: SubeSatiriPr
           <IpucluDugme
             ikon="directions"
             ipucu="Yol tarifi"
-            etiket={`${s.subeAdi || 'Şube'}: yol tarifi`}
+            etiket={`${s.konumAdi}: Yol tarifi`}
             renk={Renk.birincil}
             onPress={() => yolTarifi(s)}
           />
@@ -143,6 +150,7 @@ const SubeSatiri = memo(function SubeSatiri({ sube: s, yolTarifi }: SubeSatiriPr
           <IpucluDugme
             ikon="map-marker-off-outline"
             ipucu="Konum tanımlı değil"
+            etiket={`${s.konumAdi}: Konum tanımlı değil`}
             pasifRenk={Renk.soluk}
             disabled
           />
@@ -223,7 +231,7 @@ export function SubelerScreen() {
   const [secili, setSecili] = useState<{ ad: string; konum: Konum } | null>(null);
   const gosterilen = useMemo(() => _gorunen(yukleme.veri ?? [], arama), [yukleme.veri, arama]);
   const yolTarifi = useCallback((s: Sube) => {
-    if (s.konum) setSecili({ ad: metinYaSube(s), konum: s.konum });
+    if (s.konum) setSecili({ ad: s.konumAdi, konum: s.konum });
   }, []);
   const kapat = useCallback(() => setSecili(null), []);
 
@@ -264,13 +272,6 @@ export function SubelerScreen() {
       </Levha>
     </UstSayfa>
   );
-}
-
-/** The name the chooser shows: "sube_adi" as text, "Şube" when missing. */
-function metinYaSube(s: Sube): string {
-  return 'sube_adi' in s.ham && s.ham.sube_adi !== null && s.ham.sube_adi !== undefined
-    ? s.subeAdi
-    : 'Şube';
 }
 
 const stiller = StyleSheet.create({

@@ -20,10 +20,10 @@ import type { TrevonBolumAnahtari, TrevonRaporu } from '../../services/api/trevo
 import { useKullanici } from '../../state/oturum';
 import { useTrevonRaporu } from '../../state/trevon';
 import { Renk } from '../../tema/tema';
-import { HataDurum, MetinDugme, Serit, Ton, Yukleniyor } from '../../widgets/ortak';
+import { HataDurum, MetinDugme, Serit, Ton } from '../../widgets/ortak';
 import { TarihSecici } from '../../widgets/tarih_secici';
 import { UstSayfa } from '../../widgets/ust_sayfa';
-import { cekYenile, IlerlemeCizgisi, useYukleme } from '../../widgets/yukleme';
+import { cekYenile, IlerlemeCizgisi, useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import { _selam } from './bicimler';
 import { BASLIK_TARIHI, Karsilama } from './karsilama';
 import { OzetKartlar } from './kartlar';
@@ -165,20 +165,20 @@ export function DashboardScreen() {
     );
   }
 
-  function _govde() {
-    if (rapor === null && yukleme.ilkYukleme) {
-      return <Yukleniyor mesaj="Günün özeti hazırlanıyor" />;
-    }
-    if (rapor !== null && rapor.yetki) return _pano(rapor);
-    if (yukleme.hata === null)
+  function _govde(r: TrevonRaporu) {
+    if (r.yetki) return _pano(r);
+    if (yukleme.hata === null) {
       return <Karsilama selam={ilkAd ? _selam() + ', ' + ilkAd : _selam()} />;
+    }
     return <HataDurum hata={yukleme.hata} tekrar={yukleme.tekrar} />;
   }
 
   return (
     <UstSayfa rotaAdi="dashboard">
       <View style={stiller.sayfa}>
-        {_govde()}
+        <YuklemeDurumu yukleme={yukleme} yukleniyorMesaji="Günün özeti hazırlanıyor">
+          {_govde}
+        </YuklemeDurumu>
         <TarihSecici
           gorunur={seciciAcik}
           tarih={yerelTarih(gun) ?? new Date()}

@@ -24,7 +24,6 @@ import {
   BantRakam,
   Bolum,
   BosDurum,
-  HataDurum,
   Ikon,
   IkonKutu,
   odakHalkasi,
@@ -35,7 +34,7 @@ import {
 } from '../../widgets/ortak';
 import { KayanSecim } from '../../widgets/kayan_secim';
 import { UstSayfa } from '../../widgets/ust_sayfa';
-import { cekYenile, useYukleme } from '../../widgets/yukleme';
+import { cekYenile, useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import {
   _ayKaydir,
   _gecikti,
@@ -76,6 +75,9 @@ export function OdemeTakvimiScreen() {
   const yukleniyor = sorgu.isFetching && !yukleme.cekiliyor;
   const hata = yukleniyor ? null : yukleme.hata;
   const veri = yukleme.veri;
+  // Below the band: the failure view, the lock view, or the calendar, which keeps its chips and
+  // weekday heading over a reload and waits in the place of the grid.
+  const takvimYuklemesi = { ...yukleme, veri: hata === null ? veri : undefined, hata };
   const bugun = veri?.bugun ?? bugunMetni();
   const kalemler = useMemo(() => (hata === null ? (veri?.kalemler ?? []) : []), [veri, hata]);
   const hesap = useMemo(
@@ -124,77 +126,85 @@ export function OdemeTakvimiScreen() {
           ) : null}
           {veri?.yetki.bayi ? <VadeSecenegi besGun={besGun} sec={setBesGun} /> : null}
         </Bant>
-        {hata !== null ? (
-          <HataDurum hata={hata} tekrar={yukleme.tekrar} />
-        ) : yukleniyor || veri === undefined || yetkili.length > 0 ? (
-          <>
-            {yetkili.length >= 2 ? (
-              <TurSecici turler={yetkili} gizli={gizli} degistir={turDegistir} />
-            ) : null}
-            <View style={stiller.takvim}>
-              <View style={stiller.haftaBaslik}>
-                {GUN_ADLARI.map((g, i) => (
-                  <Text
-                    key={g}
-                    style={[Yazi.ozetEtiket, stiller.haftaGunu, i >= 5 && { color: Renk.soluk }]}
-                  >
-                    {g}
-                  </Text>
-                ))}
-              </View>
-              {yukleniyor || veri === undefined ? (
-                <View style={stiller.bekle}>
-                  <Yukleniyor />
+        <YuklemeDurumu
+          yukleme={takvimYuklemesi}
+          bos={{
+            bosMu: (v) => !yukleniyor && _yetkiliTurler(v.yetki).length === 0,
+            gorunum: (
+              <BosDurum
+                ikon="lock-outline"
+                baslik="Ödeme takvimini görme yetkiniz yok"
+                mesaj="Erişim için yöneticinizden çek, kredi ya da bayi ödemesi yetkisi isteyin."
+              />
+            ),
+          }}
+        >
+          {() => (
+            <>
+              {yetkili.length >= 2 ? (
+                <TurSecici turler={yetkili} gizli={gizli} degistir={turDegistir} />
+              ) : null}
+              <View style={stiller.takvim}>
+                <View style={stiller.haftaBaslik}>
+                  {GUN_ADLARI.map((g, i) => (
+                    <Text
+                      key={g}
+                      style={[Yazi.ozetEtiket, stiller.haftaGunu, i >= 5 && { color: Renk.soluk }]}
+                    >
+                      {g}
+                    </Text>
+                  ))}
                 </View>
-              ) : (
-                <Izgara
-                  gunler={hucreler}
-                  ay={_ay}
-                  secili={_secili}
-                  bugun={bugun}
-                  ozetler={hesap.hucreler}
-                  sec={setSecili}
-                />
-              )}
-            </View>
-            {yukleniyor || veri === undefined ? null : (
-              <Bolum
-                baslik={seciliBaslik}
-                sag={
-                  seciliAcik > 0 ? (
-                    <Text style={[Yazi.tutar, { color: Renk.kirmizi }]}>{liraYaz(seciliAcik)}</Text>
-                  ) : undefined
-                }
-              >
-                {gunKalemleri.length === 0 ? (
-                  <Text style={[Yazi.aciklama, stiller.bosGun]}>
-                    Bu gün için ödeme yok. Takvimden başka bir gün seçin.
-                  </Text>
+                {yukleniyor || veri === undefined ? (
+                  <View style={stiller.bekle}>
+                    <Yukleniyor />
+                  </View>
                 ) : (
-                  gunKalemleri.map((k, i) => <KalemSatiri key={i} kalem={k} bugun={bugun} />)
-                )}
-              </Bolum>
-            )}
-            {ayVerisi && ayVerisi.bekleyen.length > 0 ? (
-              <Bolum baslik="Bu ay bekleyen">
-                {ayVerisi.bekleyen.map(({ tur, tutar }) => (
-                  <Satir
-                    key={tur.anahtar}
-                    sol={<IkonKutu ikon={tur.ikon} ton={Ton.notr} renk={tur.renk} boyut={34} />}
-                    baslik={tur.etiket}
-                    sag={<Text style={Yazi.tutar}>{liraYaz(tutar)}</Text>}
+                  <Izgara
+                    gunler={hucreler}
+                    ay={_ay}
+                    secili={_secili}
+                    bugun={bugun}
+                    ozetler={hesap.hucreler}
+                    sec={setSecili}
                   />
-                ))}
-              </Bolum>
-            ) : null}
-          </>
-        ) : (
-          <BosDurum
-            ikon="lock-outline"
-            baslik="Ödeme takvimini görme yetkiniz yok"
-            mesaj="Erişim için yöneticinizden çek, kredi ya da bayi ödemesi yetkisi isteyin."
-          />
-        )}
+                )}
+              </View>
+              {yukleniyor || veri === undefined ? null : (
+                <Bolum
+                  baslik={seciliBaslik}
+                  sag={
+                    seciliAcik > 0 ? (
+                      <Text style={[Yazi.tutar, { color: Renk.kirmizi }]}>
+                        {liraYaz(seciliAcik)}
+                      </Text>
+                    ) : undefined
+                  }
+                >
+                  {gunKalemleri.length === 0 ? (
+                    <Text style={[Yazi.aciklama, stiller.bosGun]}>
+                      Bu gün için ödeme yok. Takvimden başka bir gün seçin.
+                    </Text>
+                  ) : (
+                    gunKalemleri.map((k, i) => <KalemSatiri key={i} kalem={k} bugun={bugun} />)
+                  )}
+                </Bolum>
+              )}
+              {ayVerisi && ayVerisi.bekleyen.length > 0 ? (
+                <Bolum baslik="Bu ay bekleyen">
+                  {ayVerisi.bekleyen.map(({ tur, tutar }) => (
+                    <Satir
+                      key={tur.anahtar}
+                      sol={<IkonKutu ikon={tur.ikon} ton={Ton.notr} renk={tur.renk} boyut={34} />}
+                      baslik={tur.etiket}
+                      sag={<Text style={Yazi.tutar}>{liraYaz(tutar)}</Text>}
+                    />
+                  ))}
+                </Bolum>
+              ) : null}
+            </>
+          )}
+        </YuklemeDurumu>
       </ScrollView>
     </UstSayfa>
   );

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native
 import { Modal, Portal, SegmentedButtons } from 'react-native-paper';
 
 import type { YakitTalebi } from '../../state/arac';
+import { useKorunanIs } from '../../state/yeniden_giris';
 import { Renk, Yazi } from '../../tema/tema';
 import {
   AcilirMenu,
@@ -60,6 +61,8 @@ type OnayDialogProps = {
 export function OnayDialog({ talep, ay, kapat }: OnayDialogProps) {
   const [form, setForm] = useState<OnayFormu>(() => _ilkForm(talep));
   const [menu, setMenu] = useState(false);
+  // A decision being made is kept through an expired session: the password is asked over it.
+  useKorunanIs(true);
   const degisti = _degisti(form, talep);
   const tuketim = talep.tuketim;
 
@@ -176,6 +179,7 @@ type RedDialogProps = { kapat: (neden: string | null) => void };
 export function RedDialog({ kapat }: RedDialogProps) {
   const [neden, setNeden] = useState('');
   const alan = useRef<TextInput>(null);
+  useKorunanIs(true);
   useEffect(() => {
     // after the dialog has come in, so that the keyboard opens over it
     const z = setTimeout(() => alan.current?.focus(), 50);

@@ -219,7 +219,7 @@ describe('baslat', () => {
     [
       'a local notification',
       { tur: 'yerel', yuk: '{"ekran":"arac_yakit","arac_id":"8","plaka":"06 KRV 8"}' },
-      { yigin: ['dashboard', 'arac_yakit'], params: { aracId: 8, plaka: '06 KRV 8' } },
+      { yigin: ['dashboard', 'arac_yakit'], params: { aracId: 8 } },
     ],
   ])(
     'opens the screen of %s that launched the app, after the next frame',
@@ -342,13 +342,13 @@ describe('opening the screen of a tapped notification', () => {
       'vehicle 57 without a plate',
       { ekran: 'arac_yakit', arac_id: '57' },
       'arac_yakit',
-      { aracId: 57, plaka: '' },
+      { aracId: 57 },
     ],
     [
       'vehicle 57 with a plate',
       { ekran: 'arac_yakit', arac_id: '57', plaka: '34 KRV 57' },
       'arac_yakit',
-      { aracId: 57, plaka: '34 KRV 57' },
+      { aracId: 57 },
     ],
     [
       'a message without a conversation number',
