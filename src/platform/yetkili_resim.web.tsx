@@ -3,14 +3,23 @@
 import React, { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
-import type { YetkiliResimProps } from './yetkili_resim';
+import type { ResimBoyutu, YetkiliResimProps } from './yetkili_resim';
 
-export type { YetkiliResimProps } from './yetkili_resim';
+export type { ResimBoyutu, YetkiliResimProps } from './yetkili_resim';
+
+// The browser's load event comes through as it is: its target is the decoded <img>.
+function boyutu(olay: unknown): ResimBoyutu | null {
+  const hedef = (olay as { nativeEvent?: { target?: unknown } } | undefined)?.nativeEvent?.target;
+  const resim = hedef as { naturalWidth?: number; naturalHeight?: number } | undefined;
+  const genislik = resim?.naturalWidth ?? 0;
+  const yukseklik = resim?.naturalHeight ?? 0;
+  return genislik > 0 && yukseklik > 0 ? { genislik, yukseklik } : null;
+}
 
 export function YetkiliResim(p: YetkiliResimProps) {
   const [nesne, setNesne] = useState<string | null>(null);
   const basliklar = JSON.stringify(p.basliklar);
-  const { onHata } = p;
+  const { onHata, onYuklendi } = p;
 
   useEffect(() => {
     let gecerli = true;
@@ -46,7 +55,7 @@ export function YetkiliResim(p: YetkiliResimProps) {
       style={p.stil}
       resizeMode={p.sigdirma}
       accessibilityLabel={p.erisimEtiketi}
-      onLoad={p.onYuklendi}
+      onLoad={(e) => onYuklendi?.(boyutu(e))}
       onError={onHata}
     />
   );

@@ -4,7 +4,7 @@ import React, { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { YetkiliResim } from '../../../platform/yetkili_resim';
+import { YetkiliResim, type ResimBoyutu } from '../../../platform/yetkili_resim';
 import type { Mesaj } from '../../../services/mesaj_okuma';
 import { MesajService } from '../../../services/mesaj_service';
 import type { Bekleyen } from '../../../state/mesaj';
@@ -12,7 +12,14 @@ import { Renk, saydam, SohbetRenk, Yazi } from '../../../tema/tema';
 import { Ikon, odakHalkasi } from '../../../widgets/ortak';
 import { tarihYaz } from '../../../bicim';
 import { dosyaBoyutu, mesajTarihi, MesajTiki } from '../mesaj_ortak';
-import { balonMetni, dosyaIkonu, uzanti } from './ogeler';
+import {
+  balonMetni,
+  dosyaIkonu,
+  RESIM_GENISLIGI,
+  RESIM_YER_YUKSEKLIGI,
+  resimYuksekligi,
+  uzanti,
+} from './ogeler';
 
 /** "HH:mm" of a server date-time, or "" when it does not read. */
 export function _saat(v: unknown): string {
@@ -22,29 +29,21 @@ export function _saat(v: unknown): string {
 
 type BalonCerceveProps = { benim: boolean; devam: boolean; children: ReactNode };
 
+// The row is a column: its bubble sits at the sender's side and takes the width of its content,
+// at most the row less the 54 points kept free on the far side.
 function _BalonCerceve(p: BalonCerceveProps) {
   const keskin = p.devam ? 12 : 3;
   return (
     <View
-      style={[stiller.cerceveSatir, { marginTop: p.devam ? 2 : 7 }]}
+      style={[p.benim ? stiller.benimSatir : stiller.digerSatir, { marginTop: p.devam ? 2 : 7 }]}
       testID={p.benim ? 'balon-benim' : 'balon-diger'}
     >
       <View
         style={[
           stiller.balon,
           p.benim
-            ? {
-                alignSelf: 'flex-end',
-                marginLeft: 54,
-                backgroundColor: SohbetRenk.benimBalon,
-                borderTopRightRadius: keskin,
-              }
-            : {
-                alignSelf: 'flex-start',
-                marginRight: 54,
-                backgroundColor: Renk.beyaz,
-                borderTopLeftRadius: keskin,
-              },
+            ? { backgroundColor: SohbetRenk.benimBalon, borderTopRightRadius: keskin }
+            : { backgroundColor: Renk.beyaz, borderTopLeftRadius: keskin },
         ]}
         testID={p.devam ? 'balon-devam' : 'balon-ilk'}
       >
@@ -64,7 +63,7 @@ function _metinVeSaat(metin: string, saat: string, ikon?: ReactNode) {
   if (metin === '') return <View style={stiller.saatYalniz}>{saatSatiri}</View>;
   return (
     <View style={stiller.metinSaat}>
-      <Text style={Yazi.balonMetni} selectable>
+      <Text style={[Yazi.balonMetni, stiller.metin]} selectable>
         {metin}
       </Text>
       {saatSatiri}
@@ -79,9 +78,7 @@ export function DosyaKutusu(p: DosyaKutusuProps) {
   return (
     <View style={stiller.dosyaKutusu}>
       {p.yukleniyor ? (
-        <View style={stiller.dosyaIkonYeri}>
-          <ActivityIndicator size={22} color={Renk.birincil} />
-        </View>
+        <ActivityIndicator size={30} color={Renk.birincil} style={stiller.dosyaIkonYeri} />
       ) : (
         <Ikon ad={dosyaIkonu(p.ad)} boyut={30} renk={Renk.ikincil} />
       )}
@@ -102,18 +99,27 @@ type ResimOnizlemeProps = {
   boyut: number;
 };
 
+/** A thumbnail in the shape of its picture, 240 points wide; a box of 240 × 180 while it loads. */
 function ResimOnizleme(p: ResimOnizlemeProps) {
-  const [durum, setDurum] = useState<'yukleniyor' | 'tamam' | 'hata'>('yukleniyor');
-  const yuklendi = useCallback(() => setDurum('tamam'), []);
+  const [durum, setDurum] = useState<'yukleniyor' | 'hata' | { yukseklik: number }>('yukleniyor');
+  const yuklendi = useCallback(
+    (boyut: ResimBoyutu | null) => setDurum({ yukseklik: resimYuksekligi(boyut) }),
+    [],
+  );
   const hata = useCallback(() => setDurum('hata'), []);
   if (durum === 'hata') return <DosyaKutusu ad={p.ad} detay={dosyaBoyutu(p.boyut)} />;
+  const tamam = typeof durum === 'object';
+  const yukseklik = tamam ? durum.yukseklik : RESIM_YER_YUKSEKLIGI;
   return (
-    <View style={durum === 'tamam' ? stiller.resim : stiller.resimYeri}>
+    <View
+      style={[tamam ? stiller.resim : stiller.resimYeri, { height: yukseklik }]}
+      testID="resim-onizleme"
+    >
       <YetkiliResim
         adres={p.adres}
         basliklar={p.basliklar}
         sigdirma="cover"
-        stil={durum === 'tamam' ? stiller.resim : stiller.resimGizli}
+        stil={[stiller.resimIci, { height: yukseklik }, tamam ? null : stiller.gizli]}
         erisimEtiketi={p.ad}
         onYuklendi={yuklendi}
         onHata={hata}
@@ -230,7 +236,8 @@ export function GunAyraci({ etiket }: { etiket: string }) {
 }
 
 const stiller = StyleSheet.create({
-  cerceveSatir: { flexDirection: 'row' },
+  benimSatir: { alignItems: 'flex-end', paddingLeft: 54 },
+  digerSatir: { alignItems: 'flex-start', paddingRight: 54 },
   balon: {
     borderRadius: 12,
     paddingHorizontal: 6,
@@ -251,6 +258,7 @@ const stiller = StyleSheet.create({
     columnGap: 8,
     paddingHorizontal: 4,
   },
+  metin: { flexShrink: 1, maxWidth: '100%' },
   saatYalniz: { alignItems: 'flex-end', paddingHorizontal: 4 },
   saatSatiri: { flexDirection: 'row', alignItems: 'center' },
   dosyaKutusu: {
@@ -262,27 +270,23 @@ const stiller = StyleSheet.create({
     minWidth: 200,
     marginBottom: 4,
   },
-  dosyaIkonYeri: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  dosyaIkonYeri: { width: 30, height: 30 },
   dosyaMetin: { marginLeft: 10, flexShrink: 1 },
   resim: {
-    width: 240,
-    minWidth: 160,
-    minHeight: 120,
-    height: 180,
-    maxHeight: 280,
+    width: RESIM_GENISLIGI,
     borderRadius: 8,
     marginBottom: 4,
     overflow: 'hidden',
   },
   resimYeri: {
-    width: 240,
-    height: 180,
+    width: RESIM_GENISLIGI,
     borderRadius: 8,
     backgroundColor: Renk.yuzeyAlt,
     marginBottom: 4,
     overflow: 'hidden',
   },
-  resimGizli: { width: 240, height: 180, opacity: 0 },
+  resimIci: { width: RESIM_GENISLIGI },
+  gizli: { opacity: 0 },
   resimBekle: {
     position: 'absolute',
     top: 0,

@@ -64,6 +64,17 @@ export function balonMetni(metin: string, dosya: MesajDosyasi | null): string {
   return metin;
 }
 
+export const RESIM_GENISLIGI = 240;
+/** The box a thumbnail holds while it loads (and when its size is not known). */
+export const RESIM_YER_YUKSEKLIGI = 180;
+
+/** A thumbnail's height: the picture's shape at 240 points wide, kept between 120 and 280. */
+export function resimYuksekligi(boyut: { genislik: number; yukseklik: number } | null): number {
+  if (!boyut || !(boyut.genislik > 0) || !(boyut.yukseklik > 0)) return RESIM_YER_YUKSEKLIGI;
+  const yukseklik = Math.round((RESIM_GENISLIGI * boyut.yukseklik) / boyut.genislik);
+  return Math.min(280, Math.max(120, yukseklik));
+}
+
 /** The upper-cased extension of a file name, or "DOSYA" for a name without a dot. */
 export function uzanti(ad: string): string {
   const nokta = ad.lastIndexOf('.');
