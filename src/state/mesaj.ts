@@ -1,35 +1,64 @@
 // Messaging state: the conversation list (polled every 10 seconds and on resume), the people one
-// can write to, a group's information, and one open conversation with its messages, its sends in
-// flight, its 4-second poll and its older pages.
-import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState } from 'react-native';
+// can write to, a group's information, the messaging actions, and one conversation: its history
+// as pages of 80 (older ones loaded near the top), its 4-second poll that keeps up however far
+// the new messages run, and its outbox. The screens reach the messaging service only through here.
+import {
+  infiniteQueryOptions,
+  useInfiniteQuery,
+  useQuery,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { metin, haritaMi, haritaListesi, type Harita } from '../oku';
-import { MesajService } from '../services/mesaj_service';
+import { metin, type Harita } from '../oku';
+import { belgeSec } from '../platform/belge_secici';
+import { dosyaAc } from '../platform/dosya_acici';
+import { resimSec } from '../platform/resim_secici';
+import type { SecilenDosya } from '../platform/secim';
+import { MesajGiden } from '../services/mesaj_giden';
 import {
   okuGrupBilgisi,
   okuKisiler,
-  okuMesaj,
-  okuMesajlar,
   okuSohbetler,
   type Mesaj,
   type SohbetTipi,
 } from '../services/mesaj_okuma';
+import { MesajService } from '../services/mesaj_service';
 import { Oturum } from '../services/oturum';
-import { anahtar, basarili, eylemSonucu, sorguIstemcisi } from './istemci';
+import { anahtar, basarili, eylemSonucu, hataMetni, sorguIstemcisi, YETKISIZ } from './istemci';
+import {
+  enYeniId,
+  mesajlariBirlestir,
+  okuSayfa,
+  sohbetBilgisi,
+  tumMesajlar,
+  uyeDegilMi,
+  UZAK_ARALIK_MS,
+  uzakPencere,
+  yakinPencere,
+  type SohbetBilgisi,
+  type SohbetSayfasi,
+  type SohbetVerisi,
+} from './mesaj_akis';
+import { GidenKutusuDeposu, type Giden } from './mesaj_giden';
+
+export { SAYFA_BOYU } from './mesaj_akis';
+export type { SohbetGrubu } from './mesaj_akis';
+export type { Giden } from './mesaj_giden';
 
 export const LISTE_ARALIGI_MS = 10_000;
 export const SOHBET_ARALIGI_MS = 4_000;
-/** A page holds at most this many messages; a shorter one is the end of the history. */
-export const SAYFA_BOYU = 80;
+/** The longest message the server takes. */
+export const EN_UZUN_MESAJ = 4000;
 
 const listeAnahtari = () => anahtar('mesaj', 'liste');
+const listeYukle = async () =>
+  okuSohbetler(basarili(await MesajService.liste(), 'Mesajlar alınamadı'));
 
 export function useSohbetler() {
   return useQuery({
     queryKey: listeAnahtari(),
-    queryFn: async () => okuSohbetler(basarili(await MesajService.liste(), 'Mesajlar alınamadı')),
+    queryFn: listeYukle,
     refetchInterval: LISTE_ARALIGI_MS,
     refetchIntervalInBackground: true,
     refetchOnWindowFocus: true,
@@ -61,9 +90,22 @@ export function useGrupBilgi(grupId: number) {
   });
 }
 
+/** The ids of a group's members (people not to offer again), from the cached information when it is there. */
+export function useGrupUyeIdleri(grupId: number | null) {
+  return useQuery({
+    queryKey: grupAnahtari(grupId ?? 0),
+    queryFn: async () =>
+      okuGrupBilgisi(basarili(await MesajService.grupBilgi(grupId ?? 0), 'Grup bilgisi alınamadı')),
+    enabled: grupId !== null,
+    select: (g) => g.uyeler.map((u) => u.id),
+  });
+}
+
 export function grupBilgiYenile(grupId: number): Promise<void> {
   return sorguIstemcisi.invalidateQueries({ queryKey: grupAnahtari(grupId) });
 }
+
+// ── actions ──
 
 /** How an action ended: done with the answer, refused with a text, or the session is gone. */
 export type IslemSonucu = { tamam: true; cevap: Harita } | { tamam: false; hata: string } | null;
@@ -84,339 +126,363 @@ export async function mesajIslemi(
   return { tamam: false, hata: metin(cevap.error) || yedek };
 }
 
-// ── one conversation ──
+const YAPILAMADI = 'İşlem yapılamadı';
 
-/** A message being sent; `anahtar` tells two sends of the same text apart. */
-export type Bekleyen = {
-  anahtar: number;
-  metin: string;
-  yol: string | null;
-  ad: string | null;
-  hata: boolean;
+/** The messaging actions; each completes with its outcome and refreshes what it changed. */
+export const MesajIslemleri = {
+  async sessiz(grupId: number, sessiz: boolean): Promise<IslemSonucu> {
+    return sonra(await mesajIslemi(() => MesajService.sessiz(grupId, sessiz), YAPILAMADI), grupId);
+  },
+  async temizle(tip: SohbetTipi, id: number, yedek = YAPILAMADI): Promise<IslemSonucu> {
+    const sonuc = await mesajIslemi(() => MesajService.temizle(tip, id), yedek);
+    if (sonuc?.tamam) temizlendi(tip, id);
+    return sonra(sonuc, null);
+  },
+  async ayril(grupId: number, yedek = YAPILAMADI): Promise<IslemSonucu> {
+    return sonra(await mesajIslemi(() => MesajService.ayril(grupId), yedek), null);
+  },
+  async sohbetSil(id: number): Promise<IslemSonucu> {
+    return sonra(await mesajIslemi(() => MesajService.sohbetSil(id), YAPILAMADI), null);
+  },
+  async grupOlustur(ad: string, uyeler: number[]): Promise<IslemSonucu> {
+    return sonra(
+      await mesajIslemi(() => MesajService.grupOlustur(ad, uyeler), 'Grup kurulamadı'),
+      null,
+    );
+  },
+  async uyeEkle(grupId: number, uyeler: number[]): Promise<IslemSonucu> {
+    return sonra(await mesajIslemi(() => MesajService.uyeEkle(grupId, uyeler), YAPILAMADI), grupId);
+  },
+  async uyeCikar(grupId: number, kullaniciId: number): Promise<IslemSonucu> {
+    return sonra(
+      await mesajIslemi(() => MesajService.uyeCikar(grupId, kullaniciId), YAPILAMADI),
+      grupId,
+    );
+  },
+  async yonetici(grupId: number, kullaniciId: number, yonetici: boolean): Promise<IslemSonucu> {
+    return sonra(
+      await mesajIslemi(() => MesajService.yonetici(grupId, kullaniciId, yonetici), YAPILAMADI),
+      grupId,
+    );
+  },
+  async adDegistir(grupId: number, ad: string): Promise<IslemSonucu> {
+    return sonra(await mesajIslemi(() => MesajService.adDegistir(grupId, ad), YAPILAMADI), grupId);
+  },
 };
 
-export type SohbetGrubu = {
-  ad: string | null;
-  rol: string | null;
-  uyeler: { id: number; adSoyad: string }[];
-};
-
-export type SohbetDurumu = {
-  /** Messages by id; a new map whenever one is added or replaced. */
-  mesajlar: ReadonlyMap<number, Mesaj>;
-  bekleyenler: readonly Bekleyen[];
-  ilkYukleme: boolean;
-  hata: string | null;
-  eskiYukleniyor: boolean;
-  /** No older messages exist (or the user cleared the conversation). */
-  gecmisTamam: boolean;
-  ad: string;
-  grup: SohbetGrubu | null;
-  uyeDegil: boolean;
-  ben: number;
-};
-
-/**
- * The window a poll asks for ("sonra"): from the newest loaded message, lowered to just before
- * the oldest own message not yet read, so that its tick can change; 0 asks for the latest page.
- */
-export function pencereBaslangici(mesajlar: Iterable<Mesaj>): number {
-  let enYuksek = 0;
-  let enDusukOkunmamis: number | null = null;
-  for (const m of mesajlar) {
-    if (m.id > enYuksek) enYuksek = m.id;
-    if (m.benim && !m.okundu && !m.sistem) {
-      if (enDusukOkunmamis === null || m.id < enDusukOkunmamis) enDusukOkunmamis = m.id;
-    }
-  }
-  let sonra = enYuksek;
-  if (enDusukOkunmamis !== null && enDusukOkunmamis - 1 < sonra) sonra = enDusukOkunmamis - 1;
-  return Math.max(0, sonra);
-}
-
-/** The facts of a conversation an answer carries: the user's id, the title, the group. */
-export function ekBilgi(d: SohbetDurumu, cevap: Harita, grupMu: boolean): SohbetDurumu {
-  let sonuc = d;
-  if (typeof cevap.ben === 'number' && Number.isFinite(cevap.ben)) {
-    sonuc = { ...sonuc, ben: Math.trunc(cevap.ben) };
-  }
-  if (grupMu) {
-    if (haritaMi(cevap.grup)) {
-      const g = cevap.grup;
-      const ad = typeof g.ad === 'string' ? g.ad : null;
-      const rol = typeof g.rol === 'string' ? g.rol : null;
-      const grup: SohbetGrubu = {
-        ad,
-        rol,
-        uyeler: haritaListesi(g.uyeler).map((u) => ({
-          id: typeof u.id === 'number' ? Math.trunc(u.id) : Number(metin(u.id)) || 0,
-          adSoyad: metin(u.ad_soyad),
-        })),
-      };
-      sonuc = {
-        ...sonuc,
-        grup,
-        ad: ad ?? sonuc.ad,
-        uyeDegil: g.rol === null || g.rol === undefined,
-      };
-    }
-  } else if (haritaMi(cevap.kisi) && typeof cevap.kisi.ad_soyad === 'string') {
-    sonuc = { ...sonuc, ad: cevap.kisi.ad_soyad };
+async function sonra(sonuc: IslemSonucu, grupId: number | null): Promise<IslemSonucu> {
+  if (sonuc?.tamam) {
+    if (grupId !== null) await grupBilgiYenile(grupId);
+    sohbetleriYenile();
   }
   return sonuc;
 }
 
-function ayniMesaj(a: Mesaj, b: Mesaj): boolean {
-  return (
-    a.okundu === b.okundu &&
-    a.mesaj === b.mesaj &&
-    a.tarih === b.tarih &&
-    a.benim === b.benim &&
-    a.sistem === b.sistem &&
-    a.gonderenId === b.gonderenId &&
-    a.gonderenAd === b.gonderenAd &&
-    a.dosya?.ad === b.dosya?.ad &&
-    a.dosya?.boyut === b.dosya?.boyut &&
-    a.dosya?.resim === b.dosya?.resim
-  );
+// ── attachments ──
+
+/** The address of a message's attachment, for picture views. */
+export function ekAdresi(tip: SohbetTipi, mesajId: number): string {
+  return MesajService.dosyaUrl(tip, mesajId);
 }
 
 /**
- * The map with `yeni` merged in by id. A message that comes again unchanged (every poll fetches
- * the own unread ones anew) keeps its object, so its bubble is not drawn again; nothing changed
- * gives the same map back.
+ * The request headers of the attachment pictures (the bearer token), or null until read. Kept
+ * in the view, not in the query cache, so that the token is never stored with the answers.
  */
-export function mesajlariEkle(
-  eski: ReadonlyMap<number, Mesaj>,
-  yeni: readonly Mesaj[],
-): ReadonlyMap<number, Mesaj> {
-  let m: Map<number, Mesaj> | null = null;
-  for (const x of yeni) {
-    const onceki = eski.get(x.id);
-    if (onceki && ayniMesaj(onceki, x)) continue;
-    m ??= new Map(eski);
-    m.set(x.id, x);
-  }
-  return m ?? eski;
-}
-
-let bekleyenSayaci = 0;
-
-/** One open conversation: the screen's state and every load and send that changes it. */
-export class SohbetDeposu {
-  durum: SohbetDurumu;
-  private canli = true;
-  private yoklaniyor = false;
-  private dinleyiciler = new Set<() => void>();
-
-  constructor(
-    readonly tip: SohbetTipi,
-    readonly id: number,
-    ad: string,
-    /** Shows a messaging error to the user (a snack bar). */
-    private readonly uyar: (metin: string) => void,
-  ) {
-    this.durum = {
-      mesajlar: new Map(),
-      bekleyenler: [],
-      ilkYukleme: true,
-      hata: null,
-      eskiYukleniyor: false,
-      gecmisTamam: false,
-      ad,
-      grup: null,
-      uyeDegil: false,
-      ben: 0,
-    };
-  }
-
-  get grupMu(): boolean {
-    return this.tip === 'grup';
-  }
-
-  abone = (d: () => void) => {
-    this.dinleyiciler.add(d);
-    return () => void this.dinleyiciler.delete(d);
-  };
-
-  anlik = () => this.durum;
-
-  ac(): void {
-    this.canli = true;
-  }
-
-  kapat(): void {
-    this.canli = false;
-  }
-
-  private degistir(f: (d: SohbetDurumu) => SohbetDurumu): void {
-    if (!this.canli) return;
-    this.durum = f(this.durum);
-    for (const d of this.dinleyiciler) d();
-  }
-
-  // "unauthorized" ends the session through the one sign-out; nothing else is shown for it.
-  private yetkisiz(cevap: Harita, oturum: string | null): boolean {
-    return cevap.success !== true && eylemSonucu(cevap, oturum) === null;
-  }
-
-  async ilkYukle(): Promise<void> {
-    this.degistir((d) => ({ ...d, ilkYukleme: true, hata: null }));
-    const oturum = Oturum.kimlik;
-    const cevap = await MesajService.mesajlar(this.tip, this.id);
-    if (!this.canli) return;
-    if (cevap.success === true) {
-      const gelen = okuMesajlar(cevap.mesajlar);
-      this.degistir((d) => ({
-        ...ekBilgi(d, cevap, this.grupMu),
-        mesajlar: mesajlariEkle(d.mesajlar, gelen),
-        gecmisTamam: haritaListesi(cevap.mesajlar).length < SAYFA_BOYU,
-        ilkYukleme: false,
-      }));
-    } else {
-      const hata = this.yetkisiz(cevap, oturum)
-        ? 'Mesajlar alınamadı'
-        : metin(cevap.error) || 'Mesajlar alınamadı';
-      this.degistir((d) => ({ ...d, hata, ilkYukleme: false }));
-    }
-  }
-
-  async yokla(): Promise<void> {
-    const d = this.durum;
-    if (this.yoklaniyor || d.ilkYukleme || d.hata !== null) return;
-    if (d.mesajlar.size === 0 && d.bekleyenler.length > 0) return;
-    this.yoklaniyor = true;
-    try {
-      const oturum = Oturum.kimlik;
-      const cevap = await MesajService.mesajlar(
-        this.tip,
-        this.id,
-        0,
-        pencereBaslangici(d.mesajlar.values()),
-      );
-      if (!this.canli) return;
-      if (cevap.success === true) {
-        const gelen = okuMesajlar(cevap.mesajlar);
-        this.degistir((x) => ({
-          ...ekBilgi(x, cevap, this.grupMu),
-          mesajlar: mesajlariEkle(x.mesajlar, gelen),
-        }));
-      } else {
-        this.yetkisiz(cevap, oturum);
-      }
-    } finally {
-      this.yoklaniyor = false;
-    }
-  }
-
-  async eskileriYukle(): Promise<void> {
-    const d = this.durum;
-    if (d.eskiYukleniyor || d.gecmisTamam || d.mesajlar.size === 0) return;
-    const enEski = Math.min(...d.mesajlar.keys());
-    this.degistir((x) => ({ ...x, eskiYukleniyor: true }));
-    const cevap = await MesajService.mesajlar(this.tip, this.id, enEski);
-    if (!this.canli) return;
-    if (cevap.success === true) {
-      const gelen = okuMesajlar(cevap.mesajlar);
-      this.degistir((x) => ({
-        ...x,
-        mesajlar: mesajlariEkle(x.mesajlar, gelen),
-        gecmisTamam: haritaListesi(cevap.mesajlar).length < SAYFA_BOYU,
-        eskiYukleniyor: false,
-      }));
-    } else {
-      this.degistir((x) => ({ ...x, eskiYukleniyor: false }));
-    }
-  }
-
-  /** Sends a text or a file; the pending bubble shows at once. */
-  gonder(
-    metinVeyaAciklama: string,
-    dosya: { yol: string; ad: string } | null = null,
-  ): Promise<void> {
-    const b: Bekleyen = {
-      anahtar: ++bekleyenSayaci,
-      metin: metinVeyaAciklama,
-      yol: dosya?.yol ?? null,
-      ad: dosya?.ad ?? null,
-      hata: false,
-    };
-    this.degistir((d) => ({ ...d, bekleyenler: [...d.bekleyenler, b] }));
-    return this.isle(b);
-  }
-
-  /** Sends a failed message again. */
-  tekrarGonder(anahtarNo: number): Promise<void> {
-    const b = this.durum.bekleyenler.find((x) => x.anahtar === anahtarNo);
-    if (!b || !b.hata) return Promise.resolve();
-    const yeni = { ...b, hata: false };
-    this.degistir((d) => ({
-      ...d,
-      bekleyenler: d.bekleyenler.map((x) => (x.anahtar === anahtarNo ? yeni : x)),
-    }));
-    return this.isle(yeni);
-  }
-
-  private async isle(b: Bekleyen): Promise<void> {
-    const oturum = Oturum.kimlik;
-    const cevap =
-      b.yol === null
-        ? await MesajService.gonder(this.tip, this.id, b.metin)
-        : await MesajService.dosyaGonder(this.tip, this.id, b.yol, b.ad, b.metin);
-    if (!this.canli) return;
-    const mesaj = cevap.success === true && haritaMi(cevap.mesaj) ? okuMesaj(cevap.mesaj) : null;
-    if (mesaj) {
-      this.degistir((d) => ({
-        ...d,
-        bekleyenler: d.bekleyenler.filter((x) => x.anahtar !== b.anahtar),
-        mesajlar: mesajlariEkle(d.mesajlar, [mesaj]),
-      }));
-      return;
-    }
-    this.degistir((d) => ({
-      ...d,
-      bekleyenler: d.bekleyenler.map((x) => (x.anahtar === b.anahtar ? { ...x, hata: true } : x)),
-    }));
-    if (!this.yetkisiz(cevap, oturum)) this.uyar(metin(cevap.error) || 'Mesaj gönderilemedi');
-  }
-
-  /** Clears the conversation for this user; the pending sends stay. */
-  async temizle(): Promise<boolean> {
-    const sonuc = await mesajIslemi(() => MesajService.temizle(this.tip, this.id), 'Temizlenemedi');
-    if (!this.canli || sonuc === null) return false;
-    if (!sonuc.tamam) {
-      this.uyar(sonuc.hata);
-      return false;
-    }
-    this.degistir((d) => ({ ...d, mesajlar: new Map(), gecmisTamam: true }));
-    return true;
-  }
-}
-
-/**
- * The store of one conversation screen: loads the first page, polls every 4 seconds and when the
- * app comes back to the foreground, and stops when the screen goes.
- */
-export function useSohbetDeposu(
-  tip: SohbetTipi,
-  id: number,
-  ad: string,
-  uyar: (metin: string) => void,
-): { depo: SohbetDeposu; durum: SohbetDurumu } {
-  const [depo] = useState(() => new SohbetDeposu(tip, id, ad, uyar));
-  const durum = useSyncExternalStore(depo.abone, depo.anlik, depo.anlik);
+export function useResimBasliklari(): Record<string, string> | null {
+  const [basliklar, setBasliklar] = useState<Record<string, string> | null>(null);
   useEffect(() => {
-    depo.ac();
-    void depo.ilkYukle();
-    const zamanlayici = setInterval(() => void depo.yokla(), SOHBET_ARALIGI_MS);
-    const abonelik = AppState.addEventListener('change', (s) => {
-      if (s === 'active') void depo.yokla();
+    let canli = true;
+    void MesajService._basliklar().then((b) => {
+      if (canli) setBasliklar(b);
     });
     return () => {
-      clearInterval(zamanlayici);
-      abonelik.remove();
-      depo.kapat();
+      canli = false;
     };
-  }, [depo]);
-  return { depo, durum };
+  }, []);
+  return basliklar;
+}
+
+/**
+ * Downloads an attachment (once; later from the cache) and hands it to another app. Completes
+ * with the text to show when that did not happen, null when it did (or the session ended).
+ */
+export async function ekiAc(tip: SohbetTipi, mesajId: number, ad: string): Promise<string | null> {
+  const oturum = Oturum.kimlik;
+  const sonuc = await MesajService.indir(tip, mesajId, ad);
+  if (!sonuc.yol) {
+    if (sonuc.hata === YETKISIZ) {
+      eylemSonucu({ success: false, error: YETKISIZ }, oturum);
+      return null;
+    }
+    return sonuc.hata || 'Dosya açılamadı';
+  }
+  return (await dosyaAc(sonuc.yol, null)) === 'tamam'
+    ? null
+    : 'Bu dosyayı açacak uygulama bulunamadı';
+}
+
+export type EkTuru = 'kamera' | 'galeri' | 'belge';
+
+/** A file or photo to send; null when the user cancelled. Throws when the picker cannot be used. */
+export function ekSec(tur: EkTuru): Promise<SecilenDosya | null> {
+  return tur === 'belge' ? belgeSec() : resimSec(tur);
+}
+
+// ── one conversation ──
+
+export const sohbetAnahtari = (tip: SohbetTipi, id: number) => anahtar('mesaj', 'sohbet', tip, id);
+
+/**
+ * Changes the conversation's history. While an older page is on its way the change waits for it:
+ * that page is added to the history as it was when it was asked for.
+ */
+function sohbetiDegistir(anahtari: QueryKey, f: (veri: SohbetVerisi) => SohbetVerisi): void {
+  const onbellek = sorguIstemcisi.getQueryCache();
+  const sorgu = onbellek.find({ queryKey: anahtari, exact: true });
+  if (!sorgu) return;
+  const uygula = () => sorguIstemcisi.setQueryData<SohbetVerisi>(anahtari, (v) => (v ? f(v) : v));
+  if (sorgu.state.fetchStatus !== 'fetching') {
+    uygula();
+    return;
+  }
+  const birak = onbellek.subscribe((olay) => {
+    if (olay.query === sorgu && sorgu.state.fetchStatus !== 'fetching') {
+      birak();
+      uygula();
+    }
+  });
+}
+
+function temizlendi(tip: SohbetTipi, id: number): void {
+  sohbetiDegistir(sohbetAnahtari(tip, id), (v) => ({
+    pages: [{ mesajlar: [], dolu: false, bilgi: sohbetBilgisi(v) }],
+    pageParams: [0],
+  }));
+}
+
+// The outboxes of this session, one per conversation, forgotten at sign-out (what is stored stays).
+const kutular = new Map<string, GidenKutusuDeposu>();
+
+/** The outbox of a conversation in this session. */
+export function gidenKutusu(tip: SohbetTipi, id: number): GidenKutusuDeposu {
+  const ad = `${Oturum.kimlik}:${tip}:${id}`;
+  let kutu = kutular.get(ad);
+  if (!kutu) {
+    const anahtari = sohbetAnahtari(tip, id);
+    kutu = new GidenKutusuDeposu(tip, id, MesajGiden.anahtar(tip, id), {
+      enYeniId: () => {
+        const veri = sorguIstemcisi.getQueryData<SohbetVerisi>(anahtari);
+        return veri ? enYeniId(veri) : null;
+      },
+      mesajlar: () => tumMesajlar(sorguIstemcisi.getQueryData<SohbetVerisi>(anahtari)),
+      yokla: () => sohbetiYokla(tip, id),
+      mesajEkle: (m) => sohbetiDegistir(anahtari, (v) => mesajlariBirlestir(v, [m])),
+    });
+    kutular.set(ad, kutu);
+  }
+  return kutu;
+}
+
+/** The clock of the slow round of the poll; tests drive it. */
+export const YoklamaSaati = { simdi: () => Date.now() };
+
+// Where each conversation's slow round stands: when it last ran and after which id it goes on.
+const uzakTurlar = new Map<string, { zaman: number; imlec: number }>();
+
+/** Forgets the outboxes and the polls' rounds held in memory (sign-out; a restart in tests). */
+export function mesajBelleginiUnut(): void {
+  for (const kutu of kutular.values()) kutu.kapat();
+  kutular.clear();
+  uzakTurlar.clear();
+}
+Oturum.temizleyici(mesajBelleginiUnut);
+
+/** At most this many windows in a row in one poll; the next one goes on from where it stopped. */
+const EN_COK_PENCERE = 25;
+
+/**
+ * One poll of a conversation: its new messages, however many (a full window is followed by the
+ * next one until one is not full), with the own messages not yet read among the newest ones;
+ * every `UZAK_ARALIK_MS` also one window of older own unread ones, in turn. Each answer is merged
+ * into the history at once. False when nothing could be read.
+ */
+export async function sohbetiYokla(tip: SohbetTipi, id: number): Promise<boolean> {
+  const anahtari = sohbetAnahtari(tip, id);
+  const veri = sorguIstemcisi.getQueryData<SohbetVerisi>(anahtari);
+  if (!veri) return false;
+  const grupMu = tip === 'grup';
+  const kutu = gidenKutusu(tip, id);
+  const oturum = Oturum.kimlik;
+
+  const pencere = async (sonraId: number): Promise<SohbetSayfasi | null> => {
+    const cevap = await MesajService.mesajlar(tip, id, 0, sonraId);
+    if (cevap.success !== true) {
+      eylemSonucu(cevap, oturum);
+      return null;
+    }
+    const sayfa = okuSayfa(cevap, grupMu);
+    sohbetiDegistir(anahtari, (v) => mesajlariBirlestir(v, sayfa.mesajlar, sayfa.bilgi));
+    kutu.uzlas(sayfa.mesajlar);
+    return sayfa;
+  };
+
+  const yakin = yakinPencere(veri);
+  let sonraId = yakin;
+  for (let i = 0; i < EN_COK_PENCERE; i++) {
+    const sayfa = await pencere(sonraId);
+    if (!sayfa) return false;
+    const son = sayfa.mesajlar.at(-1);
+    if (!sayfa.dolu || !son || son.id <= sonraId) break;
+    sonraId = son.id;
+  }
+
+  const tur = uzakTurlar.get(String(anahtari)) ?? { zaman: -Infinity, imlec: 0 };
+  const simdi = YoklamaSaati.simdi();
+  if (simdi - tur.zaman >= UZAK_ARALIK_MS) {
+    const guncel = sorguIstemcisi.getQueryData<SohbetVerisi>(anahtari);
+    const uzak = uzakPencere(guncel, yakin, tur.imlec);
+    let imlec = tur.imlec;
+    if (uzak !== null) {
+      const sayfa = await pencere(uzak);
+      if (sayfa) imlec = sayfa.mesajlar.at(-1)?.id ?? uzak + 1;
+    }
+    uzakTurlar.set(String(anahtari), { zaman: simdi, imlec });
+  }
+  return true;
+}
+
+async function ilkSayfalar(tip: SohbetTipi, id: number, once: number): Promise<SohbetSayfasi> {
+  const cevap = await MesajService.mesajlar(tip, id, once);
+  const sayfa = okuSayfa(basarili(cevap, 'Mesajlar alınamadı'), tip === 'grup');
+  gidenKutusu(tip, id).uzlas(sayfa.mesajlar);
+  return sayfa;
+}
+
+/** The conversation's history as a query (the screens use `useSohbet`). */
+export function sohbetSorgusu(tip: SohbetTipi, id: number) {
+  return infiniteQueryOptions<SohbetSayfasi, Error, SohbetVerisi, QueryKey, number>({
+    queryKey: sohbetAnahtari(tip, id),
+    queryFn: ({ pageParam }) => ilkSayfalar(tip, id, pageParam),
+    initialPageParam: 0,
+    // The next older page: before the oldest loaded message, while the last answer was full.
+    getNextPageParam: (son: SohbetSayfasi) =>
+      son.dolu && son.mesajlar.length > 0 ? son.mesajlar[0].id : undefined,
+    // The history is kept up by the poll, never fetched again as a whole.
+    staleTime: Infinity,
+  });
+}
+
+/** The conversation's name: from its own answer, else from the conversation list. */
+function useSohbetAdi(tip: SohbetTipi, id: number, bilgi: SohbetBilgisi): string {
+  const listedeki = useQuery({
+    queryKey: listeAnahtari(),
+    queryFn: listeYukle,
+    enabled: false,
+    select: (l) => l.find((s) => s.tip === tip && s.id === id)?.ad ?? null,
+  }).data;
+  return bilgi.ad ?? listedeki ?? '';
+}
+
+export type SohbetDurumu = {
+  /** Every loaded message, oldest first (unchanged ones keep their objects). */
+  mesajlar: readonly Mesaj[];
+  gidenler: readonly Giden[];
+  ilkYukleme: boolean;
+  /** The history could not be loaded (there is none to show). */
+  hata: string | null;
+  /** No older messages exist (or the user cleared the conversation). */
+  gecmisTamam: boolean;
+  ad: string;
+  bilgi: SohbetBilgisi;
+  uyeDegil: boolean;
+};
+
+/**
+ * One open conversation: its history, kept up every 4 seconds and when the app comes back to
+ * the foreground, and its outbox. `uyar` tells the user of a failed send.
+ */
+export function useSohbet(tip: SohbetTipi, id: number, uyar: (metin: string) => void) {
+  const grupMu = tip === 'grup';
+  const sorgu = useInfiniteQuery(sohbetSorgusu(tip, id));
+  const yuklu = sorgu.data !== undefined;
+  useQuery({
+    queryKey: [...sohbetAnahtari(tip, id), 'yoklama'],
+    queryFn: async () => {
+      await sohbetiYokla(tip, id);
+      return YoklamaSaati.simdi();
+    },
+    enabled: yuklu,
+    // The first page has just come: the first poll waits for the next beat.
+    initialData: 0,
+    initialDataUpdatedAt: () => Date.now(),
+    staleTime: SOHBET_ARALIGI_MS,
+    gcTime: 0,
+    refetchInterval: SOHBET_ARALIGI_MS,
+    refetchIntervalInBackground: true,
+    refetchOnWindowFocus: 'always',
+  });
+
+  const kutu = useMemo(() => gidenKutusu(tip, id), [tip, id]);
+  const gidenler = useSyncExternalStore(kutu.abone, kutu.gidenler, kutu.gidenler);
+  useEffect(() => kutu.uyariciBagla(uyar), [kutu, uyar]);
+  useEffect(() => {
+    if (yuklu) kutu.bekleyenleriGonder();
+  }, [kutu, yuklu]);
+
+  const veri = sorgu.data;
+  const bilgi = sohbetBilgisi(veri);
+  const ad = useSohbetAdi(tip, id, bilgi);
+  const mesajlar = useMemo(() => tumMesajlar(veri), [veri]);
+  const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = sorgu;
+
+  const durum: SohbetDurumu = {
+    mesajlar,
+    gidenler,
+    ilkYukleme: !yuklu && sorgu.isPending,
+    hata:
+      !yuklu && sorgu.isError && !sorgu.isFetching
+        ? hataMetni(sorgu.error, 'Mesajlar alınamadı')
+        : null,
+    gecmisTamam: yuklu && !hasNextPage,
+    ad,
+    bilgi,
+    uyeDegil: uyeDegilMi(bilgi, grupMu),
+  };
+
+  const eskileriYukle = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const tekrar = useCallback(() => void refetch(), [refetch]);
+  const yokla = useCallback(() => void sohbetiYokla(tip, id), [tip, id]);
+  const gonder = useCallback(
+    (metinVeyaAciklama: string, dosya: SecilenDosya | null = null) =>
+      void kutu.gonder(metinVeyaAciklama, dosya),
+    [kutu],
+  );
+  const tekrarGonder = useCallback((a: string) => void kutu.tekrarGonder(a), [kutu]);
+  const gideniSil = useCallback((a: string) => kutu.sil(a), [kutu]);
+  const temizle = useCallback(() => MesajIslemleri.temizle(tip, id, 'Temizlenemedi'), [tip, id]);
+
+  return { durum, eskileriYukle, tekrar, yokla, gonder, tekrarGonder, gideniSil, temizle };
+}
+
+/**
+ * A message of a conversation (the full-screen picture): from the loaded history, or from the
+ * latest page when the page was opened on its own (a reloaded browser address).
+ */
+export function useSohbetMesaji(tip: SohbetTipi, sohbetId: number, mesajId: number) {
+  const sorgu = useInfiniteQuery(sohbetSorgusu(tip, sohbetId));
+  const veri = sorgu.data;
+  const bilgi = sohbetBilgisi(veri);
+  const ad = useSohbetAdi(tip, sohbetId, bilgi);
+  const mesaj = useMemo(() => {
+    if (!veri) return null;
+    for (const sayfa of veri.pages) {
+      const m = sayfa.mesajlar.find((x) => x.id === mesajId);
+      if (m) return m;
+    }
+    return null;
+  }, [veri, mesajId]);
+  return { mesaj, sohbetAdi: ad, yukleniyor: sorgu.isPending };
 }

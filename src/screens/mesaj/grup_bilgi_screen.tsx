@@ -10,8 +10,7 @@ import { tarihYaz } from '../../bicim';
 import { push, pushForResult, useKapat } from '../../nav';
 import type { Rotalar } from '../../rotalar';
 import { unvanSube, type GrupUyesi } from '../../services/mesaj_okuma';
-import { MesajService } from '../../services/mesaj_service';
-import { grupBilgiYenile, mesajIslemi, sohbetleriYenile, useGrupBilgi } from '../../state/mesaj';
+import { MesajIslemleri, useGrupBilgi, type IslemSonucu } from '../../state/mesaj';
 import { Renk, Yazi } from '../../tema/tema';
 import { AltSayfa } from '../../widgets/alt_sayfa';
 import {
@@ -95,29 +94,24 @@ export function GrupBilgiScreen() {
   const uyeler = useMemo(() => _siraliUyeler(grup?.uyeler ?? []), [grup]);
   const yonetici = grup?.yonetici === true;
 
-  async function _calistir(degisiklik: () => Promise<Record<string, unknown>>, basari?: string) {
+  async function _calistir(degisiklik: () => Promise<IslemSonucu>, basari?: string) {
     setMesgul(true);
-    const sonuc = await mesajIslemi(degisiklik, 'İşlem yapılamadı');
+    const sonuc = await degisiklik();
     setMesgul(false);
     if (sonuc === null) return;
     if (sonuc.tamam) {
       if (basari) mesajUyari(basari, false);
-      await grupBilgiYenile(grupId);
-      sohbetleriYenile();
     } else {
       mesajUyari(sonuc.hata);
     }
   }
 
   async function _uyeEkle() {
-    const sonuc = await pushForResult<KisiSecSonuc>('kisi_sec', {
-      mod: 'uyeEkle',
-      haric: (grup?.uyeler ?? []).map((u) => u.id),
-    });
+    const sonuc = await pushForResult<KisiSecSonuc>('kisi_sec', { mod: 'uyeEkle', grupId });
     if (!sonuc || sonuc.uyeler.length === 0) return;
     const n = sonuc.uyeler.length;
     await _calistir(
-      () => MesajService.uyeEkle(grupId, sonuc.uyeler),
+      () => MesajIslemleri.uyeEkle(grupId, sonuc.uyeler),
       n === 1 ? 'Kişi gruba eklendi' : `${n} kişi gruba eklendi`,
     );
   }
@@ -125,7 +119,7 @@ export function GrupBilgiScreen() {
   function _adDegistir(yeni: string | null) {
     setAdSoruluyor(false);
     if (!yeni || !grup || yeni === grup.ad) return;
-    void _calistir(() => MesajService.adDegistir(grupId, yeni));
+    void _calistir(() => MesajIslemleri.adDegistir(grupId, yeni));
   }
 
   async function _ayril() {
@@ -133,11 +127,10 @@ export function GrupBilgiScreen() {
       return;
     }
     setMesgul(true);
-    const sonuc = await mesajIslemi(() => MesajService.ayril(grupId), 'Ayrılamadınız');
+    const sonuc = await MesajIslemleri.ayril(grupId, 'Ayrılamadınız');
     setMesgul(false);
     if (sonuc === null) return;
     if (sonuc.tamam) {
-      sohbetleriYenile();
       kapat('ayrildi');
     } else {
       mesajUyari(sonuc.hata);
@@ -147,9 +140,9 @@ export function GrupBilgiScreen() {
   async function _uyeIslem(u: GrupUyesi, deger: 'mesaj' | 'yonetici' | 'cikar') {
     setUye(null);
     if (deger === 'mesaj') {
-      push('sohbet', { tip: 'kisi', id: u.id, ad: u.adSoyad });
+      push('sohbet', { tip: 'kisi', id: u.id });
     } else if (deger === 'yonetici') {
-      await _calistir(() => MesajService.yonetici(grupId, u.id, !u.yonetici));
+      await _calistir(() => MesajIslemleri.yonetici(grupId, u.id, !u.yonetici));
     } else if (
       await _onay(
         `${u.adSoyad} gruptan çıkarılsın mı?`,
@@ -157,7 +150,7 @@ export function GrupBilgiScreen() {
         'Çıkar',
       )
     ) {
-      await _calistir(() => MesajService.uyeCikar(grupId, u.id));
+      await _calistir(() => MesajIslemleri.uyeCikar(grupId, u.id));
     }
   }
 
@@ -202,7 +195,7 @@ export function GrupBilgiScreen() {
               value={grup.sessiz}
               color={Renk.birincil}
               accessibilityLabel="Bildirimleri kapat"
-              onValueChange={(v) => void _calistir(() => MesajService.sessiz(grupId, v))}
+              onValueChange={(v) => void _calistir(() => MesajIslemleri.sessiz(grupId, v))}
             />
           </View>
         </View>

@@ -143,3 +143,8 @@ export function dosyaBoyutu(n: number): string {
   if (n < 1048576) return `${Math.round(n / 1024)} KB`;
   return `${sayiYaz(n / 1048576, 1, false)} MB`;
 }
+
+/** The message input's count near its limit: "3.612 / 4.000". */
+export function karakterSayaci(n: number, sinir: number): string {
+  return `${sayiYaz(n)} / ${sayiYaz(sinir)}`;
+}

@@ -6,8 +6,12 @@ import { FAB, TouchableRipple } from 'react-native-paper';
 
 import { pushForResult } from '../../nav';
 import type { SohbetSatiri, SohbetTipi } from '../../services/mesaj_okuma';
-import { MesajService } from '../../services/mesaj_service';
-import { mesajIslemi, sohbetleriYenile, useSohbetler } from '../../state/mesaj';
+import {
+  MesajIslemleri,
+  sohbetleriYenile,
+  useSohbetler,
+  type IslemSonucu,
+} from '../../state/mesaj';
 import { Renk, Yazi } from '../../tema/tema';
 import { Liste } from '../../widgets/liste';
 import {
@@ -168,8 +172,8 @@ export function SohbetlerScreen() {
   );
   const bolumler = useMemo(() => [{ anahtar: 'sohbetler', ogeler: gorunen }], [gorunen]);
 
-  const _ac = useCallback(async (tip: SohbetTipi, id: number, ad: string) => {
-    await pushForResult('sohbet', { tip, id, ad });
+  const _ac = useCallback(async (tip: SohbetTipi, id: number) => {
+    await pushForResult('sohbet', { tip, id });
     sohbetleriYenile();
   }, []);
 
@@ -177,29 +181,28 @@ export function SohbetlerScreen() {
     async (grup = false) => {
       const sonuc = await pushForResult<KisiSecSonuc>('kisi_sec', {
         mod: grup ? 'yeniGrup' : 'yeniSohbet',
-        haric: [],
       });
-      if (sonuc) await _ac(sonuc.tip, sonuc.id, sonuc.ad);
+      if (sonuc) await _ac(sonuc.tip, sonuc.id);
     },
     [_ac],
   );
 
-  const satiraDokun = useCallback((s: SohbetSatiri) => void _ac(s.tip, s.id, s.ad), [_ac]);
+  const satiraDokun = useCallback((s: SohbetSatiri) => void _ac(s.tip, s.id), [_ac]);
 
   async function _islemler(s: SohbetSatiri, deger: IslemDegeri) {
     setIslemSatiri(null);
-    let islem: (() => Promise<Record<string, unknown>>) | null = null;
+    let islem: (() => Promise<IslemSonucu>) | null = null;
     if (deger === 'bilgi') {
       await pushForResult('grup_bilgi', { grupId: s.id });
     } else if (deger === 'sessiz') {
-      islem = () => MesajService.sessiz(s.id, !s.sessiz);
+      islem = () => MesajIslemleri.sessiz(s.id, !s.sessiz);
     } else if (deger === 'temizle') {
       if (await _onay('Sohbet temizlensin mi?', 'Mesajlar yalnız sizin için silinir.', 'Temizle')) {
-        islem = () => MesajService.temizle(s.tip, s.id);
+        islem = () => MesajIslemleri.temizle(s.tip, s.id);
       }
     } else if (deger === 'ayril') {
       if (await _onay('Gruptan ayrılınsın mı?', 'Bu gruptan artık mesaj almazsınız.', 'Ayrıl')) {
-        islem = () => MesajService.ayril(s.id);
+        islem = () => MesajIslemleri.ayril(s.id);
       }
     } else if (
       await _onay(
@@ -208,10 +211,10 @@ export function SohbetlerScreen() {
         'Sil',
       )
     ) {
-      islem = () => MesajService.sohbetSil(s.id);
+      islem = () => MesajIslemleri.sohbetSil(s.id);
     }
     if (islem) {
-      const sonuc = await mesajIslemi(islem, 'İşlem yapılamadı');
+      const sonuc = await islem();
       if (sonuc && !sonuc.tamam) mesajUyari(sonuc.hata);
     }
     sohbetleriYenile();

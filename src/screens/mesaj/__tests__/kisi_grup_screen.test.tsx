@@ -29,12 +29,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Opens the picker on top of the list, as the app does, and gives its result. */
-async function seciciAc(mod: 'yeniSohbet' | 'yeniGrup' | 'uyeEkle', haric: number[] = []) {
+async function seciciAc(mod: 'yeniSohbet' | 'yeniGrup' | 'uyeEkle', grupId?: number) {
   ekranCiz('mesajlar');
   await screen.findByText('Henüz mesajınız yok');
   let sonuc!: Promise<KisiSecSonuc | undefined>;
   act(() => {
-    sonuc = pushForResult<KisiSecSonuc>('kisi_sec', { mod, haric });
+    sonuc = pushForResult<KisiSecSonuc>('kisi_sec', grupId ? { mod, grupId } : { mod });
   });
   await screen.findByText('Bora Can');
   // wrapped: an async function would otherwise wait for the picker to close
@@ -57,7 +57,12 @@ describe('the person picker', () => {
   });
 
   it('adding members: the current ones are not offered, and the picks come back in picking order', async () => {
-    const { sonuc } = await seciciAc('uyeEkle', [3]);
+    jest.spyOn(MesajService, 'grupBilgi').mockResolvedValue({
+      success: true,
+      grup: { ad: 'Depo', benim_rol: 'yonetici', uyeler: [{ id: 3, ad_soyad: 'Ali Kaya' }] },
+    });
+    const { sonuc } = await seciciAc('uyeEkle', 9);
+    expect(MesajService.grupBilgi).toHaveBeenCalledWith(9);
     await screen.findByText('Ayşe Demir');
     expect(screen.queryByText('Ali Kaya')).toBeNull();
     expect(screen.getByText('Kişi seçin')).toBeTruthy();
@@ -103,7 +108,7 @@ describe('the person picker', () => {
       .mockResolvedValueOnce({ success: true, kisiler: KISILER });
     ekranCiz('mesajlar');
     await screen.findByText('Henüz mesajınız yok');
-    act(() => void pushForResult('kisi_sec', { mod: 'yeniSohbet', haric: [] }));
+    act(() => void pushForResult('kisi_sec', { mod: 'yeniSohbet' }));
     expect(await screen.findByText('Kişiler alınamadı')).toBeTruthy();
     fireEvent.press(screen.getByText('Tekrar dene'));
     expect(await screen.findByText('Ali Kaya')).toBeTruthy();

@@ -6,8 +6,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { YetkiliResim, type ResimBoyutu } from '../../../platform/yetkili_resim';
 import type { Mesaj } from '../../../services/mesaj_okuma';
-import { MesajService } from '../../../services/mesaj_service';
-import type { Bekleyen } from '../../../state/mesaj';
+import { ekAdresi } from '../../../state/mesaj';
+import type { Giden } from '../../../state/mesaj';
 import { Renk, saydam, SohbetRenk, Yazi } from '../../../tema/tema';
 import { Ikon, odakHalkasi } from '../../../widgets/ortak';
 import { tarihYaz } from '../../../bicim';
@@ -138,7 +138,8 @@ type BalonProps = {
   devam: boolean;
   grupMu: boolean;
   tip: 'kisi' | 'grup';
-  basliklar: Record<string, string>;
+  /** The pictures' request headers; null until known (the pictures show as files meanwhile). */
+  basliklar: Record<string, string> | null;
   onEkAc: (m: Mesaj) => void;
 };
 
@@ -152,7 +153,8 @@ export const Balon = memo(function Balon({
 }: BalonProps) {
   const dosya = m.dosya;
   const metin = balonMetni(m.mesaj, dosya);
-  const resimGoster = dosya?.resim === true && Object.keys(basliklar).length > 0;
+  const resimGoster =
+    dosya?.resim === true && basliklar !== null && Object.keys(basliklar).length > 0;
   return (
     <_BalonCerceve benim={m.benim} devam={devam}>
       {grupMu && !m.benim && !devam ? (
@@ -167,8 +169,8 @@ export const Balon = memo(function Balon({
         >
           {resimGoster ? (
             <ResimOnizleme
-              adres={MesajService.dosyaUrl(tip, m.id)}
-              basliklar={basliklar}
+              adres={ekAdresi(tip, m.id)}
+              basliklar={basliklar!}
               ad={dosya.ad ?? 'Resim'}
               boyut={dosya.boyut}
             />
@@ -186,16 +188,24 @@ export const Balon = memo(function Balon({
   );
 });
 
-type BekleyenBalonProps = { bekleyen: Bekleyen; onTekrar: (anahtar: number) => void };
+type BekleyenBalonProps = {
+  bekleyen: Giden;
+  onTekrar: (anahtar: string) => void;
+  /** The failed bubble's choices (send again, remove). */
+  onSecenekler: (g: Giden) => void;
+};
 
+/** A message on its way: the clock while it waits or goes, the failure with its way out. */
 export const BekleyenBalon = memo(function BekleyenBalon({
   bekleyen: b,
   onTekrar,
+  onSecenekler,
 }: BekleyenBalonProps) {
+  const hata = b.durum === 'hata';
   const icerik = (
     <_BalonCerceve benim devam={false}>
-      {b.ad !== null ? <DosyaKutusu ad={b.ad} detay="" yukleniyor={!b.hata} /> : null}
-      {b.hata
+      {b.ad !== null ? <DosyaKutusu ad={b.ad} detay="" yukleniyor={!hata} /> : null}
+      {hata
         ? _metinVeSaat(
             b.metin,
             'Gönderilemedi, tekrar denemek için dokunun',
@@ -204,12 +214,18 @@ export const BekleyenBalon = memo(function BekleyenBalon({
         : _metinVeSaat(b.metin, '', <MesajTiki okundu={false} bekliyor boyut={15} />)}
     </_BalonCerceve>
   );
-  if (!b.hata) return icerik;
+  if (!hata) return icerik;
   return (
     <Pressable
       onPress={() => onTekrar(b.anahtar)}
+      onLongPress={() => onSecenekler(b)}
       accessibilityRole="button"
       accessibilityLabel="Gönderilemedi, tekrar denemek için dokunun"
+      accessibilityHint="Basılı tutun: mesaj seçenekleri"
+      accessibilityActions={[{ name: 'longpress', label: 'Mesaj seçenekleri' }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'longpress') onSecenekler(b);
+      }}
       {...odakHalkasi('acik')}
     >
       {icerik}

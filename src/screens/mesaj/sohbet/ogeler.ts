@@ -2,7 +2,7 @@
 // the same sender, and the messages still being sent; and the small rules of its views.
 import type { IkonAdi } from '../../../widgets/ortak';
 import type { Mesaj, MesajDosyasi } from '../../../services/mesaj_okuma';
-import type { Bekleyen, SohbetGrubu } from '../../../state/mesaj';
+import type { Giden, SohbetGrubu } from '../../../state/mesaj';
 import { sunucuTarihi } from '../../../bicim';
 import { gunAyraci, mesajTarihi } from '../mesaj_ortak';
 
@@ -10,7 +10,7 @@ export type ZamanOgesi =
   | { tur: 'gun'; anahtar: string; etiket: string }
   | { tur: 'sistem'; anahtar: string; metin: string }
   | { tur: 'mesaj'; anahtar: string; mesaj: Mesaj; devam: boolean }
-  | { tur: 'bekleyen'; anahtar: string; bekleyen: Bekleyen };
+  | { tur: 'bekleyen'; anahtar: string; bekleyen: Giden };
 
 // A message's date and Turkey calendar day, worked out once per message object: a poll keeps the
 // objects of unchanged messages, so a long conversation is not parsed and formatted again.
@@ -29,7 +29,7 @@ function gunu(m: Mesaj): { tarih: Date; gun: string } | null {
 /** The timeline, oldest first. */
 export function zamanAkisi(
   mesajlar: Iterable<Mesaj>,
-  bekleyenler: readonly Bekleyen[],
+  bekleyenler: readonly Giden[],
   simdi: Date = new Date(),
 ): ZamanOgesi[] {
   const sirali = [...mesajlar].sort((a, b) => a.id - b.id);
