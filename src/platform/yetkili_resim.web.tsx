@@ -1,25 +1,31 @@
 // In the browser an <img> cannot send a bearer header: the bytes are fetched with it and shown
 // from an object URL, which is given back when the view goes away or the address changes.
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
-import type { ResimBoyutu, YetkiliResimProps } from './yetkili_resim';
+import type { YetkiliResimProps } from './yetkili_resim';
 
 export type { ResimBoyutu, YetkiliResimProps } from './yetkili_resim';
-
-// The browser's load event comes through as it is: its target is the decoded <img>.
-function boyutu(olay: unknown): ResimBoyutu | null {
-  const hedef = (olay as { nativeEvent?: { target?: unknown } } | undefined)?.nativeEvent?.target;
-  const resim = hedef as { naturalWidth?: number; naturalHeight?: number } | undefined;
-  const genislik = resim?.naturalWidth ?? 0;
-  const yukseklik = resim?.naturalHeight ?? 0;
-  return genislik > 0 && yukseklik > 0 ? { genislik, yukseklik } : null;
-}
 
 export function YetkiliResim(p: YetkiliResimProps) {
   const [nesne, setNesne] = useState<string | null>(null);
   const basliklar = JSON.stringify(p.basliklar);
   const { onHata, onYuklendi } = p;
+  // The view's load event no longer names its picture once it is handled: the size is read from
+  // the object URL, which the browser has at hand. The view loads again whenever its load
+  // handler changes, so this one changes only with the picture.
+  const yuklendi = useCallback(() => {
+    if (!onYuklendi || !nesne) return;
+    const olcu = new window.Image();
+    olcu.onload = () =>
+      onYuklendi(
+        olcu.naturalWidth > 0 && olcu.naturalHeight > 0
+          ? { genislik: olcu.naturalWidth, yukseklik: olcu.naturalHeight }
+          : null,
+      );
+    olcu.onerror = () => onYuklendi(null);
+    olcu.src = nesne;
+  }, [onYuklendi, nesne]);
 
   useEffect(() => {
     let gecerli = true;
@@ -55,7 +61,7 @@ export function YetkiliResim(p: YetkiliResimProps) {
       style={p.stil}
       resizeMode={p.sigdirma}
       accessibilityLabel={p.erisimEtiketi}
-      onLoad={(e) => onYuklendi?.(boyutu(e))}
+      onLoad={yuklendi}
       onError={onHata}
     />
   );

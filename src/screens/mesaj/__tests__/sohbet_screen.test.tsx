@@ -1,19 +1,58 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AcikSohbet } from '../../../nav';
+import { AcikSohbet, push } from '../../../nav';
 import { ApiService } from '../../../services/api_service';
 import { MesajService } from '../../../services/mesaj_service';
 import { okuMesaj, type Mesaj } from '../../../services/mesaj_okuma';
+import { sorguIstemcisi } from '../../../state/istemci';
+import { mesajBelleginiUnut } from '../../../state/mesaj';
 import { ekranCiz, yigin } from '../../../../test/ekran';
-import { yerlesimVer } from '../../../../test/gorunum';
+import { stil, yerlesimVer, zeminRengi } from '../../../../test/gorunum';
 import { tarihiSabitle } from '../../../../test/tarih';
-import { altBaslik, balonMetni, dosyaIkonu, uzanti, zamanAkisi } from '../sohbet/ogeler';
+import {
+  altBaslik,
+  balonMetni,
+  dosyaIkonu,
+  resimYuksekligi,
+  uzanti,
+  zamanAkisi,
+} from '../sohbet/ogeler';
 
 jest.mock('../../../platform/push', () => ({ PushPlatformu: {} }));
 jest.mock('../../../platform/resim_secici', () => ({ resimSec: jest.fn() }));
 jest.mock('../../../platform/belge_secici', () => ({ belgeSec: jest.fn() }));
 jest.mock('../../../platform/dosya_acici', () => ({ dosyaAc: jest.fn() }));
-jest.mock('../../../platform/yetkili_resim', () => ({ YetkiliResim: () => null }));
+
+// The picture view: draws nothing, and loads (with the picture's size) or fails when told.
+const mockResim: { sonuc: 'yok' | 'hata' | { genislik: number; yukseklik: number } } = {
+  sonuc: 'yok',
+};
+jest.mock('../../../platform/yetkili_resim', () => {
+  const { useEffect } = require('react');
+  return {
+    YetkiliResim: (p: { onHata?: () => void; onYuklendi?: (b: unknown) => void }) => {
+      useEffect(() => {
+        if (mockResim.sonuc === 'hata') p.onHata?.();
+        else if (mockResim.sonuc !== 'yok') p.onYuklendi?.(mockResim.sonuc);
+      }, []);
+      return null;
+    },
+  };
+});
+
+/** The contrast of two "#RRGGBB" colours, 1 to 21. */
+function kontrast(a: string, b: string): number {
+  const parlaklik = (renk: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(renk.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [x, y] = [parlaklik(a), parlaklik(b)].sort((p, q) => q - p);
+  return (x + 0.05) / (y + 0.05);
+}
 
 const SIMDI = new Date('2026-03-05T15:00:00+03:00');
 
@@ -53,6 +92,16 @@ describe('the timeline', () => {
     ['rapor.pdf', null, 'rapor.pdf'],
   ])('text %s with file %j shows "%s"', (metin, dosya, beklenen) => {
     expect(balonMetni(metin, dosya && { ad: dosya.ad, boyut: 0, resim: false })).toBe(beklenen);
+  });
+
+  it.each([
+    [{ genislik: 3000, yukseklik: 2000 }, 160],
+    [{ genislik: 1000, yukseklik: 3000 }, 280],
+    [{ genislik: 3000, yukseklik: 500 }, 120],
+    [{ genislik: 0, yukseklik: 100 }, 180],
+    [null, 180],
+  ])('a picture of %j gets a thumbnail %d high', (boyut, yukseklik) => {
+    expect(resimYuksekligi(boyut)).toBe(yukseklik);
   });
 
   it.each([
@@ -100,8 +149,11 @@ describe('the conversation screen', () => {
   let mesajlar: jest.SpyInstance;
   let gonder: jest.SpyInstance;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     tarihiSabitle(SIMDI);
+    mesajBelleginiUnut();
+    await AsyncStorage.clear();
+    mockResim.sonuc = 'yok';
     mesajlar = jest.spyOn(MesajService, 'mesajlar');
     gonder = jest.spyOn(MesajService, 'gonder');
     jest.spyOn(MesajService, '_basliklar').mockResolvedValue({ Authorization: 'Bearer t' });
@@ -120,7 +172,7 @@ describe('the conversation screen', () => {
       kisi: { ad_soyad: 'Elif Demir' },
       mesajlar: [],
     });
-    ekranCiz('sohbet', { tip: 'kisi', id: 2, ad: '' });
+    ekranCiz('sohbet', { tip: 'kisi', id: 2 });
     expect(await screen.findByText('İlk mesajı siz yazın')).toBeTruthy();
     expect(screen.getByText('Elif Demir ile sohbetiniz burada görünecek.')).toBeTruthy();
     expect(AcikSohbet.deger).toBe('kisi:2');
@@ -141,12 +193,15 @@ describe('the conversation screen', () => {
         },
       ],
     });
-    ekranCiz('sohbet', { tip: 'grup', id: 3, ad: 'Satış' });
+    ekranCiz('sohbet', { tip: 'grup', id: 3 });
     expect(
       await screen.findByText('Bu grubun üyesi değilsiniz; mesaj gönderemezsiniz.'),
     ).toBeTruthy();
     expect(screen.queryByLabelText('Mesaj yazın')).toBeNull();
     expect(screen.getByText('Elif Demir')).toBeTruthy();
+    // the group's page is not offered: neither the title nor a hint leads there
+    expect(screen.queryByLabelText('Satış Ekibi, grup bilgisi')).toBeNull();
+    expect(screen.queryByText('Grup bilgisi için dokunun')).toBeNull();
     fireEvent.press(screen.getByLabelText('Diğer seçenekler'));
     // The menu opens where its anchor was measured; Jest lays nothing out by itself.
     await yerlesimVer(48, 48);
@@ -162,7 +217,7 @@ describe('the conversation screen', () => {
       mesajlar: [],
     });
     gonder.mockResolvedValueOnce({ success: false, error: 'Bağlantı kurulamadı' });
-    ekranCiz('sohbet', { tip: 'kisi', id: 2, ad: 'Elif Demir' });
+    ekranCiz('sohbet', { tip: 'kisi', id: 2 });
     await screen.findByText('İlk mesajı siz yazın');
     const girdi = screen.getByLabelText('Mesaj yazın');
     expect(screen.getByLabelText('Gönder')).toBeDisabled();
@@ -209,7 +264,7 @@ describe('the conversation screen', () => {
         { id: 8, mesaj: 'Ekte', dosya: { ad: 5, boyut: 'çok' }, tarih: '2026-03-05 10:01:00' },
       ],
     });
-    ekranCiz('sohbet', { tip: 'kisi', id: 2, ad: 'Elif Demir' });
+    ekranCiz('sohbet', { tip: 'kisi', id: 2 });
     expect(await screen.findByText('raf.png')).toBeTruthy();
     expect(screen.getByText('PNG / 2 KB')).toBeTruthy();
     expect(screen.queryByText('📎 raf.png')).toBeNull();
@@ -244,12 +299,123 @@ describe('the conversation screen', () => {
     jest.spyOn(MesajService, 'liste').mockResolvedValue({ success: true, sohbetler: [] });
     ekranCiz('mesajlar');
     await screen.findByText('Henüz mesajınız yok');
-    const { push } = jest.requireActual('../../../nav');
-    act(() => push('sohbet', { tip: 'grup', id: 3, ad: 'Satış Ekibi' }));
+    act(() => push('sohbet', { tip: 'grup', id: 3 }));
     expect(await screen.findByText('Elif, Siz')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Satış Ekibi, grup bilgisi'));
     fireEvent.press(await screen.findByLabelText('Gruptan ayrıl'));
     fireEvent.press(await screen.findByText('Ayrıl'));
     await waitFor(() => expect(yigin()).toEqual(['mesajlar']));
+  });
+  const ELIF = { success: true, ben: 1, kisi: { ad_soyad: 'Elif Demir' }, mesajlar: [] };
+  const BASARISIZ = 'Gönderilemedi, tekrar denemek için dokunun';
+
+  it('a failed send is there again after leaving the conversation and after a restart, until removed', async () => {
+    mesajlar.mockResolvedValue(ELIF);
+    gonder.mockResolvedValue({ success: false, error: 'Bağlantı kurulamadı' });
+    jest.spyOn(MesajService, 'liste').mockResolvedValue({
+      success: true,
+      sohbetler: [{ tip: 'kisi', id: 2, ad: 'Elif Demir' }],
+    });
+    jest.spyOn(MesajService, 'okunmamis').mockResolvedValue(0);
+    ekranCiz('mesajlar');
+    fireEvent.press(await screen.findByText('Elif Demir'));
+    fireEvent.changeText(await screen.findByLabelText('Mesaj yazın'), 'Faturayı yarın getiririm');
+    fireEvent.press(screen.getByLabelText('Gönder'));
+    await screen.findByLabelText(BASARISIZ);
+
+    fireEvent.press(screen.getByLabelText('Geri'));
+    await waitFor(() => expect(yigin()).toEqual(['mesajlar']));
+    fireEvent.press(await screen.findByText('Elif Demir'));
+    expect(await screen.findByLabelText(BASARISIZ)).toBeTruthy();
+
+    // the app starts again: nothing is held in memory, the store still has it
+    screen.unmount();
+    mesajBelleginiUnut();
+    sorguIstemcisi.clear();
+    ekranCiz('sohbet', { tip: 'kisi', id: 2 });
+    const balon = await screen.findByLabelText(BASARISIZ);
+    expect(within(balon).getByText('Faturayı yarın getiririm')).toBeTruthy();
+
+    fireEvent(balon, 'longPress');
+    fireEvent.press(await screen.findByText('Mesajı sil'));
+    await waitFor(() => expect(screen.queryByLabelText(BASARISIZ)).toBeNull());
+    expect(await AsyncStorage.getAllKeys()).not.toContainEqual(
+      expect.stringMatching(/^mesaj_giden/),
+    );
+  });
+
+  it('the input takes the longest message the server does, with a count near the limit', async () => {
+    mesajlar.mockResolvedValue(ELIF);
+    ekranCiz('sohbet', { tip: 'kisi', id: 2 });
+    const girdi = await screen.findByLabelText('Mesaj yazın');
+    expect(girdi.props.maxLength).toBe(4000);
+    fireEvent.changeText(girdi, 'a'.repeat(3599));
+    expect(screen.queryByText(/\/ 4\.000$/)).toBeNull();
+    fireEvent.changeText(girdi, 'a'.repeat(3700));
+    expect(screen.getByText('3.700 / 4.000')).toBeTruthy();
+  });
+
+  it('a group one was removed from: its history and the strip, nothing that invites to write', async () => {
+    mesajlar.mockResolvedValue({
+      success: true,
+      ben: 1,
+      grup: { ad: 'Depo sayımı', rol: null, uyeler: [] },
+      mesajlar: [],
+    });
+    ekranCiz('sohbet', { tip: 'grup', id: 9 });
+    expect(await screen.findByText('Gösterilecek mesaj yok')).toBeTruthy();
+    expect(screen.getByText('Bu grubun üyesi değilsiniz; mesaj gönderemezsiniz.')).toBeTruthy();
+    expect(screen.queryByText('Grupta henüz mesaj yok')).toBeNull();
+    expect(screen.queryByText('İlk mesajı yazarak sohbeti başlatın.')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Depo sayımı' })).toBeTruthy();
+  });
+
+  it('a picture thumbnail takes the picture’s shape once it has loaded', async () => {
+    mockResim.sonuc = { genislik: 1200, yukseklik: 1600 };
+    mesajlar.mockResolvedValue({
+      ...ELIF,
+      mesajlar: [
+        {
+          id: 7,
+          mesaj: '📎 raf.jpg',
+          dosya: { ad: 'raf.jpg', boyut: 1536, resim: true },
+          tarih: '2026-03-05 10:00:00',
+        },
+      ],
+    });
+    ekranCiz('sohbet', { tip: 'kisi', id: 2 });
+    const kutu = await screen.findByTestId('resim-onizleme');
+    await waitFor(() => expect(stil(kutu).height).toBe(280));
+    expect(stil(kutu).width).toBe(240);
+  });
+
+  it('a full-screen picture that does not load says so readably, and still opens in another app', async () => {
+    mockResim.sonuc = 'hata';
+    mesajlar.mockResolvedValue({
+      ...ELIF,
+      mesajlar: [
+        {
+          id: 7,
+          mesaj: '📎 raf.jpg',
+          benim: false,
+          gonderen_ad: 'Elif Demir',
+          dosya: { ad: 'raf.jpg', boyut: 1536, resim: true },
+          tarih: '2026-03-05 10:00:00',
+        },
+      ],
+    });
+    const indir = jest
+      .spyOn(MesajService, 'indir')
+      .mockResolvedValue({ hata: 'Dosya alınamadı', yol: null });
+    ekranCiz('mesaj_resim', { tip: 'kisi', sohbetId: 2, mesajId: 7 });
+    const yazi = await screen.findByText('Resim yüklenemedi');
+    const arka = zeminRengi(yazi as never);
+    expect(kontrast(String(stil(yazi).color), String(arka))).toBeGreaterThanOrEqual(4.5);
+    expect(await screen.findByRole('header', { name: 'Elif Demir' })).toBeTruthy();
+    expect(screen.getByText('10:00')).toBeTruthy();
+    const dugmeler = screen.getAllByLabelText('Başka uygulamada aç');
+    expect(dugmeler).toHaveLength(2);
+    fireEvent.press(dugmeler[1]);
+    await waitFor(() => expect(indir).toHaveBeenCalledWith('kisi', 7, 'raf.jpg'));
   });
 });

@@ -102,10 +102,10 @@ type ResimOnizlemeProps = {
 /** A thumbnail in the shape of its picture, 240 points wide; a box of 240 × 180 while it loads. */
 function ResimOnizleme(p: ResimOnizlemeProps) {
   const [durum, setDurum] = useState<'yukleniyor' | 'hata' | { yukseklik: number }>('yukleniyor');
-  const yuklendi = useCallback(
-    (boyut: ResimBoyutu | null) => setDurum({ yukseklik: resimYuksekligi(boyut) }),
-    [],
-  );
+  const yuklendi = useCallback((boyut: ResimBoyutu | null) => {
+    const yukseklik = resimYuksekligi(boyut);
+    setDurum((d) => (typeof d === 'object' && d.yukseklik === yukseklik ? d : { yukseklik }));
+  }, []);
   const hata = useCallback(() => setDurum('hata'), []);
   if (durum === 'hata') return <DosyaKutusu ad={p.ad} detay={dosyaBoyutu(p.boyut)} />;
   const tamam = typeof durum === 'object';
