@@ -32,9 +32,11 @@ jest.mock('../../../platform/yetkili_resim', () => {
   const { useEffect } = require('react');
   return {
     YetkiliResim: (p: { onHata?: () => void; onYuklendi?: (b: unknown) => void }) => {
+      // once, as a picture loads once
       useEffect(() => {
         if (mockResim.sonuc === 'hata') p.onHata?.();
         else if (mockResim.sonuc !== 'yok') p.onYuklendi?.(mockResim.sonuc);
+        // eslint-disable-next-line react-hooks/exhaustive-deps
       }, []);
       return null;
     },
