@@ -25,6 +25,7 @@ import { PushService } from './services/push_service';
 import { sorguIstemcisi } from './state/istemci';
 import { AppTema, Renk, Yazitipi } from './tema/tema';
 import { OrtakKatman, paperAyarlari, Yukleniyor } from './widgets/ortak';
+import { YenidenGirisDiyalogu } from './widgets/yeniden_giris';
 import { EkranYigini } from './yigin';
 
 /** Everything the first screen needs before anything is drawn. */
@@ -157,6 +158,7 @@ export function KvnApp() {
           <PaperProvider theme={AppTema.acik} settings={paperAyarlari}>
             <_Gate />
             <OrtakKatman />
+            <YenidenGirisDiyalogu />
           </PaperProvider>
         </QueryClientProvider>
       </SafeAreaProvider>

@@ -1,7 +1,8 @@
 // Server state: one query client for the app. Keys belong to the session (company, user, sign-in),
 // so nothing of one session is ever shown in another; the cache is cleared at every sign-out;
-// "reload on resume" is the focus manager on the app's foreground state; an "unauthorized" answer
-// to any load or action ends the session through the one sign-out.
+// "reload on resume" is the focus manager on the app's foreground state. An "unauthorized" answer
+// to a load ends the session through the one sign-out, unless a screen holds typed work: then the
+// password is asked for over it and the load goes again. Writes handle it in `yazma.ts`.
 import {
   focusManager,
   MutationCache,
@@ -13,6 +14,7 @@ import { AppState } from 'react-native';
 
 import { metin, type Harita } from '../oku';
 import { Oturum } from '../services/oturum';
+import { korunanIsVar, oturumReddedildi } from './yeniden_giris';
 
 /** The marker a service puts in "error" when the server refused the session's token. */
 export const YETKISIZ = 'unauthorized';
@@ -48,38 +50,36 @@ export function basarili(cevap: Harita, yedek: string): Harita {
 }
 
 /**
- * The outcome of an action (a delete, a mark-as-read): true on success. "unauthorized" ends the
- * session the action was started in (`oturum`, read before the request) and counts as neither
- * success nor a failure to report, so it gives null.
+ * The outcome of an action outside the write factory (a mark-as-read nobody waits for): true on
+ * success. "unauthorized" ends the session the action was started in (`oturum`, read before the
+ * request) and counts as neither success nor a failure to report, so it gives null.
  */
 export function eylemSonucu(cevap: Harita, oturum: string | null): boolean | null {
   if (cevap.success === true) return true;
   if (metin(cevap.error) === YETKISIZ) {
-    if (oturum !== null && oturum === Oturum.kimlik) void Oturum.kapat('sure');
+    void oturumReddedildi(oturum, false);
     return null;
   }
   return false;
 }
 
-// Only a refusal of the session on screen ends it: an answer that belonged to a session already
+// Only a refusal of the session on screen counts: an answer that belonged to a session already
 // gone (a load still on its way at sign-out) must not sign out the one that followed it.
 function sorguHatasi(e: unknown, sorgu: { queryKey: QueryKey }): void {
-  if (yetkisizMi(e) && Oturum.kimlik !== null && sorgu.queryKey[1] === Oturum.kimlik) {
-    void Oturum.kapat('sure');
-  }
-}
-
-function eylemHatasi(e: unknown): void {
-  if (yetkisizMi(e)) void Oturum.kapat('sure');
+  if (!yetkisizMi(e) || Oturum.kimlik === null || sorgu.queryKey[1] !== Oturum.kimlik) return;
+  void oturumReddedildi(Oturum.kimlik, korunanIsVar()).then((devam) => {
+    if (devam) void sorguIstemcisi.invalidateQueries({ queryKey: sorgu.queryKey, exact: true });
+  });
 }
 
 export const sorguIstemcisi = new QueryClient({
   queryCache: new QueryCache({ onError: sorguHatasi }),
-  mutationCache: new MutationCache({ onError: eylemHatasi }),
+  mutationCache: new MutationCache(),
   defaultOptions: {
     // A failure is shown at once with its retry; the screens decide what reloads on resume.
     queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
-    mutations: { retry: false },
+    // A write is never held back for the network: offline it says so at once (see yazma.ts).
+    mutations: { retry: false, networkMode: 'always' },
   },
 });
 
