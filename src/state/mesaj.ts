@@ -10,7 +10,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { metin, type Harita } from '../oku';
+import { tamsayi } from '../oku';
 import { belgeSec } from '../platform/belge_secici';
 import { dosyaAc } from '../platform/dosya_acici';
 import { resimSec } from '../platform/resim_secici';
@@ -25,7 +25,7 @@ import {
 } from '../services/mesaj_okuma';
 import { MesajService } from '../services/mesaj_service';
 import { Oturum } from '../services/oturum';
-import { anahtar, basarili, eylemSonucu, hataMetni, sorguIstemcisi, YETKISIZ } from './istemci';
+import { anahtar, basarili, hataMetni, sorguIstemcisi, YETKISIZ, YuklemeHatasi } from './istemci';
 import {
   enYeniId,
   mesajlariBirlestir,
@@ -41,6 +41,8 @@ import {
   type SohbetVerisi,
 } from './mesaj_akis';
 import { GidenKutusuDeposu, type Giden } from './mesaj_giden';
+import { yazma } from './yazma';
+import { oturumReddedildi } from './yeniden_giris';
 
 export { SAYFA_BOYU } from './mesaj_akis';
 export type { SohbetGrubu } from './mesaj_akis';
@@ -107,76 +109,82 @@ export function grupBilgiYenile(grupId: number): Promise<void> {
 
 // ── actions ──
 
-/** How an action ended: done with the answer, refused with a text, or the session is gone. */
-export type IslemSonucu = { tamam: true; cevap: Harita } | { tamam: false; hata: string } | null;
-
-/**
- * Runs one messaging action. "unauthorized" ends the session it was started in (null); any
- * other failure gives the answer's error or `yedek`.
- */
-export async function mesajIslemi(
-  calistir: () => Promise<Harita>,
-  yedek: string,
-): Promise<IslemSonucu> {
-  const oturum = Oturum.kimlik;
-  const cevap = await calistir();
-  const sonuc = eylemSonucu(cevap, oturum);
-  if (sonuc === null) return null;
-  if (sonuc) return { tamam: true, cevap };
-  return { tamam: false, hata: metin(cevap.error) || yedek };
-}
-
 const YAPILAMADI = 'İşlem yapılamadı';
+const LISTE = ['mesaj', 'liste'] as const;
+const OKUNMAMIS = ['mesaj', 'okunmamis'] as const;
+const grup = (id: number) => ['mesaj', 'grup', id] as const;
 
-/** The messaging actions; each completes with its outcome and refreshes what it changed. */
-export const MesajIslemleri = {
-  async sessiz(grupId: number, sessiz: boolean): Promise<IslemSonucu> {
-    return sonra(await mesajIslemi(() => MesajService.sessiz(grupId, sessiz), YAPILAMADI), grupId);
-  },
-  async temizle(tip: SohbetTipi, id: number, yedek = YAPILAMADI): Promise<IslemSonucu> {
-    const sonuc = await mesajIslemi(() => MesajService.temizle(tip, id), yedek);
-    if (sonuc?.tamam) temizlendi(tip, id);
-    return sonra(sonuc, null);
-  },
-  async ayril(grupId: number, yedek = YAPILAMADI): Promise<IslemSonucu> {
-    return sonra(await mesajIslemi(() => MesajService.ayril(grupId), yedek), null);
-  },
-  async sohbetSil(id: number): Promise<IslemSonucu> {
-    return sonra(await mesajIslemi(() => MesajService.sohbetSil(id), YAPILAMADI), null);
-  },
-  async grupOlustur(ad: string, uyeler: number[]): Promise<IslemSonucu> {
-    return sonra(
-      await mesajIslemi(() => MesajService.grupOlustur(ad, uyeler), 'Grup kurulamadı'),
-      null,
-    );
-  },
-  async uyeEkle(grupId: number, uyeler: number[]): Promise<IslemSonucu> {
-    return sonra(await mesajIslemi(() => MesajService.uyeEkle(grupId, uyeler), YAPILAMADI), grupId);
-  },
-  async uyeCikar(grupId: number, kullaniciId: number): Promise<IslemSonucu> {
-    return sonra(
-      await mesajIslemi(() => MesajService.uyeCikar(grupId, kullaniciId), YAPILAMADI),
-      grupId,
-    );
-  },
-  async yonetici(grupId: number, kullaniciId: number, yonetici: boolean): Promise<IslemSonucu> {
-    return sonra(
-      await mesajIslemi(() => MesajService.yonetici(grupId, kullaniciId, yonetici), YAPILAMADI),
-      grupId,
-    );
-  },
-  async adDegistir(grupId: number, ad: string): Promise<IslemSonucu> {
-    return sonra(await mesajIslemi(() => MesajService.adDegistir(grupId, ad), YAPILAMADI), grupId);
-  },
-};
+/** Mutes a group for the user, or turns its notifications on again. */
+export const useGrupSessiz = yazma<{ grupId: number; sessiz: boolean }>({
+  gonder: (g) => MesajService.sessiz(g.grupId, g.sessiz),
+  yedek: YAPILAMADI,
+  yenile: (g) => [grup(g.grupId), LISTE],
+});
 
-async function sonra(sonuc: IslemSonucu, grupId: number | null): Promise<IslemSonucu> {
-  if (sonuc?.tamam) {
-    if (grupId !== null) await grupBilgiYenile(grupId);
-    sohbetleriYenile();
-  }
-  return sonuc;
-}
+// Clearing a conversation for the user: its history on screen empties with it (done in `oku`,
+// which runs on a success only).
+const temizleme = (yedek: string) =>
+  yazma<{ tip: SohbetTipi; id: number }>({
+    gonder: (g) => MesajService.temizle(g.tip, g.id),
+    yedek,
+    oku: (c, g) => {
+      temizlendi(g.tip, g.id);
+      return c;
+    },
+    yenile: () => [LISTE, OKUNMAMIS],
+  });
+
+/** Clears the open conversation for the user. */
+export const useSohbetTemizle = temizleme('Temizlenemedi');
+/** Clears a conversation of the list for the user. */
+export const useListedeTemizle = temizleme(YAPILAMADI);
+
+/** Leaves a group. */
+export const useGruptanAyril = yazma<{ grupId: number }>({
+  gonder: (g) => MesajService.ayril(g.grupId),
+  yedek: 'Ayrılamadınız',
+  yenile: () => [LISTE, OKUNMAMIS],
+});
+
+/** Removes a direct conversation from the user's list. */
+export const useSohbetSil = yazma<{ id: number }>({
+  gonder: (g) => MesajService.sohbetSil(g.id),
+  yedek: YAPILAMADI,
+  yenile: () => [LISTE, OKUNMAMIS],
+});
+
+/** Creates a group with the people picked; completes with its id. */
+export const useGrupOlustur = yazma<{ ad: string; uyeler: number[] }, number>({
+  gonder: (g) => MesajService.grupOlustur(g.ad, g.uyeler),
+  yedek: 'Grup kurulamadı',
+  oku: (c) => tamsayi(c.grup_id),
+  yenile: () => [LISTE],
+});
+
+export const useUyeEkle = yazma<{ grupId: number; uyeler: number[] }>({
+  gonder: (g) => MesajService.uyeEkle(g.grupId, g.uyeler),
+  yedek: YAPILAMADI,
+  yenile: (g) => [grup(g.grupId), LISTE],
+});
+
+export const useUyeCikar = yazma<{ grupId: number; kullaniciId: number }>({
+  gonder: (g) => MesajService.uyeCikar(g.grupId, g.kullaniciId),
+  yedek: YAPILAMADI,
+  yenile: (g) => [grup(g.grupId), LISTE],
+});
+
+/** Makes a member an administrator of the group, or revokes it. */
+export const useYoneticiYap = yazma<{ grupId: number; kullaniciId: number; yonetici: boolean }>({
+  gonder: (g) => MesajService.yonetici(g.grupId, g.kullaniciId, g.yonetici),
+  yedek: YAPILAMADI,
+  yenile: (g) => [grup(g.grupId)],
+});
+
+export const useGrupAdiDegistir = yazma<{ grupId: number; ad: string }>({
+  gonder: (g) => MesajService.adDegistir(g.grupId, g.ad),
+  yedek: YAPILAMADI,
+  yenile: (g) => [grup(g.grupId), LISTE],
+});
 
 // ── attachments ──
 
@@ -212,7 +220,7 @@ export async function ekiAc(tip: SohbetTipi, mesajId: number, ad: string): Promi
   const sonuc = await MesajService.indir(tip, mesajId, ad);
   if (!sonuc.yol) {
     if (sonuc.hata === YETKISIZ) {
-      eylemSonucu({ success: false, error: YETKISIZ }, oturum);
+      void oturumReddedildi(oturum, false);
       return null;
     }
     return sonuc.hata || 'Dosya açılamadı';
@@ -276,7 +284,15 @@ export function gidenKutusu(tip: SohbetTipi, id: number): GidenKutusuDeposu {
         return veri ? enYeniId(veri) : null;
       },
       mesajlar: () => tumMesajlar(sorguIstemcisi.getQueryData<SohbetVerisi>(anahtari)),
-      yokla: () => sohbetiYokla(tip, id),
+      yokla: async () => {
+        const oturum = Oturum.kimlik;
+        let sonuc = await sohbetiYokla(tip, id);
+        // A refused session asks for the password over the screen, and the reading goes again.
+        if (sonuc === 'yetkisiz' && (await oturumReddedildi(oturum, true))) {
+          sonuc = await sohbetiYokla(tip, id);
+        }
+        return sonuc === 'tamam';
+      },
       mesajEkle: (m) => sohbetiDegistir(anahtari, (v) => mesajlariBirlestir(v, [m])),
     });
     kutular.set(ad, kutu);
@@ -301,24 +317,27 @@ Oturum.temizleyici(mesajBelleginiUnut);
 /** At most this many windows in a row in one poll; the next one goes on from where it stopped. */
 const EN_COK_PENCERE = 25;
 
+/** How a poll went: read, failed (nothing changes), or the server refused the session. */
+export type YoklamaSonucu = 'tamam' | 'hata' | 'yetkisiz';
+
 /**
  * One poll of a conversation: its new messages, however many (a full window is followed by the
  * next one until one is not full), with the own messages not yet read among the newest ones;
  * every `UZAK_ARALIK_MS` also one window of older own unread ones, in turn. Each answer is merged
- * into the history at once. False when nothing could be read.
+ * into the history at once.
  */
-export async function sohbetiYokla(tip: SohbetTipi, id: number): Promise<boolean> {
+export async function sohbetiYokla(tip: SohbetTipi, id: number): Promise<YoklamaSonucu> {
   const anahtari = sohbetAnahtari(tip, id);
   const veri = sorguIstemcisi.getQueryData<SohbetVerisi>(anahtari);
-  if (!veri) return false;
+  if (!veri) return 'hata';
   const grupMu = tip === 'grup';
   const kutu = gidenKutusu(tip, id);
-  const oturum = Oturum.kimlik;
+  let sonuc: YoklamaSonucu = 'tamam';
 
   const pencere = async (sonraId: number): Promise<SohbetSayfasi | null> => {
     const cevap = await MesajService.mesajlar(tip, id, 0, sonraId);
     if (cevap.success !== true) {
-      eylemSonucu(cevap, oturum);
+      sonuc = cevap.error === YETKISIZ ? 'yetkisiz' : 'hata';
       return null;
     }
     const sayfa = okuSayfa(cevap, grupMu);
@@ -331,7 +350,7 @@ export async function sohbetiYokla(tip: SohbetTipi, id: number): Promise<boolean
   let sonraId = yakin;
   for (let i = 0; i < EN_COK_PENCERE; i++) {
     const sayfa = await pencere(sonraId);
-    if (!sayfa) return false;
+    if (!sayfa) return sonuc;
     const son = sayfa.mesajlar.at(-1);
     if (!sayfa.dolu || !son || son.id <= sonraId) break;
     sonraId = son.id;
@@ -349,7 +368,7 @@ export async function sohbetiYokla(tip: SohbetTipi, id: number): Promise<boolean
     }
     uzakTurlar.set(String(anahtari), { zaman: simdi, imlec });
   }
-  return true;
+  return sonuc;
 }
 
 async function ilkSayfalar(tip: SohbetTipi, id: number, once: number): Promise<SohbetSayfasi> {
@@ -409,7 +428,10 @@ export function useSohbet(tip: SohbetTipi, id: number, uyar: (metin: string) => 
   useQuery({
     queryKey: [...sohbetAnahtari(tip, id), 'yoklama'],
     queryFn: async () => {
-      await sohbetiYokla(tip, id);
+      // A refused session fails the poll like any load: the query client decides what follows.
+      if ((await sohbetiYokla(tip, id)) === 'yetkisiz') {
+        throw new YuklemeHatasi('Mesajlar alınamadı', true);
+      }
       return YoklamaSaati.simdi();
     },
     enabled: yuklu,
@@ -454,7 +476,15 @@ export function useSohbet(tip: SohbetTipi, id: number, uyar: (metin: string) => 
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
   const tekrar = useCallback(() => void refetch(), [refetch]);
-  const yokla = useCallback(() => void sohbetiYokla(tip, id), [tip, id]);
+  // A poll at once (after the group's page closed), through the poll's own query.
+  const yokla = useCallback(
+    () =>
+      void sorguIstemcisi.refetchQueries({
+        queryKey: [...sohbetAnahtari(tip, id), 'yoklama'],
+        exact: true,
+      }),
+    [tip, id],
+  );
   const gonder = useCallback(
     (metinVeyaAciklama: string, dosya: SecilenDosya | null = null) =>
       void kutu.gonder(metinVeyaAciklama, dosya),
@@ -462,9 +492,8 @@ export function useSohbet(tip: SohbetTipi, id: number, uyar: (metin: string) => 
   );
   const tekrarGonder = useCallback((a: string) => void kutu.tekrarGonder(a), [kutu]);
   const gideniSil = useCallback((a: string) => kutu.sil(a), [kutu]);
-  const temizle = useCallback(() => MesajIslemleri.temizle(tip, id, 'Temizlenemedi'), [tip, id]);
 
-  return { durum, eskileriYukle, tekrar, yokla, gonder, tekrarGonder, gideniSil, temizle };
+  return { durum, eskileriYukle, tekrar, yokla, gonder, tekrarGonder, gideniSil };
 }
 
 /**

@@ -4,13 +4,12 @@
 // conversation is read, and the stored copy, when it is there, takes the pending bubble's place.
 import { onlineManager } from '@tanstack/react-query';
 
-import { haritaMi, metin } from '../oku';
-import { okuMesaj, type Mesaj } from '../services/mesaj_okuma';
+import { haritaMi } from '../oku';
+import { okuMesaj, type Mesaj, type SohbetTipi } from '../services/mesaj_okuma';
 import { MesajService } from '../services/mesaj_service';
 import { BOS_KUTU, MesajGiden, type Giden, type GidenKutusu } from '../services/mesaj_giden';
-import { Oturum } from '../services/oturum';
-import { eylemSonucu } from './istemci';
 import { uzlastir } from './mesaj_akis';
+import { yaz, YazmaHatasi, yazmaHatasi, yazmaHatasiMi, type YazmaTanimi } from './yazma';
 
 export type { Giden } from '../services/mesaj_giden';
 
@@ -24,6 +23,27 @@ export type SohbetBaglantisi = {
   yokla(): Promise<boolean>;
   /** Puts the stored copy of a sent message into the conversation. */
   mesajEkle(m: Mesaj): void;
+};
+
+/**
+ * One attempt of a send: a text, or a file with its caption. A success carries the stored
+ * message; one without it, like a lost answer, may still have been stored.
+ */
+const MESAJ_GONDER: YazmaTanimi<
+  { tip: SohbetTipi; id: number; metin: string; yol: string | null; ad: string | null },
+  Mesaj
+> = {
+  gonder: (g) =>
+    g.yol === null
+      ? MesajService.gonder(g.tip, g.id, g.metin)
+      : MesajService.dosyaGonder(g.tip, g.id, g.yol, g.ad, g.metin),
+  yedek: 'Mesaj gönderilemedi',
+  cevapsizMi: (c) => MesajService.belirsizMi(c),
+  oku: (c) => {
+    const mesaj = haritaMi(c.mesaj) ? okuMesaj(c.mesaj) : null;
+    if (!mesaj) throw new YazmaHatasi('baglanti', 'Mesaj gönderilemedi');
+    return mesaj;
+  },
 };
 
 let sayac = 0;
@@ -207,26 +227,24 @@ export class GidenKutusuDeposu {
         this.guncelle(anahtar, (g) => ({ ...g, belirsiz: true, taban: enYeni }));
       }
       const g = this.bul(anahtar)!;
-      const oturum = Oturum.kimlik;
-      const cevap =
-        g.yol === null
-          ? await MesajService.gonder(this.tip, this.id, g.metin)
-          : await MesajService.dosyaGonder(this.tip, this.id, g.yol, g.ad, g.metin);
-      const mesaj = cevap.success === true && haritaMi(cevap.mesaj) ? okuMesaj(cevap.mesaj) : null;
-      if (mesaj) {
-        this.cikar(anahtar, mesaj.id);
-        this.baglanti.mesajEkle(mesaj);
+      let mesaj: Mesaj;
+      try {
+        mesaj = await yaz(MESAJ_GONDER, { tip: this.tip, id: this.id, ...g });
+      } catch (e) {
+        if (!this.bul(anahtar)) return;
+        // Only a refusal is known not to be stored. A session that ended meanwhile shows
+        // nothing; the send stays for the next sign-in.
+        const tur = yazmaHatasiMi(e) ? e.tur : 'baglanti';
+        this.basarisiz(
+          anahtar,
+          yazmaHatasi(e) ?? 'Mesaj gönderilemedi',
+          tur !== 'ret',
+          tur !== 'oturum',
+        );
         return;
       }
-      if (!this.bul(anahtar)) return;
-      // "unauthorized" ends the session; the send stays for the next sign-in.
-      const goster = eylemSonucu(cevap, oturum) !== null;
-      this.basarisiz(
-        anahtar,
-        metin(cevap.error) || 'Mesaj gönderilemedi',
-        cevap.success === true || MesajService.belirsizMi(cevap),
-        goster,
-      );
+      this.cikar(anahtar, mesaj.id);
+      this.baglanti.mesajEkle(mesaj);
     } finally {
       this.isleniyor.delete(anahtar);
     }

@@ -8,8 +8,8 @@ import { ActivityIndicator, FAB, TouchableRipple } from 'react-native-paper';
 import { pushForResult, useKapat } from '../../nav';
 import type { Rotalar } from '../../rotalar';
 import { unvanSube, type Kisi } from '../../services/mesaj_okuma';
-import { tamsayi } from '../../oku';
-import { MesajIslemleri, useGrupUyeIdleri, useKisiler } from '../../state/mesaj';
+import { useGrupOlustur, useGrupUyeIdleri, useKisiler } from '../../state/mesaj';
+import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
 import { AltSayfa } from '../../widgets/alt_sayfa';
 import { Liste } from '../../widgets/liste';
@@ -146,7 +146,8 @@ export function KisiSecScreen() {
   const [arama, setArama] = useState('');
   // Id → name, in the order of picking.
   const [secim, setSecim] = useState<ReadonlyMap<number, string>>(new Map());
-  const [mesgul, setMesgul] = useState(false);
+  const grupOlustur = useGrupOlustur();
+  const mesgul = grupOlustur.isPending;
   const [adSoruluyor, setAdSoruluyor] = useState(false);
 
   const haric = useMemo(() => new Set(uyeler.data ?? []), [uyeler.data]);
@@ -184,21 +185,17 @@ export function KisiSecScreen() {
     [coklu, kapat],
   );
 
-  async function _grupKur(ad: string) {
-    setMesgul(true);
-    const sonuc = await MesajIslemleri.grupOlustur(ad, [...secim.keys()]);
-    setMesgul(false);
-    if (sonuc === null) return;
-    if (!sonuc.tamam) {
-      mesajUyari(sonuc.hata);
-      return;
-    }
-    kapat({
-      tip: 'grup',
-      id: tamsayi(sonuc.cevap.grup_id),
-      ad,
-      uyeler: [],
-    } satisfies KisiSecSonuc);
+  function _grupKur(ad: string) {
+    grupOlustur.mutate(
+      { ad, uyeler: [...secim.keys()] },
+      {
+        onSuccess: (id) => kapat({ tip: 'grup', id, ad, uyeler: [] } satisfies KisiSecSonuc),
+        onError: (e) => {
+          const metin = yazmaHatasi(e);
+          if (metin !== null) mesajUyari(metin);
+        },
+      },
+    );
   }
 
   function _ileri() {
@@ -303,7 +300,7 @@ export function KisiSecScreen() {
         kisiSayisi={secim.size}
         onKapat={(ad) => {
           setAdSoruluyor(false);
-          if (ad) void _grupKur(ad);
+          if (ad) _grupKur(ad);
         }}
       />
     </AltSayfa>

@@ -44,7 +44,7 @@ type Kayit = { id: number; gonderen: number; mesaj: string; okundu: boolean };
  */
 class SahteSohbet {
   kayitlar: Kayit[] = [];
-  gonderim: 'normal' | 'cevapsiz' | 'kayip' = 'normal';
+  gonderim: 'normal' | 'cevapsiz' | 'kayip' | 'mesajsiz' = 'normal';
   /** Each read: what it asked and how many messages and bytes it got. */
   okumalar: { sonra: number; once: number; adet: number; bayt: number }[] = [];
 
@@ -77,6 +77,7 @@ class SahteSohbet {
       if (this.gonderim === 'kayip') return { asla: true };
       const id = this.ekle(BEN, govde.mesaj.trim());
       if (this.gonderim === 'cevapsiz') return { asla: true };
+      if (this.gonderim === 'mesajsiz') return { json: { success: true } };
       return {
         json: { success: true, mesaj: this.kayit(this.kayitlar.find((k) => k.id === id)!) },
       };
@@ -125,7 +126,7 @@ const gonderimler = () => sunucu.istekleri(MESAJLAR).filter((i) => i.yontem === 
 async function yokla(ms: number) {
   zaman = 1_000_000 + ms;
   const once = sohbet.okumalar.length;
-  expect(await sohbetiYokla('kisi', O)).toBe(true);
+  expect(await sohbetiYokla('kisi', O)).toBe('tamam');
   return sohbet.okumalar.slice(once);
 }
 
@@ -195,7 +196,7 @@ describe('the poll', () => {
     sohbet.ekle(O, 'Merhaba');
     await ac();
     sunucu.yanitla(MESAJLAR, { durum: 500, govde: '<html>' });
-    expect(await sohbetiYokla('kisi', O)).toBe(false);
+    expect(await sohbetiYokla('kisi', O)).toBe('hata');
     expect(idler()).toEqual([1]);
   });
 });
@@ -244,6 +245,20 @@ describe('the outbox', () => {
     await gidis;
     expect(kutu().gidenler()).toEqual([]);
     expect(idler()).toEqual([1]);
+  });
+
+  it('a success without the stored message may still be stored: the retry finds it', async () => {
+    await ac();
+    sohbet.gonderim = 'mesajsiz';
+    await kutu().gonder('Tamamdır');
+    expect(kutu().gidenler()).toEqual([
+      expect.objectContaining({ durum: 'hata', belirsiz: true, hata: 'Mesaj gönderilemedi' }),
+    ]);
+    sohbet.gonderim = 'normal';
+    await kutu().tekrarGonder(kutu().gidenler()[0].anahtar);
+    expect(kutu().gidenler()).toEqual([]);
+    expect(gonderimler()).toHaveLength(1);
+    expect(sohbet.kopyalar('Tamamdır')).toBe(1);
   });
 
   it('a refusal is no lost answer: the retry sends again without reading first', async () => {

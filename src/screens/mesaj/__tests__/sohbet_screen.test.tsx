@@ -346,6 +346,29 @@ describe('the conversation screen', () => {
     );
   });
 
+  it('what is typed stays when the conversation is left, and comes back with its note', async () => {
+    mesajlar.mockResolvedValue(ELIF);
+    jest.spyOn(MesajService, 'liste').mockResolvedValue({
+      success: true,
+      sohbetler: [{ tip: 'kisi', id: 2, ad: 'Elif Demir' }],
+    });
+    jest.spyOn(MesajService, 'okunmamis').mockResolvedValue(0);
+    ekranCiz('mesajlar');
+    fireEvent.press(await screen.findByText('Elif Demir'));
+    fireEvent.changeText(await screen.findByLabelText('Mesaj yazın'), 'Yarın sabah ');
+    fireEvent.press(screen.getByLabelText('Geri'));
+    await waitFor(() => expect(yigin()).toEqual(['mesajlar']));
+
+    fireEvent.press(await screen.findByText('Elif Demir'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Mesaj yazın').props.value).toBe('Yarın sabah '),
+    );
+    expect(screen.getByText('Kaydedilmemiş taslağınız geri yüklendi.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Taslağı sil'));
+    expect(screen.getByLabelText('Mesaj yazın').props.value).toBe('');
+    expect(screen.queryByText('Kaydedilmemiş taslağınız geri yüklendi.')).toBeNull();
+  });
+
   it('the input takes the longest message the server does, with a count near the limit', async () => {
     mesajlar.mockResolvedValue(ELIF);
     ekranCiz('sohbet', { tip: 'kisi', id: 2 });

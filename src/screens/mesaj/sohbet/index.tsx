@@ -17,12 +17,17 @@ import {
   ekSec,
   useResimBasliklari,
   useSohbet,
+  useSohbetTemizle,
   type EkTuru,
   type Giden,
   type SohbetDurumu,
 } from '../../../state/mesaj';
+import { useTaslak } from '../../../state/taslak';
+import { yazmaHatasi } from '../../../state/yazma';
+import { useKorunanIs } from '../../../state/yeniden_giris';
 import { Renk, SohbetRenk, Yazi } from '../../../tema/tema';
 import { AltSayfa } from '../../../widgets/alt_sayfa';
+import { TaslakNotu } from '../../../widgets/taslak_notu';
 import { TersListe } from '../../../widgets/liste';
 import {
   AcilirMenu,
@@ -45,6 +50,9 @@ import { altBaslik, zamanAkisi, type ZamanOgesi } from './ogeler';
 
 /** From this many characters on, the input shows how many it holds of the most it takes. */
 const SAYAC_ESIGI = EN_UZUN_MESAJ - 400;
+
+/** The input's draft: what it opens with when nothing was left typed. */
+const BOS_GIRDI = { metin: '' };
 
 const EK_SECENEKLERI: { deger: EkTuru; etiket: string; ikon: IkonAdi; renk: number }[] = [
   { deger: 'kamera', etiket: 'Kamera', ikon: 'camera-outline', renk: 1 },
@@ -118,6 +126,23 @@ export function SohbetScreen() {
   const { durum } = sohbet;
   const basliklar = useResimBasliklari();
   const [girdi, setGirdi] = useState('');
+  // What is typed outlives leaving the conversation, a sign-out and a restart, and an expired
+  // session asks for the password over it rather than throwing it away.
+  const taslakDegeri = useMemo(() => ({ metin: girdi }), [girdi]);
+  // The note of a restored draft stays while the text is as it came back.
+  const [geriGelen, setGeriGelen] = useState<string | null>(null);
+  const taslak = useTaslak({
+    ekran: 'sohbet',
+    kayit: `${tip}:${id}`,
+    ilk: BOS_GIRDI,
+    deger: taslakDegeri,
+    yukle: (d) => {
+      setGirdi(d.metin);
+      setGeriGelen(d.metin);
+    },
+  });
+  useKorunanIs(girdi.trim() !== '');
+  const temizle = useSohbetTemizle();
   const [menuAcik, setMenuAcik] = useState(false);
   const [ekAcik, setEkAcik] = useState(false);
   const [secilenGiden, setSecilenGiden] = useState<Giden | null>(null);
@@ -193,8 +218,15 @@ export function SohbetScreen() {
       vazgec: 'Vazgeç',
     });
     if (!onay) return;
-    const sonuc = await sohbet.temizle();
-    if (sonuc && !sonuc.tamam && canli.current) mesajUyari(sonuc.hata);
+    temizle.mutate(
+      { tip, id },
+      {
+        onError: (e) => {
+          const metin = yazmaHatasi(e);
+          if (metin !== null) mesajUyari(metin);
+        },
+      },
+    );
   }
 
   const { yokla } = sohbet;
@@ -343,6 +375,10 @@ export function SohbetScreen() {
         </View>
       ) : (
         <View style={[stiller.girdiAlani, { paddingBottom: 8 + bottom }]}>
+          <TaslakNotu
+            gorunur={taslak.geriYuklendi && geriGelen !== null && girdi === geriGelen}
+            at={taslak.at}
+          />
           {sayac ? (
             <Text
               style={[
