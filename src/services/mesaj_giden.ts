@@ -30,14 +30,6 @@ export type GidenKutusu = { gidenler: Giden[]; alinan: number[] };
 
 export const BOS_KUTU: GidenKutusu = { gidenler: [], alinan: [] };
 
-/** The session's part of a store key: company and user, not which sign-in of the run it is. */
-function oturumParcasi(): string | null {
-  const k = Oturum.kimlik;
-  if (k === null) return null;
-  const son = k.lastIndexOf('/');
-  return son > 0 ? k.slice(0, son) : k;
-}
-
 function okuGiden(h: Record<string, unknown>): Giden | null {
   const anahtar = metin(h.anahtar);
   if (anahtar === '') return null;
@@ -59,8 +51,9 @@ function okuGiden(h: Record<string, unknown>): Giden | null {
 export const MesajGiden = {
   /** The store key of a conversation's outbox in this session; null when nobody is signed in. */
   anahtar(tip: string, id: number): string | null {
-    const oturum = oturumParcasi();
-    return oturum === null ? null : `mesaj_giden:${oturum}:${tip}:${id}`;
+    // The company and user, not which sign-in of the run it is: the outbox outlives a restart.
+    const kisi = Oturum.kisi;
+    return kisi === null ? null : `mesaj_giden:${kisi}:${tip}:${id}`;
   },
 
   async oku(anahtar: string): Promise<GidenKutusu> {
