@@ -8,6 +8,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 // Two libraries speak up under Jest about themselves, not about the app, and a test run prints only
 // what needs reading: react-native-drawer-layout still reads React Native's InteractionManager,

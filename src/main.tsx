@@ -23,6 +23,8 @@ import { FirmaService } from './services/firma_service';
 import { Oturum } from './services/oturum';
 import { PushService } from './services/push_service';
 import { sorguIstemcisi } from './state/istemci';
+// Keeps the session's answers on the device for when the network is gone.
+import './state/kalici';
 import { AppTema, Renk, Yazitipi } from './tema/tema';
 import { OrtakKatman, paperAyarlari, Yukleniyor } from './widgets/ortak';
 import { YenidenGirisDiyalogu } from './widgets/yeniden_giris';

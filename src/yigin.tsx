@@ -11,6 +11,7 @@ import { Oturum } from './services/oturum';
 import { Renk } from './tema/tema';
 import { HataSiniri } from './widgets/hata_siniri';
 import { useEkranOdagi, UstCubuk, Yukleniyor } from './widgets/ortak';
+import { CevrimdisiKapsami } from './widgets/yukleme';
 
 /** What a route shows while its screen's code is loading: its bar and the loading circle. */
 function EkranBekleniyor({ ad }: { ad: RotaAdi }) {
@@ -53,7 +54,9 @@ function sarmala(ad: RotaAdi): ComponentType<object> {
       <View ref={odakRefi} style={stiller.ekran}>
         <HataSiniri>
           <Suspense fallback={<EkranBekleniyor ad={ad} />}>
-            <Ekran />
+            <CevrimdisiKapsami>
+              <Ekran />
+            </CevrimdisiKapsami>
           </Suspense>
         </HataSiniri>
       </View>

@@ -55,6 +55,9 @@ export class Oturum {
   static _nesil = 0;
   static _kapanis: Promise<void> | null = null;
   static _temizleyiciler = new Set<Dinleyici>();
+  static _acilislar = new Set<() => Promise<void>>();
+  /** A session's start waits this long at most for what it puts back (the kept answers). */
+  static acilisSiniriMs = 1500;
   static _dinleyiciler = new Set<Dinleyici>();
 
   /**
@@ -87,13 +90,30 @@ export class Oturum {
       return false;
     }
     Oturum.kimlik = kimlikYap(await Oturum._kullanici(), ++Oturum._nesil);
+    await Oturum._acildiBildir();
     return true;
   }
 
   /** After a successful sign-in: the new session's identity, and the device's push registration. */
   static async acildi(): Promise<void> {
     Oturum.kimlik = kimlikYap(await Oturum._kullanici(), ++Oturum._nesil);
+    await Oturum._acildiBildir();
     void PushService.kaydet();
+  }
+
+  /** Registers what a session's start runs before its first screen (putting kept answers back). */
+  static acilis(is: () => Promise<void>): () => void {
+    Oturum._acilislar.add(is);
+    return () => {
+      Oturum._acilislar.delete(is);
+    };
+  }
+
+  static async _acildiBildir(): Promise<void> {
+    const isler = [...Oturum._acilislar].map((is) =>
+      is().catch((e: unknown) => gunluk('Oturum: açılış işi tamamlanamadı — ' + String(e))),
+    );
+    await sinirli(Promise.all(isler), Oturum.acilisSiniriMs);
   }
 
   /**

@@ -6,6 +6,7 @@
 import {
   focusManager,
   MutationCache,
+  onlineManager,
   QueryCache,
   QueryClient,
   type QueryKey,
@@ -13,20 +14,40 @@ import {
 import { AppState } from 'react-native';
 
 import { metin, type Harita } from '../oku';
+import { AgDurumu } from '../services/ag_durumu';
 import { Oturum } from '../services/oturum';
 import { korunanIsVar, oturumReddedildi } from './yeniden_giris';
 
 /** The marker a service puts in "error" when the server refused the session's token. */
 export const YETKISIZ = 'unauthorized';
 
-/** A load that gave no usable answer: the text for the user, or a refused session. */
+// The clients' own texts for "no usable answer came" (no network, a time limit, a cut-off or
+// unreadable body): the API client's "Bağlantı hatası: …" and the messaging client's.
+const BAGLANTI = /^(Bağlantı hatası|Bağlantı kurulamadı|Sunucu yanıtı okunamadı)/;
+
+/** True for a failure text that means the answer did not come, rather than a refusal. */
+export function baglantiMetniMi(metin: string): boolean {
+  return BAGLANTI.test(metin);
+}
+
+/**
+ * A load that gave no usable answer: the text for the user, a refused session (`yetkisiz`), or
+ * no answer at all (`baglanti`: no network, the server not reached or its answer lost).
+ */
 export class YuklemeHatasi extends Error {
   readonly yetkisiz: boolean;
-  constructor(mesaj: string, yetkisiz = false) {
+  readonly baglanti: boolean;
+  constructor(mesaj: string, yetkisiz = false, baglanti = baglantiMetniMi(mesaj)) {
     super(mesaj);
     this.name = 'YuklemeHatasi';
     this.yetkisiz = yetkisiz;
+    this.baglanti = baglanti;
   }
+}
+
+/** True when a load failed for want of an answer (the network), not for a refusal. */
+export function baglantiHatasiMi(e: unknown): boolean {
+  return e instanceof Error && e.name === 'YuklemeHatasi' && (e as YuklemeHatasi).baglanti;
 }
 
 export function yetkisizMi(e: unknown): boolean {
@@ -76,14 +97,23 @@ export const sorguIstemcisi = new QueryClient({
   queryCache: new QueryCache({ onError: sorguHatasi }),
   mutationCache: new MutationCache(),
   defaultOptions: {
-    // A failure is shown at once with its retry; the screens decide what reloads on resume.
-    queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
+    // A failure is shown at once with its retry (offline too: the screen then shows what it had,
+    // with the offline strip); the screens decide what reloads on resume; everything on screen
+    // loads again when the network comes back.
+    queries: {
+      retry: false,
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: true,
+      networkMode: 'always',
+    },
     // A write is never held back for the network: offline it says so at once (see yazma.ts).
     mutations: { retry: false, networkMode: 'always' },
   },
 });
 
 Oturum.temizleyici(() => sorguIstemcisi.clear());
+
+onlineManager.setEventListener((agDegisti) => AgDurumu.abone(agDegisti));
 
 focusManager.setEventListener((odakDegisti) => {
   const abonelik = AppState.addEventListener('change', (durum) => odakDegisti(durum === 'active'));

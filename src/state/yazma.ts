@@ -10,7 +10,7 @@ import { onlineManager, useMutation, type QueryKey } from '@tanstack/react-query
 
 import { metin, type Harita } from '../oku';
 import { Oturum } from '../services/oturum';
-import { anahtar, sorguIstemcisi, YETKISIZ } from './istemci';
+import { anahtar, baglantiMetniMi, sorguIstemcisi, YETKISIZ } from './istemci';
 import { taslagiSil } from './taslak';
 import { oturumReddedildi } from './yeniden_giris';
 
@@ -44,9 +44,6 @@ export function yazmaHatasi(e: unknown): string | null {
 /** What a write says when the device has no connection at all. */
 export const CEVRIMDISI_YAZMA =
   'Bu işlem için internet bağlantısı gerekiyor. Yazdıklarınız korunuyor.';
-
-// The client's own failures ("Bağlantı hatası: …") mean that no usable answer came.
-const BAGLANTI = /^Bağlantı hatası/;
 
 export type YazmaTanimi<G, S> = {
   /** Sends the write: a service call completing with its result map. */
@@ -91,7 +88,7 @@ export async function yaz<G, S>(t: YazmaTanimi<G, S>, govde: G): Promise<S> {
   if (Oturum.kimlik !== oturum) throw new YazmaHatasi('oturum', '');
   if (cevap.success !== true) {
     const hata = (t.hataOku ?? ((c: Harita) => metin(c.error)))(cevap).trim() || t.yedek;
-    const cevapsiz = t.cevapsizMi ? t.cevapsizMi(cevap) : BAGLANTI.test(hata);
+    const cevapsiz = t.cevapsizMi ? t.cevapsizMi(cevap) : baglantiMetniMi(hata);
     throw new YazmaHatasi(cevapsiz ? 'baglanti' : 'ret', hata);
   }
   return t.oku ? t.oku(cevap, govde) : (cevap as S);
