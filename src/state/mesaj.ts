@@ -435,6 +435,8 @@ export function useSohbet(tip: SohbetTipi, id: number, uyar: (metin: string) => 
       return YoklamaSaati.simdi();
     },
     enabled: yuklu,
+    // Its value only marks the beat: nothing of it is kept on the device.
+    meta: { kalici: false },
     // The first page has just come: the first poll waits for the next beat.
     initialData: 0,
     initialDataUpdatedAt: () => Date.now(),

@@ -74,6 +74,8 @@ export class GidenKutusuDeposu {
         };
         this.okundu = true;
         this.bildir();
+        // A send that was going when the app closed may be among the messages already shown.
+        this.uzlas(this.baglanti.mesajlar());
       },
     );
     // What waited offline goes as soon as the connection is back.
