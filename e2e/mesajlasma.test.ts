@@ -154,10 +154,7 @@ test('a send while the server is down leaves a failed bubble that outlives a rel
   // the address names the conversation: a reload opens it again, the failed send with it
   assert.match(a.url(), /\/mesajlar\/kisi\/7$/);
   await a.reload();
-  // a fresh page loads the messaging part first, which can take a while on a loaded machine
-  await gor(a.getByText('Hoş geldin Kerem, ilk haftan nasıl geçiyor?')).waitFor({
-    timeout: 60_000,
-  });
+  await gor(a.getByText('Hoş geldin Kerem, ilk haftan nasıl geçiyor?')).waitFor(POLL);
   await gor(a.getByRole('button', { name: 'Gönderilemedi, tekrar denemek için dokunun' })).click();
   await bekle(
     async () =>
