@@ -12,19 +12,19 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-// Two libraries speak up under Jest about themselves, not about the app, and a test run prints only
-// what needs reading: react-native-drawer-layout still reads React Native's InteractionManager,
-// which warns that it is deprecated, and the gesture handler notes that Jest does not run the
-// Babel plugin that makes the swipe rows' callbacks worklets.
-const KUTUPHANE_NOTLARI = [
-  'InteractionManager has been',
-  '[react-native-gesture-handler] Some of the callbacks in the gesture are worklets',
-];
-for (const tur of ['warn', 'error']) {
-  const asil = console[tur];
-  console[tur] = (...parcalar) => {
-    const ilk = parcalar[0];
-    if (typeof ilk === 'string' && KUTUPHANE_NOTLARI.some((n) => ilk.startsWith(n))) return;
-    asil(...parcalar);
-  };
-}
+// React Native's Jest setup makes `performance.now` a mock function; React reads it several times
+// for every component it renders, and a mock function records each call. A plain clock does the
+// same without the bookkeeping.
+const saatOku = Date.now;
+global.performance.now = () => saatOku();
+
+// React in development records, for every element it creates, where it was created (an Error
+// captured at that moment, up to Jest's 100 frames deep), to print "owner stacks" in its
+// warnings. A screen test creates millions of elements, so that record was a fifth of the run
+// and most of its garbage. Told that enough records were taken, React uses its placeholder for
+// them; its warnings still name the component.
+Object.defineProperty(
+  require('react').__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE,
+  'recentlyCreatedOwnerStacks',
+  { configurable: true, get: () => Infinity, set: () => {} },
+);

@@ -1,6 +1,8 @@
 // KORVADISK in the browser against the demo server: areas and folders with the location line,
-// a locked file's refusals, a streamed download with its progress dialog (and the page's memory
-// while a 50 MB file comes in), and a document in the editor page closed from the page itself.
+// addresses that carry ids and survive a reload, a locked file's refusals, a file's options in
+// the bottom sheet, a streamed download with its progress dialog (and the page's memory while a
+// 50 MB file comes in) and its "Vazgeç", a text file that opens readable, and a document in the
+// sandboxed editor frame closed from the page itself, opened again after a reload.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -252,7 +254,164 @@ test('an address made up outside the app frames no page', async () => {
   await girisYap(sayfa, { kullanici: 'yonetici' });
   await sayfa.getByText('Şube', { exact: true }).waitFor();
   const url = encodeURIComponent('https://example.com/giris');
-  await sayfa.goto(`${ADRES}/korvadisk/belge?bilet=${url}&url=${url}&ad=Uzak.docx&duzenle=false`);
+  await sayfa.goto(`${ADRES}/korvadisk/belge/999999?bilet=${url}&url=${url}&duzenle=false`);
   await sayfa.getByText('Belge açılamadı').waitFor();
+  await sayfa.getByText(/Dosya bulunamadı\./).waitFor();
   assert.equal(await sayfa.locator('iframe').count(), 0);
+});
+
+test('a folder address carries its id only, and a reload opens the same folder', async () => {
+  const sayfa = await diskeGir('yonetici');
+  await sayfa.getByText('Muhasebe', { exact: true }).click();
+  await sayfa.getByText('2024', { exact: true }).click();
+  await sayfa.getByText('Faturalar', { exact: true }).click();
+  await sayfa.getByText('Fatura-2024-0012.pdf').waitFor();
+  const adres = new URL(sayfa.url());
+  assert.match(adres.pathname, /^\/korvadisk\/\d+$/);
+  assert.equal(adres.search, '');
+
+  await sayfa.reload();
+  await sayfa.getByText('Fatura-2024-0012.pdf').waitFor();
+  assert.equal(new URL(sayfa.url()).pathname, adres.pathname);
+  assert.equal(await konum(sayfa).innerText(), 'KORVADISK  ›  Muhasebe  ›  2024  ›  Faturalar');
+  await sayfa.getByRole('heading', { name: 'Faturalar' }).waitFor();
+});
+
+test('a text file opens readable, in the charset the server sent', async () => {
+  const sayfa = await diskeGir('yonetici');
+  await sayfa.getByText('Ortak Belgeler', { exact: true }).click();
+  const notlar = sayfa.getByText('Toplantı notları.txt');
+  await notlar.waitFor();
+  const yeniSekme = sayfa.context().waitForEvent('page');
+  await notlar.click({ delay: 900 });
+  await sayfa.getByRole('button', { name: 'İndir ve cihazda aç' }).click();
+  const sekme = await yeniSekme;
+  await sekme.waitForLoadState();
+  const metin = await sekme.evaluate(() => document.body.innerText);
+  assert.match(metin, /^Toplantı notları\.txt/);
+  assert.match(metin, /Haftalık satış toplantısı/);
+});
+
+test('"Vazgeç" stops a download: the dialog goes and nothing opens', async () => {
+  const sayfa = await diskeGir('yonetici');
+  await sayfa.getByText('Satış', { exact: true }).click();
+  const katalog = sayfa.getByText('Ürün kataloğu (büyük).pdf');
+  await katalog.waitFor();
+  const cdp = await sayfa.context().newCDPSession(sayfa);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: 2 * 1024 * 1024,
+    uploadThroughput: 1024 * 1024,
+  });
+  let sekmeAcildi = false;
+  sayfa.context().on('page', () => (sekmeAcildi = true));
+  await katalog.click({ delay: 900 });
+  await sayfa.getByRole('button', { name: 'İndir ve cihazda aç' }).click();
+  const pencere = sayfa.getByText('İndiriliyor: Ürün kataloğu (büyük).pdf');
+  await pencere.waitFor();
+  await sayfa.locator('[role="progressbar"][aria-valuenow]').first().waitFor();
+  // The button stands inside the dialog, inside the window.
+  const dugme = sayfa.getByRole('button', { name: 'Vazgeç' });
+  const kutu = await dugme.boundingBox();
+  assert.ok(kutu && kutu.y + kutu.height <= 915 && kutu.x >= 0 && kutu.x + kutu.width <= 412);
+  await dugme.click();
+  await pencere.waitFor({ state: 'detached' });
+  await sayfa.waitForTimeout(500);
+  assert.equal(sekmeAcildi, false);
+  assert.equal(await sayfa.getByText(/İndirilemedi/).count(), 0);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+});
+
+test("a file's options stand in the bottom sheet inside the window, upright and on its side", async () => {
+  const sayfa = await diskeGir('yonetici');
+  await sayfa.getByText('Muhasebe', { exact: true }).click();
+  const satir = sayfa.getByText('Hesap planı.xlsx');
+  await satir.waitFor();
+  for (const boyut of [
+    { width: 412, height: 915 },
+    { width: 915, height: 412 },
+  ]) {
+    await sayfa.setViewportSize(boyut);
+    await satir.click({ delay: 900 });
+    const levha = sayfa.getByRole('dialog', { name: 'Dosya seçenekleri' });
+    await levha.waitFor();
+    for (const ad of ['OnlyOffice ile düzenle', 'İndir ve cihazda aç']) {
+      const dugme = levha.getByRole('button', { name: ad });
+      await sayfa.waitForFunction(
+        (n) =>
+          Array.from(document.querySelectorAll('[role="button"]')).some((e) => {
+            const r = e.getBoundingClientRect();
+            return e.getAttribute('aria-label') === n && r.bottom <= innerHeight && r.top >= 0;
+          }),
+        ad,
+      );
+      const k = await dugme.boundingBox();
+      assert.ok(k && k.y >= 0 && k.y + k.height <= boyut.height, `${ad} ${JSON.stringify(boyut)}`);
+    }
+    await sayfa.keyboard.press('Escape');
+    await levha.waitFor({ state: 'detached' });
+  }
+  await sayfa.setViewportSize({ width: 412, height: 915 });
+});
+
+test('the editor frame is sandboxed: it cannot move the app or open windows', async () => {
+  const sayfa = await diskeGir('yonetici');
+  await sayfa.getByText('Satış', { exact: true }).click();
+  await sayfa.getByText('Sözleşmeler', { exact: true }).click();
+  await sayfa.getByText('Bayi sözleşmesi.docx', { exact: true }).click();
+  const iframe = sayfa.locator('iframe[title="Belge"]');
+  await iframe.waitFor();
+  assert.deepEqual(((await iframe.getAttribute('sandbox')) ?? '').split(' ').sort(), [
+    'allow-downloads',
+    'allow-forms',
+    'allow-same-origin',
+    'allow-scripts',
+  ]);
+  const cerceve = sayfa.frameLocator('iframe[title="Belge"]');
+  await cerceve.getByRole('heading', { name: 'Bayi sözleşmesi.docx' }).waitFor();
+  const adres = sayfa.url();
+  const frame = sayfa.frames().find((f) => f.url().includes('/api/disk_office.php'))!;
+  const pencere = await frame.evaluate(() => {
+    try {
+      window.top!.location.href = 'https://example.com/';
+    } catch {
+      // refused by the sandbox
+    }
+    return window.open('https://example.com/') === null;
+  });
+  assert.equal(pencere, true);
+  await sayfa.waitForTimeout(300);
+  assert.equal(sayfa.url(), adres);
+  assert.equal(sayfa.context().pages().length, 1);
+});
+
+test('a reloaded viewer asks for a new ticket and opens the document again', async () => {
+  const sayfa = await diskeGir('yonetici');
+  await sayfa.getByText('Satış', { exact: true }).click();
+  await sayfa.getByText('Sözleşmeler', { exact: true }).click();
+  let biletler = 0;
+  sayfa.on('request', (r) => {
+    if (r.method() === 'GET' && r.url().includes('action=office_bilet')) biletler += 1;
+  });
+  await sayfa.getByText('Bayi sözleşmesi.docx', { exact: true }).click();
+  const cerceve = sayfa.frameLocator('iframe[title="Belge"]');
+  await cerceve.getByText('Düzenleme modu').waitFor();
+  assert.match(new URL(sayfa.url()).pathname, /^\/korvadisk\/belge\/\d+$/);
+  assert.ok(!sayfa.url().includes('disk_office'));
+  assert.equal(biletler, 1);
+
+  await sayfa.reload();
+  await cerceve.getByRole('heading', { name: 'Bayi sözleşmesi.docx' }).waitFor();
+  await cerceve.getByText('Düzenleme modu').waitFor();
+  await sayfa.getByText('Düzenleme', { exact: true }).waitFor();
+  assert.equal(await sayfa.getByText('Belge açılamadı').count(), 0);
+  assert.equal(biletler, 2);
+  await sayfa.getByRole('heading', { name: 'Bayi sözleşmesi.docx' }).waitFor();
 });

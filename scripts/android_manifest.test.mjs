@@ -220,6 +220,30 @@ describe('the Android build', () => {
     tabloyaEsit(birlestir(ana, kutuphaneler, saglayiciGirdileri), SAGLAYICILAR, 'sağlayıcılar');
   });
 
+  it('opens from the launcher only: no link, page or other app opens a screen of it', () => {
+    const girisler = (manifest) =>
+      ogeler(uygulamaOgesi(manifest), 'activity').flatMap((a) =>
+        ogeler(a, 'intent-filter').map((f) =>
+          [
+            ...ogeler(f, 'action').map((o) => kisa(nitelik(o, 'android:name'))),
+            ...ogeler(f, 'category').map((o) => kisa(nitelik(o, 'android:name'))),
+            ...ogeler(f, 'data').flatMap((o) =>
+              Object.entries(o.$ ?? {}).map(([k, v]) => `${k.replace(/^android:/, '')}=${v}`),
+            ),
+          ].join(' '),
+        ),
+      );
+    assert.deepEqual(girisler(ana), ['MAIN LAUNCHER']);
+    assert.equal(ayar.scheme, undefined, 'app.json: scheme');
+    for (const { paket, manifest } of kutuphaneler) {
+      assert.deepEqual(
+        girisler(manifest).filter((g) => g.includes('BROWSABLE')),
+        [],
+        paket,
+      );
+    }
+  });
+
   it('keeps the user record and the company address out of cloud backup', () => {
     assert.equal(nitelik(uygulamaOgesi(ana), 'android:allowBackup'), 'false');
   });

@@ -1,5 +1,5 @@
-// Formats and parsers for the Turkish locale: numbers, money, amounts typed into forms, dates and
-// calendar days. Screens format through these and never build a format inline.
+// Formats and parsers for the Turkish locale: numbers, money, amounts typed into forms, dates,
+// calendar days and file sizes. Screens format through these and never build a format inline.
 //
 // Time: the company servers write zone-less times in Turkey time, which is UTC+3 all year (no
 // clock change). Every calendar-day decision here ("today", "Bugün", "Dün", the same day) and
@@ -41,6 +41,11 @@ export function paraYaz(x: number, basamak = 2): string {
   const metin = sayiYaz(Math.abs(x), basamak);
   const sifir = /^0(,0+)?$/.test(metin);
   return `${x < 0 && !sifir ? '-' : ''}₺${metin}`;
+}
+
+/** Money in whole lira, as lists and totals show it: "₺1.235", "-₺12". */
+export function liraYaz(x: number): string {
+  return paraYaz(x, 0);
 }
 
 /** A count on a badge: the number up to 99, "99+" from 100. */
@@ -161,6 +166,16 @@ export function tarihYaz(tarih: Date, desen: string): string {
   return formatDate(tarih, desen, { locale: tr, in: turkiyeGorunumu });
 }
 
+/**
+ * A server date-time as its Turkey day, "05.03.2024" (the time of day dropped); "" for none, and a
+ * text that is not a date as it came.
+ */
+export function gunNoktali(v: string | null | undefined): string {
+  if (v === null || v === undefined || v === '') return '';
+  const an = tarihOku(v);
+  return an === null ? v : tarihYaz(an, 'dd.MM.yyyy');
+}
+
 /** When data was last loaded, as the offline strip says it: "14:05" today, else "19 Ara 14:05". */
 export function sonGuncelleme(an: Date, simdi: Date = new Date()): string {
   return tarihYaz(an, sunucuTarihi(an) === sunucuTarihi(simdi) ? 'HH:mm' : 'd MMM HH:mm');
@@ -266,4 +281,31 @@ export function aySonu(gun: string): string | null {
   if (gunOku(gun) === null) return null;
   const [yil, ay] = gun.split('-').map(Number);
   return gunMetni(yil, ay, aydakiGun(yil, ay));
+}
+
+// ---- File sizes ----------------------------------------------------------------------------
+
+const BIRIMLER = ['B', 'KB', 'MB', 'GB', 'TB'];
+
+/**
+ * A file store size: "512 B", "1.5 KB", "150 MB", up to "TB" (2^50 bytes are "1024 TB"); one
+ * decimal, written with a point, below 100 of a unit above bytes. What is not a number counts as 0.
+ */
+export function boyutYaz(bayt: number): string {
+  let deger = Number.isFinite(bayt) ? bayt : 0;
+  let i = 0;
+  while (Math.abs(deger) >= 1024 && i < BIRIMLER.length - 1) {
+    deger /= 1024;
+    i += 1;
+  }
+  const basamak = Math.abs(deger) >= 100 || i === 0 ? 0 : 1;
+  return `${deger.toFixed(basamak)} ${BIRIMLER[i]}`;
+}
+
+/** A message attachment's size: "512 B", "2 KB", "1,5 MB"; nothing below one byte. */
+export function dosyaBoyutu(n: number): string {
+  if (!Number.isFinite(n) || n < 1) return '';
+  if (n < 1024) return `${n} B`;
+  if (n < 1048576) return `${Math.round(n / 1024)} KB`;
+  return `${sayiYaz(n / 1048576, 1, false)} MB`;
 }

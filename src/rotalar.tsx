@@ -3,21 +3,21 @@
 // dashboard's shortcuts, the push routing, the notification links and the browser's addresses
 // all derive from this table. Screens are loaded when first opened (one chunk each on the web);
 // only the login screen is part of the start-up bundle.
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { lazy, type ComponentType, type ComponentProps } from 'react';
+import React, { lazy, useState, type ComponentType } from 'react';
 
 import { kimlikOku } from './oku';
+import type { IKONLAR } from './widgets/ortak/ikon_haritasi';
 import { LoginScreen } from './screens/login_screen';
 
-type IkonAdi = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IkonAdi = keyof typeof IKONLAR;
 
 /** The drawer's groups, in their order; `null` is the group without a heading at the top. */
 export const CEKMECE_BOLUMLERI = [null, 'Finans', 'Operasyon', 'Belgeler'] as const;
 export type CekmeceBolumu = (typeof CEKMECE_BOLUMLERI)[number];
 
 type Tanim = {
-  /** The screen; every one but the login screen is loaded when first opened. */
-  ekran: ComponentType<object>;
+  /** The screen; every one but the login screen is loaded when first opened (or ahead). */
+  ekran: ComponentType<object> & { onYukle?: () => Promise<unknown> };
   baslik: string;
   ikon?: IkonAdi;
   /** Top-level: the page carries the drawer and is opened from it by replacing the current one. */
@@ -40,15 +40,37 @@ function rota<P = undefined>(t: Tanim): TanimP<P> {
   return t;
 }
 
-// `import()` must be written out literally for the bundler to split it.
-function tembel<M, K extends keyof M>(yukle: () => Promise<M>, ad: K): ComponentType<object> {
-  return lazy(() => yukle().then((m) => ({ default: m[ad] as ComponentType<object> })));
+/** A view whose code comes in its own chunk; `onYukle` fetches it ahead of its first drawing. */
+export type TembelBilesen<C> = C & { onYukle(): Promise<unknown> };
+
+/**
+ * The export `ad` of the module `yukle` loads, as a view drawn from its own chunk. Once the chunk
+ * is in, the view is drawn at once: React holds a lazy view's content for a moment after its
+ * fallback even when the code is already there, so a view loaded ahead (`onYukle`) skips the
+ * lazy path altogether. `import()` must be written out literally for the bundler to split it.
+ */
+export function tembel<M, K extends keyof M>(yukle: () => Promise<M>, ad: K): TembelBilesen<M[K]> {
+  let hazir: ComponentType<object> | null = null;
+  let bekleyen: Promise<ComponentType<object>> | null = null;
+  const onYukle = () =>
+    (bekleyen ??= yukle().then(
+      (m) => (hazir = m[ad] as ComponentType<object>),
+      (e: unknown) => {
+        // A chunk that did not come (no network) is asked for again next time.
+        bekleyen = null;
+        throw e;
+      },
+    ));
+  const Tembel = lazy(() => onYukle().then((b) => ({ default: b })));
+  function Yuklenen(props: object) {
+    // Chosen once per mounting, so that a drawn view is never swapped for another.
+    const [Bilesen] = useState<ComponentType<object>>(() => hazir ?? Tembel);
+    return <Bilesen {...props} />;
+  }
+  return Object.assign(Yuklenen, { onYukle }) as unknown as TembelBilesen<M[K]>;
 }
 
 const sayiyaCevir = (v: string) => kimlikOku(v) ?? 0;
-// A repeated query key ("?yol=a&yol=b") comes as a list, a single one as a text.
-const metinListesi = (v: string | readonly string[]) =>
-  Array.isArray(v) ? v.map(String) : v === '' ? [] : [String(v)];
 
 export const ROTALAR = {
   login: rota({
@@ -146,29 +168,30 @@ export const ROTALAR = {
     cekmece: { bolum: 'Operasyon', yetki: 'yakitOnay' },
     yol: 'yakit-onaylari',
   }),
-  korvadisk: rota<{ yol?: string } | undefined>({
+  korvadisk: rota({
     ekran: tembel(() => import('./screens/disk'), 'DiskScreen'),
     baslik: 'KORVADISK',
     ikon: 'cloud-outline',
     ust: true,
     zil: true,
-    // The drawer opens the file store at the top level.
-    cekmece: { bolum: 'Belgeler', parametreler: { yol: '' } },
+    cekmece: { bolum: 'Belgeler' },
     yol: 'korvadisk',
   }),
-  // A folder of the file store, below the top level: pushed, so back climbs up. `yol` is the
-  // chain of folder names above it, starting below the top level.
-  disk_klasor: rota<{ klasorId: number; ad: string; yol: readonly string[] }>({
+  // A folder of the file store, below the top level: pushed, so back climbs up. Its name and
+  // place come from the file store's answers, so the address carries the id alone.
+  disk_klasor: rota<{ klasorId: number }>({
     ekran: tembel(() => import('./screens/disk'), 'DiskScreen'),
     baslik: 'KORVADISK',
     yol: 'korvadisk/:klasorId',
-    okuma: { klasorId: sayiyaCevir, yol: metinListesi },
+    okuma: { klasorId: sayiyaCevir },
   }),
-  office: rota<{ bilet: string; ad: string; duzenle: boolean }>({
+  // A document in the office editor: the file, the mode shown, and the key of a ticket given in
+  // this run (a viewer without one asks for a new ticket).
+  office: rota<{ id: number; duzenle: boolean; bilet?: string }>({
     ekran: tembel(() => import('./screens/office_screen'), 'OfficeScreen'),
     baslik: 'Belge',
-    yol: 'korvadisk/belge',
-    okuma: { duzenle: (v) => v === 'true' },
+    yol: 'korvadisk/belge/:id',
+    okuma: { id: sayiyaCevir, duzenle: (v) => v === 'true' },
   }),
   // A top-level page too (it has the drawer), but no drawer item leads to it.
   bildirimler: rota({
@@ -249,6 +272,11 @@ export type Rotalar = {
 
 export function rotaTanimi(ad: RotaAdi): Tanim {
   return ROTALAR[ad];
+}
+
+/** Fetches the code of a screen ahead of its first opening; a failure is left to that opening. */
+export function ekraniHazirla(ad: RotaAdi): Promise<unknown> {
+  return ROTALAR[ad].ekran.onYukle?.().catch(() => undefined) ?? Promise.resolve();
 }
 
 export function rotaAdiMi(ad: string): ad is RotaAdi {

@@ -60,14 +60,25 @@ export function zeminRengi(el: Dugum | null): string | undefined {
   return undefined;
 }
 
+// The size each view was last given: a view that has its size is not told again (each telling
+// redraws what listens to it), as on a phone, where a view hears of its layout when it changes.
+const verilenBoyut = new WeakMap<object, string>();
+
 /** Gives every view that waits for its size (a calendar, a measured menu) the size asked for. */
 export async function yerlesimVer(width = 360, height = 640) {
+  const boyut = `${width}x${height}`;
+  // Views drawn once their size is known may wait for theirs in turn, a few levels deep.
   for (let tur = 0; tur < 4; tur++) {
     const bekleyenler = screen.UNSAFE_root.findAll(
-      (n) => typeof n.props.onLayout === 'function' && typeof n.type === 'string',
+      (n) =>
+        typeof n.props.onLayout === 'function' &&
+        typeof n.type === 'string' &&
+        verilenBoyut.get(n) !== boyut,
     );
+    if (bekleyenler.length === 0) return;
     await act(async () => {
       for (const n of bekleyenler) {
+        verilenBoyut.set(n, boyut);
         fireEvent(n, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
       }
     });

@@ -3,6 +3,7 @@
 // Every write and removal is noted in `islemler`, in order, with the store it went to.
 import type { DosyaArayuzu } from '../src/platform/dosya';
 import type { GuvenliDepoArayuzu } from '../src/platform/guvenli_depo';
+import type { PushMesaji, PushPlatformuArayuzu, YerelBildirim } from '../src/platform/push';
 
 export const islemler: string[] = [];
 export const gunlukSatirlari: string[] = [];
@@ -46,6 +47,12 @@ export const Dosya: DosyaArayuzu & { dosyalar: Map<string, Uint8Array> } = {
     islemler.push(`Dosya.yaz ${yol}`);
     dosyalar.set(yol, bytes);
   },
+  async klasorSil(yol: string): Promise<void> {
+    islemler.push(`Dosya.klasorSil ${yol}`);
+    for (const anahtar of [...dosyalar.keys()]) {
+      if (anahtar.startsWith(yol + '/')) dosyalar.delete(anahtar);
+    }
+  },
   async parcaEkle(
     form: FormData,
     alan: string,
@@ -60,6 +67,71 @@ export const Dosya: DosyaArayuzu & { dosyalar: Map<string, Uint8Array> } = {
   gonderici: (url: string, init: RequestInit) => fetch(url, init),
 };
 
+/**
+ * Push on a phone with nothing native: every call is noted in `islemler` ("Push.<method>"), the
+ * device's token is `token` (null: none), the subscribers are kept so that a test can deliver a
+ * message (`onPlanMesaji`), and `bozuk` names the calls that reject.
+ */
+type SahtePush = PushPlatformuArayuzu & {
+  token: string | null;
+  bozuk: Set<string>;
+  gosterilen: YerelBildirim[];
+  onPlanMesaji(m: PushMesaji): void;
+  sifirla(): void;
+};
+const onPlanIsleyicileri: ((m: PushMesaji) => void)[] = [];
+async function pushCagrisi(ad: string): Promise<void> {
+  islemler.push(`Push.${ad}`);
+  if (Push.bozuk.has(ad)) throw new Error(`${ad} olmadı`);
+}
+
+export const Push: SahtePush = {
+  token: 'cihaz-push-anahtari',
+  bozuk: new Set(),
+  gosterilen: [],
+  baslat: () => pushCagrisi('baslat'),
+  arkaPlanIsleyicisiKur: () => pushCagrisi('arkaPlanIsleyicisiKur'),
+  yerelBaslat: () => pushCagrisi('yerelBaslat'),
+  kanalOlustur: () => pushCagrisi('kanalOlustur'),
+  izinIste: () => pushCagrisi('izinIste'),
+  onPlanSunumuAyarla: () => pushCagrisi('onPlanSunumuAyarla'),
+  onPlanMesajlarinaAbone(isleyici) {
+    islemler.push('Push.onPlanMesajlarinaAbone');
+    onPlanIsleyicileri.push(isleyici);
+  },
+  acilanBildirimlereAbone() {
+    islemler.push('Push.acilanBildirimlereAbone');
+  },
+  tokenYenilenmesineAbone() {
+    islemler.push('Push.tokenYenilenmesineAbone');
+  },
+  async acilisBildiriminiOku() {
+    await pushCagrisi('acilisBildiriminiOku');
+    return null;
+  },
+  async tokenOku() {
+    await pushCagrisi('tokenOku');
+    return Push.token;
+  },
+  async tokenSil() {
+    await pushCagrisi('tokenSil');
+    Push.token = null;
+  },
+  async yerelGoster(bildirim) {
+    await pushCagrisi('yerelGoster');
+    Push.gosterilen.push(bildirim);
+  },
+  onPlanMesaji(m) {
+    onPlanIsleyicileri.forEach((i) => i(m));
+  },
+  sifirla() {
+    Push.token = 'cihaz-push-anahtari';
+    Push.bozuk.clear();
+    Push.gosterilen.length = 0;
+    onPlanIsleyicileri.length = 0;
+  },
+};
+
 /** Empties the stores, the files and the notes. */
 export function platformuSifirla(): void {
   Depo.veri.clear();
@@ -67,6 +139,45 @@ export function platformuSifirla(): void {
   dosyalar.clear();
   islemler.length = 0;
   gunlukSatirlari.length = 0;
+  Baglanti.sifirla();
+  Push.sifirla();
+}
+
+type Adaptor = Record<string, unknown>;
+
+/**
+ * Puts the fakes in place of the app's own adapters, for a test that does not mock the modules:
+ * each adapter object passes the fake's members through (a spy on the fake included), and the
+ * returned undo gives it its own back. The app reads its adapters through these objects, so every
+ * service and screen talks to the fakes.
+ */
+export function platformuTak(adaptorler: [gercek: object, sahte: object][]): () => void {
+  const geriAlinacak = adaptorler.map(([gercek, sahte]) => {
+    const hedef = gercek as Adaptor;
+    const onceki = Object.getOwnPropertyDescriptors(hedef);
+    if (hedef !== sahte) {
+      const kaynak = sahte as Adaptor;
+      for (const anahtar of Object.keys(kaynak)) {
+        // Read from the fake at each use, so that a spy put on the fake later is seen too.
+        Object.defineProperty(hedef, anahtar, {
+          configurable: true,
+          enumerable: true,
+          get: () => {
+            const deger = kaynak[anahtar];
+            return typeof deger === 'function' ? deger.bind(kaynak) : deger;
+          },
+          set: (deger: unknown) => {
+            kaynak[anahtar] = deger;
+          },
+        });
+      }
+    }
+    return () => {
+      for (const anahtar of Object.keys(hedef)) if (!(anahtar in onceki)) delete hedef[anahtar];
+      Object.defineProperties(hedef, onceki);
+    };
+  });
+  return () => geriAlinacak.forEach((g) => g());
 }
 
 /**

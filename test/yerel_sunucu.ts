@@ -11,7 +11,7 @@ export type Cevap = {
   govde?: string | Uint8Array;
   /** A value sent as JSON text (objects, arrays, numbers…), with a JSON content type. */
   json?: unknown;
-  /** Answer only after this many real milliseconds. */
+  /** Answer only after this many milliseconds of the test's clock (Jest's fake one, when faked). */
   gecikmeMs?: number;
   /** Never answer; the request stays open until the server closes. */
   asla?: boolean;
@@ -37,6 +37,8 @@ export class YerelSunucu {
   private readonly soketler = new Set<Socket>();
   private readonly sunucu: http.Server;
   private bekleyenler: (() => void)[] = [];
+  private acikSayisi = 0;
+  private bekletilenSayisi = 0;
 
   private constructor() {
     this.sunucu = http.createServer((istek, yanit) => this.karsila(istek, yanit));
@@ -76,6 +78,16 @@ export class YerelSunucu {
     return this;
   }
 
+  /** Requests being read or answered right now (not those held back on purpose). */
+  get acik(): number {
+    return this.acikSayisi;
+  }
+
+  /** Requests held back on purpose: never answered, answered late, or stalled half-way. */
+  get bekletilen(): number {
+    return this.bekletilenSayisi;
+  }
+
   /** The requests made to `yol`. */
   istekleri(yol: string): KayitliIstek[] {
     return this.istekler.filter((i) => i.yol === yol);
@@ -106,6 +118,19 @@ export class YerelSunucu {
   }
 
   private karsila(istek: http.IncomingMessage, yanit: http.ServerResponse): void {
+    // Each request is "open" while it is read and answered, or "held" while the script keeps it
+    // waiting, until its connection closes.
+    let durum: 'acik' | 'bekletilen' | 'bitti' = 'acik';
+    this.acikSayisi++;
+    const gec = (yeni: 'acik' | 'bekletilen' | 'bitti') => {
+      if (durum === 'bitti') return;
+      if (durum === 'acik') this.acikSayisi--;
+      else this.bekletilenSayisi--;
+      if (yeni === 'acik') this.acikSayisi++;
+      if (yeni === 'bekletilen') this.bekletilenSayisi++;
+      durum = yeni;
+    };
+    yanit.once('close', () => gec('bitti'));
     const parcalar: Buffer[] = [];
     istek.on('data', (p: Buffer) => parcalar.push(p));
     istek.on('end', () => {
@@ -131,10 +156,21 @@ export class YerelSunucu {
           : typeof senaryo === 'function'
             ? senaryo(kayit)
             : senaryo;
-      if (cevap.asla) return;
-      const gonder = () => this.gonder(yanit, cevap);
-      if (cevap.gecikmeMs) setTimeout(gonder, cevap.gecikmeMs);
-      else gonder();
+      if (cevap.asla) {
+        gec('bekletilen');
+        return;
+      }
+      const gonder = () => {
+        this.gonder(yanit, cevap);
+        if (cevap.yarim !== undefined) gec('bekletilen');
+      };
+      if (cevap.gecikmeMs) {
+        gec('bekletilen');
+        setTimeout(() => {
+          gec('acik');
+          gonder();
+        }, cevap.gecikmeMs);
+      } else gonder();
     });
   }
 
@@ -202,7 +238,7 @@ export async function kapaliPort(): Promise<number> {
 
 /**
  * Puts Node's own `fetch` back as the global one (the Expo preset's setup swaps in Expo's, a stub
- * under Jest). Needs the environment `@jest-environment ./test/node_ortami.js`.
+ * under Jest). The project's environment (test/rn_ortami.js) and `./test/node_ortami.js` keep it.
  */
 export function nodeFetchKullan(): void {
   const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;

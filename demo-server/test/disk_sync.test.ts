@@ -4,8 +4,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { BILET_OMRU_MS } from '../src/routes/disk_sync';
-import { sunucuBaslat, type TestSunucusu } from './yardimci';
+import { BILET_OMRU_MS, siraAnahtari } from '../src/routes/disk_sync';
+import { sifreHashle } from '../src/sifre';
+import { SIFRE, sunucuBaslat, type TestSunucusu } from './yardimci';
 
 const YOL = '/api/disk_sync.php';
 
@@ -100,6 +101,24 @@ describe('file store', () => {
     );
   });
 
+  it('a folder read again after its entries changed behind the server shows the change', async () => {
+    const ortak = kimlikBul('Ortak Belgeler');
+    const adlar = async () =>
+      ((await iste('yonetici', `action=liste&klasor_id=${ortak}`)).json.dosyalar as Giris[]).map(
+        (d) => d.ad,
+      );
+    assert.equal((await adlar())[0], 'İzin talep formu.docx');
+    const db = s.yazilabilirVeritabani();
+    const id = kimlikBul('Toplantı notları.txt');
+    db.prepare('UPDATE disk_ogeler SET ad = ? WHERE id = ?').run('Ajanda.txt', id);
+    try {
+      assert.deepEqual((await adlar()).slice(0, 2), ['Ajanda.txt', 'İzin talep formu.docx']);
+    } finally {
+      db.prepare('UPDATE disk_ogeler SET ad = ? WHERE id = ?').run('Toplantı notları.txt', id);
+    }
+    assert.equal((await adlar()).at(-1), 'Toplantı notları.txt');
+  });
+
   it('serves the archive folder with a thousand entries', async () => {
     const c = (await iste('yonetici', `action=liste&klasor_id=${kimlikBul('Arşiv (1000 belge)')}`))
       .json;
@@ -123,6 +142,11 @@ describe('file store', () => {
     const r = await iste('personel', `action=indir&id=${id}`);
     assert.equal(r.durum, 200);
     assert.equal(r.basliklar['content-type'], 'application/pdf');
+    assert.equal(
+      r.basliklar['content-disposition'],
+      'attachment; filename="Personel y_netmeli_i.pdf"; filename*=UTF-8\'\'Personel%20y%C3%B6netmeli%C4%9Fi.pdf',
+    );
+    assert.equal(r.basliklar['x-content-type-options'], 'nosniff');
     assert.equal(Number(r.basliklar['content-length']), Buffer.byteLength(r.metin, 'latin1'));
     assert.ok(r.metin.startsWith('%PDF-1.4'));
 
@@ -214,5 +238,185 @@ describe('file store', () => {
     } finally {
       db.prepare('UPDATE disk_ogeler SET ad = ? WHERE id = ?').run('Sevkiyat planı.docx', id);
     }
+  });
+
+  it('sends a text file with its charset, to be saved rather than shown', async () => {
+    const r = await iste('yonetici', `action=indir&id=${kimlikBul('Toplantı notları.txt')}`);
+    assert.equal(r.basliklar['content-type'], 'text/plain; charset=utf-8');
+    assert.match(r.basliklar['content-disposition'] as string, /^attachment; /);
+    assert.match(r.metin, /^Toplantı notları\.txt/);
+  });
+
+  it('says where a folder stands: itself and the folders above it the user may see', async () => {
+    const c = (await iste('yonetici', `action=liste&klasor_id=${kimlikBul('Faturalar')}`)).json;
+    assert.deepEqual(c.klasor, { id: kimlikBul('Faturalar'), ad: 'Faturalar' });
+    assert.deepEqual(
+      c.yol.map((k: Giris) => k.ad),
+      ['Muhasebe', '2024'],
+    );
+    // With a right on the sales area the manager sees the chain above the contracts; without one
+    // (her right on the contracts folder alone) the folder stands by itself.
+    const m = (await iste('mudur', `action=liste&klasor_id=${kimlikBul('Sözleşmeler')}`)).json;
+    assert.deepEqual(
+      m.yol.map((k: Giris) => k.ad),
+      ['Satış'],
+    );
+    const db = s.yazilabilirVeritabani();
+    const satis = kimlikBul('Satış');
+    db.prepare('DELETE FROM disk_izinler WHERE oge_id = ? AND kullanici_id = 2').run(satis);
+    try {
+      const g = (await iste('mudur', `action=liste&klasor_id=${kimlikBul('Sözleşmeler')}`)).json;
+      assert.equal(g.success, true);
+      assert.deepEqual(g.yol, []);
+    } finally {
+      db.prepare('INSERT INTO disk_izinler (oge_id, kullanici_id, izin) VALUES (?, 2, 3)').run(
+        satis,
+      );
+    }
+  });
+
+  it('orders names by the Turkish alphabet, numbers by their value, as a Turkish collator does', () => {
+    const adlar = [
+      'İlaç listesi.pdf',
+      'Işık planı.pdf',
+      'Cari hesap.xlsx',
+      'Çek listesi.xlsx',
+      'Belge 10.pdf',
+      'Belge 2.pdf',
+      'belge 3.pdf',
+      'Öneri.docx',
+      'Otel.docx',
+      'Şube.txt',
+      'Sayım.xlsx',
+      'Üretim.pdf',
+      'Ulaşım.pdf',
+      'Ağ şeması.png',
+      'Agenda.png',
+      'Zz.txt',
+      '_taslak.txt',
+      '2025 plan.xlsx',
+      'Résumé.pdf',
+      'Rapor.pdf',
+    ];
+    const turkce = new Intl.Collator('tr', { sensitivity: 'base', numeric: true });
+    assert.deepEqual(
+      [...adlar].sort((a, b) => (siraAnahtari(a) < siraAnahtari(b) ? -1 : 1)),
+      [...adlar].sort(turkce.compare),
+    );
+  });
+
+  describe('tickets', () => {
+    const biletAl = async (kim: string, ad: string, mod = 'duzenle') => {
+      const r = await iste(kim, `action=office_bilet&id=${kimlikBul(ad)}&mod=${mod}`);
+      assert.equal(r.json.success, true);
+      const u = new URL(r.json.url);
+      return { yol: u.pathname + u.search, json: r.json };
+    };
+
+    it('name the file, and open its page once: a reachability look does not use it', async () => {
+      const { yol, json } = await biletAl('yonetici', 'Bilanço 2024.xlsx');
+      assert.equal(json.ad, 'Bilanço 2024.xlsx');
+      assert.equal((await s.istek(yol, { method: 'HEAD' })).durum, 200);
+      const ilk = await s.istek(yol);
+      assert.equal(ilk.durum, 200);
+      assert.match(ilk.metin, /Düzenleme modu/);
+      const ikinci = await s.istek(yol);
+      assert.equal(ikinci.durum, 403);
+      assert.match(ikinci.metin, /daha önce kullanıldı/);
+    });
+
+    it('a right taken away since the ticket was given ends it', async () => {
+      const { yol } = await biletAl('zeynep', 'Hesap planı.xlsx');
+      const db = s.yazilabilirVeritabani();
+      const muhasebe = kimlikBul('Muhasebe');
+      db.prepare('UPDATE disk_izinler SET izin = 2 WHERE oge_id = ? AND kullanici_id = 4').run(
+        muhasebe,
+      );
+      try {
+        const r = await s.istek(yol);
+        assert.equal(r.durum, 403);
+        assert.match(r.metin, /yetkiniz artık yok/);
+        // ended, not only refused this once
+        const kalan = s
+          .veritabani()
+          .prepare('SELECT COUNT(*) AS n FROM disk_biletler WHERE bilet = ?')
+          .get(new URLSearchParams(yol.split('?')[1]).get('bilet')) as { n: number };
+        assert.equal(kalan.n, 0);
+      } finally {
+        db.prepare('UPDATE disk_izinler SET izin = 3 WHERE oge_id = ? AND kullanici_id = 4').run(
+          muhasebe,
+        );
+      }
+    });
+
+    it("opens for its own user only: another user's session cannot use it", async () => {
+      const { yol } = await biletAl('yonetici', 'Vergi takvimi.pdf', 'goruntule');
+      assert.equal((await s.istek(yol, { token: tokenlar.zeynep })).durum, 403);
+      assert.equal((await s.istek(yol, { token: tokenlar.yonetici })).durum, 200);
+    });
+
+    it('the editor page may be framed by the app only, and runs only its own script', async () => {
+      const { yol } = await biletAl('yonetici', 'Gelir tablosu 2024.pdf', 'goruntule');
+      const r = await s.istek(yol, { host: `demo.localhost:${s.port}` });
+      const csp = r.basliklar['content-security-policy'] as string;
+      const cerceve = /frame-ancestors ([^;]+)/.exec(csp)?.[1].split(' ') ?? [];
+      assert.ok(cerceve.includes(`http://localhost:${s.port}`), csp);
+      assert.ok(cerceve.includes(`http://demo.localhost:${s.port}`), csp);
+      assert.ok(!cerceve.includes('*'), csp);
+      const nonce = /script-src 'nonce-([^']+)'/.exec(csp)?.[1];
+      assert.ok(nonce, csp);
+      assert.match(csp, /default-src 'none'/);
+      assert.ok(r.metin.includes(`<script nonce="${nonce}">`));
+    });
+  });
+
+  it("keeps each company's store to its own users", async () => {
+    const db = s.yazilabilirVeritabani();
+    const hash = await sifreHashle(SIFRE);
+    db.prepare("INSERT OR IGNORE INTO firmalar (kod, ad) VALUES ('baska', 'Başka Ticaret')").run();
+    db.prepare(
+      `INSERT INTO kullanicilar (id, firma_kod, kullanici_adi, sifre_hash, ad_soyad, yetki_seviyesi)
+       VALUES (91, 'baska', 'baska_yonetici', ?, 'Başka Yönetici', 3)`,
+    ).run(hash);
+    const ekle = db.prepare(
+      `INSERT INTO disk_ogeler (firma_kod, ust_id, tur, ad, dosya_yolu, boyut) VALUES ('baska', ?, ?, ?, ?, 3)`,
+    );
+    const alan = Number(ekle.run(null, 'klasor', 'Başka alan', null).lastInsertRowid);
+    const dosya = Number(
+      ekle.run(alan, 'dosya', 'Gizli.docx', `oge-${kimlikBul('Bilanço 2024.xlsx')}`)
+        .lastInsertRowid,
+    );
+    // Rights that reach across companies (a stray row) still open nothing there.
+    const hak = db.prepare(
+      'INSERT INTO disk_izinler (oge_id, kullanici_id, izin) VALUES (?, ?, 3)',
+    );
+    hak.run(alan, 1);
+    hak.run(alan, 91);
+    hak.run(kimlikBul('Muhasebe'), 91);
+    const baska = await s.giris('baska_yonetici');
+    const yabanci = (sorgu: string) => s.istek(`${YOL}?${sorgu}`, { token: baska });
+
+    assert.deepEqual(
+      (await alanlar('yonetici')).map((a) => a.ad),
+      ['Muhasebe', 'Satış', 'Ortak Belgeler', 'Depo'],
+    );
+    for (const sorgu of [
+      `action=liste&klasor_id=${alan}`,
+      `action=indir&id=${dosya}`,
+      `action=office_bilet&id=${dosya}&mod=duzenle`,
+    ]) {
+      assert.equal((await iste('yonetici', sorgu)).durum, 404, sorgu);
+    }
+    const kendi = (await yabanci('action=durum')).json;
+    assert.deepEqual(
+      kendi.kokler.map((a: Giris) => a.ad),
+      ['Başka alan'],
+    );
+    assert.equal((await yabanci(`action=liste&klasor_id=${kimlikBul('Muhasebe')}`)).durum, 404);
+    assert.equal((await yabanci(`action=indir&id=${kimlikBul('Hesap planı.xlsx')}`)).durum, 404);
+    assert.equal(
+      (await yabanci(`action=liste&klasor_id=${alan}`)).json.dosyalar[0].ad,
+      'Gizli.docx',
+    );
   });
 });

@@ -3,11 +3,15 @@
 // whichever of TZ=UTC, TZ=America/New_York or TZ=Europe/Istanbul the run has.
 import {
   ayniGun,
+  boyutYaz,
   bugun,
+  dosyaBoyutu,
   gunEkle,
   gunEtiketi,
+  gunNoktali,
   gunOku,
   gunYaz,
+  liraYaz,
   oncekiGun,
   paraYaz,
   rozetSayisi,
@@ -43,6 +47,15 @@ describe('numbers and money', () => {
     [9999.6, 0, '₺10.000'],
   ])('paraYaz(%d, %s) is %s', (x, basamak, beklenen) => {
     expect(paraYaz(x, basamak)).toBe(beklenen);
+  });
+
+  it.each<[number, string]>([
+    [1234.5, '₺1.235'],
+    [-1500.4, '-₺1.500'],
+    [-0.4, '₺0'],
+    [0, '₺0'],
+  ])('liraYaz(%d) is %s', (x, beklenen) => {
+    expect(liraYaz(x)).toBe(beklenen);
   });
 
   it.each<[number, string]>([
@@ -283,5 +296,57 @@ describe('calendar days', () => {
   it('yerelTarih of no day is null', () => {
     expect(yerelTarih('2026-02-30')).toBeNull();
     expect(yerelTarih('')).toBeNull();
+  });
+});
+
+describe('file sizes', () => {
+  it.each<[number, string]>([
+    [0, '0 B'],
+    [512, '512 B'],
+    [1023, '1023 B'],
+    [1024, '1.0 KB'],
+    [1536, '1.5 KB'],
+    [102400, '100 KB'],
+    [150 * 1024 * 1024, '150 MB'],
+    [10 * 1024 ** 3, '10.0 GB'],
+    [2 ** 50, '1024 TB'],
+    [Number.NaN, '0 B'],
+  ])('the file store writes %d bytes as %s', (bayt, beklenen) => {
+    expect(boyutYaz(bayt)).toBe(beklenen);
+  });
+
+  it.each<[number, string]>([
+    [0, ''],
+    [0.5, ''],
+    [-10, ''],
+    [Number.NaN, ''],
+    [1, '1 B'],
+    [1023, '1023 B'],
+    [1536, '2 KB'],
+    [1048575, '1024 KB'],
+    [1048576, '1,0 MB'],
+    [1.5 * 1048576, '1,5 MB'],
+    [1536 * 1048576, '1536,0 MB'],
+  ])('a message attachment of %d bytes shows %j', (bayt, beklenen) => {
+    expect(dosyaBoyutu(bayt)).toBe(beklenen);
+  });
+});
+
+describe('gunNoktali, the day of a server date-time', () => {
+  it.each<[string | null | undefined, string]>([
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['2024-03-05 14:20:00', '05.03.2024'],
+    ['2024-03-05', '05.03.2024'],
+    ['2024-03-05T14:20:00.000Z', '05.03.2024'],
+    // late evening UTC is already the next day in Turkey
+    ['2024-03-05T22:30:00Z', '06.03.2024'],
+    ['2024-03-05T23:30:00+03:00', '05.03.2024'],
+    ['dün', 'dün'],
+    ['2024-02-30', '2024-02-30'],
+    ['05.03.2024', '05.03.2024'],
+  ])('%j gives %j', (deger, beklenen) => {
+    expect(gunNoktali(deger)).toBe(beklenen);
   });
 });

@@ -4,23 +4,30 @@ import { Text } from 'react-native';
 
 import { ilkKaredenSonra, KvnApp } from '../main';
 import { HataSiniri } from '../widgets/hata_siniri';
-import { ApiService } from '../services/api_service';
 import { FirmaService } from '../services/firma_service';
 import { PushService } from '../services/push_service';
+import { ekranOrtami } from '../../test/ekran_ortami';
+import { GuvenliDepo, islemler, Push } from '../../test/sahte_platform';
 
 jest.mock('../screens/dashboard', () => {
   const { Text } = require('react-native');
   return { DashboardScreen: () => <Text>Anasayfa ekranı</Text> };
 });
 
-let baslat: jest.SpyInstance;
-let kaydet: jest.SpyInstance;
-let getToken: jest.SpyInstance;
+const ortam = ekranOrtami();
+const { sunucu } = ortam;
+const CIHAZ = '/api/mobil/cihaz_kayit.php';
+
+/** The stored session token: a text (the empty one too), or none. */
+async function tokenKoy(token: string | null) {
+  if (token === null) await GuvenliDepo.sil('token');
+  else await GuvenliDepo.yaz('token', token);
+  islemler.length = 0;
+}
 
 beforeEach(() => {
-  baslat = jest.spyOn(PushService, 'baslat').mockResolvedValue();
-  kaydet = jest.spyOn(PushService, 'kaydet').mockResolvedValue();
-  getToken = jest.spyOn(ApiService, 'getToken');
+  PushService._sifirla();
+  sunucu.yanitla(CIHAZ, { json: { success: true } });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -35,7 +42,7 @@ describe('the entry gate', () => {
     ['a token and a company', 'tok', 'demo', 'dashboard'],
     ['a token and an empty company code', 'tok', '', 'login'],
   ])('%s (token %j, company %j) shows the %s screen', async (_ad, token, firma, beklenen) => {
-    getToken.mockResolvedValue(token);
+    await tokenKoy(token);
     FirmaService.firmaKod = firma;
     render(<KvnApp />);
     if (beklenen === 'dashboard') {
@@ -43,13 +50,15 @@ describe('the entry gate', () => {
     } else {
       expect(await screen.findByLabelText('Firma kodu')).toHaveDisplayValue(firma ?? '');
     }
+    await ortam.sakinles();
   });
 
   it('a failed token lookup shows the login screen', async () => {
-    getToken.mockRejectedValue(new Error('depo okunamadı'));
+    jest.spyOn(GuvenliDepo, 'oku').mockRejectedValue(new Error('depo okunamadı'));
     FirmaService.firmaKod = 'demo';
     render(<KvnApp />);
     expect(await screen.findByLabelText('Firma kodu')).toBeTruthy();
+    await ortam.sakinles();
   });
 });
 
@@ -61,22 +70,27 @@ describe('after the first frame', () => {
   ])(
     'with %s (%j) the device is registered %i time(s), after push started',
     async (_ad, token, kez) => {
-      const sira: string[] = [];
-      baslat.mockImplementation(async () => void sira.push('baslat'));
-      kaydet.mockImplementation(async () => void sira.push('kaydet'));
-      getToken.mockResolvedValue(token);
+      await tokenKoy(token);
       await ilkKaredenSonra();
-      expect(kaydet).toHaveBeenCalledTimes(kez);
-      expect(sira[0]).toBe('baslat');
+      await ortam.sakinles();
+      const kayitlar = sunucu.istekleri(CIHAZ);
+      expect(kayitlar).toHaveLength(kez);
+      expect(islemler[0]).toBe('Push.baslat');
+      if (kez > 0) {
+        expect(JSON.parse(kayitlar[0].govde.toString('utf8'))).toEqual({
+          token: Push.token,
+          platform: 'android',
+        });
+      }
     },
   );
 
   it('the app starts and shows its gate when push cannot start', async () => {
-    // The real service on a build without the native push module: its start fails.
-    baslat.mockRestore();
-    PushService._sifirla();
+    // A build without the native push module: its start fails.
+    Push.bozuk.add('baslat');
     const baslatildi = jest.spyOn(PushService, 'baslat');
-    getToken.mockResolvedValue('tok');
+    const kaydet = jest.spyOn(PushService, 'kaydet');
+    await tokenKoy('tok');
     FirmaService.firmaKod = 'demo';
     render(<KvnApp />);
     expect(await screen.findByText('Anasayfa ekranı')).toBeTruthy();
@@ -84,9 +98,11 @@ describe('after the first frame', () => {
     await act(async () => {
       await baslatildi.mock.results[0].value;
     });
+    await ortam.sakinles();
     expect(PushService._basladi).toBe(false);
     // Registration is asked for, and does nothing while push is off.
     expect(kaydet).toHaveBeenCalledTimes(1);
+    expect(sunucu.istekleri(CIHAZ)).toEqual([]);
     expect(screen.getByText('Anasayfa ekranı')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 // Local files on the phone: the app's temporary folder, file sizes, writing downloaded bytes, and
 // the file part of a multipart upload.
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 // Paths here are plain absolute paths ("/data/user/0/…/cache/mesaj/a b.pdf"), written as the
 // characters of the name; URIs from pickers (file://, content://) are taken as they are.
@@ -32,6 +32,8 @@ export type DosyaArayuzu = {
   boyut(yol: string): Promise<number | null>;
   /** Writes `bytes` to `yol`, replacing any file there and creating missing folders above it. */
   yaz(yol: string, bytes: Uint8Array): Promise<void>;
+  /** Removes the folder at `yol` with everything in it; nothing happens when there is none. */
+  klasorSil(yol: string): Promise<void>;
   /** Adds the local file at `yol` to `form` as field `alan`, sent under the name `ad` with type `tip`. */
   parcaEkle(form: FormData, alan: string, yol: string, ad: string, tip: string): Promise<void>;
   /** The sender of forms built with `parcaEkle`. */
@@ -85,6 +87,11 @@ export const Dosya: DosyaArayuzu = {
     const dosya = yerelDosya(yol);
     dosya.create({ intermediates: true, overwrite: true });
     dosya.write(bytes);
+  },
+
+  async klasorSil(yol: string): Promise<void> {
+    const klasor = new Directory('file:///', ...yol.split('/').filter((parca) => parca !== ''));
+    if (klasor.exists) klasor.delete();
   },
 
   /** The file part is streamed from disk by the sender, not read into memory. */

@@ -31,6 +31,13 @@ export const Dosya: DosyaArayuzu = {
     dosyalar.set(yol, new Blob([bytes as Uint8Array<ArrayBuffer>]));
   },
 
+  async klasorSil(yol: string): Promise<void> {
+    const onek = yol.replace(/\/+$/, '') + '/';
+    for (const anahtar of [...dosyalar.keys()]) {
+      if (anahtar.startsWith(onek)) dosyalar.delete(anahtar);
+    }
+  },
+
   async parcaEkle(
     form: FormData,
     alan: string,

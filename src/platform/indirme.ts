@@ -4,14 +4,9 @@
 import { File } from 'expo-file-system';
 
 import { yerelDosya } from './dosya';
-import {
-  baslamaZamanlayicisi,
-  type IndirmeArayuzu,
-  type IndirmeCevabi,
-  type IndirmeIstegi,
-} from './indirme_tur';
+import type { IndirmeArayuzu, IndirmeCevabi, IndirmeHatasi, IndirmeIstegi } from './indirme_tur';
 
-export type { IndirmeArayuzu, IndirmeCevabi, IndirmeIstegi } from './indirme_tur';
+export type { IndirmeArayuzu, IndirmeCevabi, IndirmeHatasi, IndirmeIstegi } from './indirme_tur';
 
 // expo-file-system words a refused download as "... status code 404 ..." or "...: 404".
 function durumKodu(mesaj: string): number | null {
@@ -20,23 +15,27 @@ function durumKodu(mesaj: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
+// The storage refusing the bytes, in the words of Android's and Java's errors.
+const DISK_DOLU = /ENOSPC|no space|disk full|not enough space|storage/i;
+
 export const Indirme: IndirmeArayuzu = {
   async indir(istek: IndirmeIstegi): Promise<IndirmeCevabi> {
-    const denetci = new AbortController();
-    const zaman = baslamaZamanlayicisi(istek.baslamaSaniye, () => {
-      zaman.doldu();
-      denetci.abort();
-    });
     const dosya = yerelDosya(istek.hedef);
     try {
       dosya.parentDirectory.create({ intermediates: true, idempotent: true });
       if (dosya.exists) dosya.delete();
+    } catch {
+      return { tur: 'hata', neden: 'disk' };
+    }
+    let bayt = false;
+    try {
+      if (istek.sinyal.aborted) return { tur: 'hata', neden: 'durduruldu' };
       await File.downloadFileAsync(istek.url, dosya, {
         headers: istek.basliklar,
         idempotent: true,
-        signal: denetci.signal,
+        signal: istek.sinyal,
         onProgress: ({ bytesWritten, totalBytes }) => {
-          zaman.basladi();
+          bayt = true;
           istek.ilerleme(bytesWritten, totalBytes > 0 ? totalBytes : 0);
         },
       });
@@ -48,18 +47,12 @@ export const Indirme: IndirmeArayuzu = {
       } catch {
         // The next download of the name replaces it.
       }
+      if (istek.sinyal.aborted) return { tur: 'hata', neden: 'durduruldu' };
       const mesaj = e instanceof Error ? e.message : String(e);
-      if (zaman.asildi) {
-        return {
-          tur: 'hata',
-          aciklama: `sunucu ${istek.baslamaSaniye} saniye içinde yanıt vermedi`,
-        };
-      }
       const durum = /UnableToDownload|status/i.test(mesaj) ? durumKodu(mesaj) : null;
       if (durum !== null && durum !== 200) return { tur: 'durum', durum };
-      return { tur: 'hata', aciklama: mesaj || 'bağlantı kesildi' };
-    } finally {
-      zaman.bitir();
+      const neden: IndirmeHatasi = DISK_DOLU.test(mesaj) ? 'disk' : bayt ? 'okuma' : 'baglanti';
+      return { tur: 'hata', neden };
     }
   },
 };

@@ -1,39 +1,31 @@
 // Streamed downloads in the browser: the answer is read chunk by chunk and each chunk is handed
 // to the browser's blob store at once, so the page's own memory stays flat however large the
-// file; the finished file is kept in the local-file store under its path.
+// file; the finished file is kept in the local-file store under its path, with the server's
+// content type (and so its charset).
 import { blobKaydet } from './dosya.web';
-import {
-  baslamaZamanlayicisi,
-  type IndirmeArayuzu,
-  type IndirmeCevabi,
-  type IndirmeIstegi,
-} from './indirme_tur';
+import type { IndirmeArayuzu, IndirmeCevabi, IndirmeIstegi } from './indirme_tur';
 
-export type { IndirmeArayuzu, IndirmeCevabi, IndirmeIstegi } from './indirme_tur';
+export type { IndirmeArayuzu, IndirmeCevabi, IndirmeHatasi, IndirmeIstegi } from './indirme_tur';
 
 // Small chunks are gathered up to this size before they become one blob part.
 const PARCA = 1024 * 1024;
 
 export const Indirme: IndirmeArayuzu = {
   async indir(istek: IndirmeIstegi): Promise<IndirmeCevabi> {
-    const denetci = new AbortController();
-    const zaman = baslamaZamanlayicisi(istek.baslamaSaniye, () => {
-      zaman.doldu();
-      denetci.abort();
-    });
     let yanitGeldi = false;
+    let okuyucu: ReadableStreamDefaultReader<Uint8Array> | null = null;
+    let parcalar: Blob[] = [];
+    let bekleyen: Uint8Array[] = [];
     try {
-      const yanit = await fetch(istek.url, { headers: istek.basliklar, signal: denetci.signal });
+      const yanit = await fetch(istek.url, { headers: istek.basliklar, signal: istek.sinyal });
       yanitGeldi = true;
-      zaman.basladi();
       if (yanit.status !== 200) {
         void yanit.body?.cancel().catch(() => undefined);
         return { tur: 'durum', durum: yanit.status };
       }
       const uzunluk = Number(yanit.headers.get('content-length') ?? '');
       const toplam = Number.isFinite(uzunluk) && uzunluk > 0 ? uzunluk : 0;
-      const parcalar: Blob[] = [];
-      let bekleyen: Uint8Array[] = [];
+      istek.ilerleme(0, toplam);
       let bekleyenBoyut = 0;
       let alinan = 0;
       const aktar = () => {
@@ -43,7 +35,7 @@ export const Indirme: IndirmeArayuzu = {
         bekleyenBoyut = 0;
       };
       if (yanit.body) {
-        const okuyucu = yanit.body.getReader();
+        okuyucu = yanit.body.getReader();
         for (;;) {
           const { done, value } = await okuyucu.read();
           if (done) break;
@@ -53,27 +45,23 @@ export const Indirme: IndirmeArayuzu = {
           if (bekleyenBoyut >= PARCA) aktar();
           istek.ilerleme(alinan, toplam);
         }
+        okuyucu = null;
       }
       aktar();
-      if (toplam > 0 && alinan < toplam) return { tur: 'hata', aciklama: 'bağlantı kesildi' };
-      blobKaydet(istek.hedef, new Blob(parcalar));
+      if (toplam > 0 && alinan < toplam) return { tur: 'hata', neden: 'okuma' };
+      const tip = yanit.headers.get('content-type') ?? '';
+      blobKaydet(istek.hedef, new Blob(parcalar, { type: tip }));
       return { tur: 'tamam' };
-    } catch (e) {
-      if (zaman.asildi) {
-        return {
-          tur: 'hata',
-          aciklama: `sunucu ${istek.baslamaSaniye} saniye içinde yanıt vermedi`,
-        };
-      }
+    } catch {
+      if (istek.sinyal.aborted) return { tur: 'hata', neden: 'durduruldu' };
       // The browser words network failures in its own language ("Failed to fetch", "network
-      // error"); the user reads them in Turkish.
-      if (!yanitGeldi) return { tur: 'hata', aciklama: 'sunucuya bağlanılamadı' };
-      if (e instanceof TypeError || !(e instanceof Error) || !e.message) {
-        return { tur: 'hata', aciklama: 'bağlantı kesildi' };
-      }
-      return { tur: 'hata', aciklama: e.message };
+      // error"); the caller words them for the user.
+      return { tur: 'hata', neden: yanitGeldi ? 'okuma' : 'baglanti' };
     } finally {
-      zaman.bitir();
+      // A transfer given up lets go of the connection and of what it had read.
+      if (okuyucu) void okuyucu.cancel().catch(() => undefined);
+      parcalar = [];
+      bekleyen = [];
     }
   },
 };

@@ -1,6 +1,7 @@
 // One document of the file store in the company's online office editor, in a web view, for
 // viewing or for editing. The page saves by itself; the screen frames it, reports a page that
-// does not load, asks before closing while editing, and closes when the page says "kapat".
+// does not load, asks before closing while editing, and closes when the page says "kapat". A
+// ticket opens its page once: a viewer come back to (a reload in the browser) asks for a new one.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
@@ -9,11 +10,13 @@ import { useMounted } from '../hooks';
 import { useKapat } from '../nav';
 import { EkranYonu } from '../platform/ekran_yonu';
 import { WebGorunum } from '../platform/web_gorunum';
-import { officeBileti } from './office_bileti';
+import { useOfficeBileti, type OfficeBileti } from '../state/disk';
+import { yazmaHatasi } from '../state/yazma';
 import { Renk, Yazi } from '../tema/tema';
+import { officeBiletiBak, officeBiletiKullan } from './office_bileti';
 import { BosDurum, onayla, UstCubuk, Yukleniyor } from '../widgets/ortak';
 
-export type OfficeParametreleri = { bilet: string; ad: string; duzenle: boolean };
+export type OfficeParametreleri = { id: number; duzenle: boolean; bilet?: string };
 
 /** The name of the page's channel object. */
 export const KOPRU = 'KorvaKopru';
@@ -47,17 +50,43 @@ export function OfficeScreen() {
   const route = useRoute();
   const navigation = useNavigation();
   const p = (route.params ?? {}) as Partial<OfficeParametreleri>;
-  // A key this run of the app did not give (a reloaded or made-up address) opens nothing.
-  const url = officeBileti(p.bilet);
-  const ad = typeof p.ad === 'string' ? p.ad : '';
-  const duzenle = p.duzenle === true;
+  const id = typeof p.id === 'number' && p.id > 0 ? p.id : null;
+  const [bilet, setBilet] = useState<OfficeBileti | null>(() => officeBiletiBak(p.bilet));
+  // The mode the address shows, until a new ticket says which was granted.
+  const duzenle = bilet ? bilet.duzenle : p.duzenle === true;
   const kapat = useKapat();
   const gosteriliyor = useMounted();
   const [yukleniyor, setYukleniyor] = useState(true);
-  const [hata, setHata] = useState<string | null>(url === null ? '' : null);
+  // A viewer with neither a ticket nor a file to ask one for opens nothing.
+  const [hata, setHata] = useState<string | null>(bilet === null && id === null ? '' : null);
+  const { mutate: biletIste } = useOfficeBileti();
   const klavye = useKlavyeAcik();
   // Set once leaving is decided, so that the leaving itself is not asked about again.
   const cikiyor = useRef(false);
+
+  // The ticket opens its page once: this viewer has taken it.
+  const anahtar = p.bilet;
+  useEffect(() => officeBiletiKullan(anahtar), [anahtar]);
+
+  // No ticket of this run under the address's key: the one it had opened its page already.
+  const istendi = useRef(false);
+  useEffect(() => {
+    if (bilet !== null || id === null || istendi.current) return;
+    istendi.current = true;
+    biletIste(
+      { id, mod: p.duzenle === true ? 'duzenle' : 'goruntule' },
+      {
+        onSuccess: (yeni) => {
+          if (!gosteriliyor()) return;
+          setBilet(yeni);
+          navigation.setParams({ duzenle: yeni.duzenle } as never);
+        },
+        onError: (e) => {
+          if (gosteriliyor()) setHata(yazmaHatasi(e) ?? '');
+        },
+      },
+    );
+  }, [bilet, id, p.duzenle, biletIste, gosteriliyor, navigation]);
 
   // Editing takes the whole screen in landscape; whichever way the screen goes, it is given back.
   useEffect(() => {
@@ -109,7 +138,7 @@ export function OfficeScreen() {
     <View style={stiller.sayfa}>
       {klavye ? null : (
         <UstCubuk
-          baslik={ad}
+          baslik={bilet?.ad ?? ''}
           yukseklik={duzenle ? 44 : 56}
           sol={{ ikon: 'close', ipucu: 'Kapat', onPress: _kapat }}
           eylemler={duzenle ? <Text style={stiller.duzenleme}>Düzenleme</Text> : undefined}
@@ -124,15 +153,17 @@ export function OfficeScreen() {
           />
         ) : (
           <>
-            <WebGorunum
-              url={url ?? ''}
-              kopru={KOPRU}
-              onMesaj={onMesaj}
-              onYuklendi={onYuklendi}
-              onHata={onHata}
-              arkaPlan={Renk.zemin}
-              style={stiller.dolu}
-            />
+            {bilet ? (
+              <WebGorunum
+                url={bilet.url}
+                kopru={KOPRU}
+                onMesaj={onMesaj}
+                onYuklendi={onYuklendi}
+                onHata={onHata}
+                arkaPlan={Renk.zemin}
+                style={stiller.dolu}
+              />
+            ) : null}
             {yukleniyor ? (
               <View style={stiller.ortu} pointerEvents={Platform.OS === 'web' ? 'none' : 'auto'}>
                 <Yukleniyor mesaj="Belge açılıyor" />

@@ -1,13 +1,18 @@
 // Client of the company file store (KORVADISK): the areas with the quota, a folder's contents,
 // the ticket that opens a document in the online office editor, and streamed downloads into the
-// app's temporary folder. It has its own transport and failure texts; of the session it takes
-// only the token.
+// app's temporary folder, one folder per company and user. It has its own transport and failure
+// texts; of the session it takes the token, and the company and user for the download folder.
+import { boyutYaz, gunNoktali } from '../bicim';
 import { AppConfig } from '../config';
-import { haritaMi } from '../oku';
+import { officeAcilabilir, officeDuzenlenebilir } from '../dosya_turu';
+import { haritaMi, metin } from '../oku';
 import { Dosya } from '../platform/dosya';
+import { gunluk } from '../platform/gunluk';
 import { Indirme } from '../platform/indirme';
+import { ApiService } from './api_service';
 import type { SonucHaritasi } from './api/tasima';
-import { hataAciklamasi, istek, IstekHatasi, type Yanit } from './istek';
+import { FirmaService } from './firma_service';
+import { hataAciklamasi, istek, IstekHatasi, Saat, type Yanit } from './istek';
 import { Token } from './token';
 import { utf8Coz } from './utf8';
 
@@ -20,43 +25,27 @@ export type OfficeModu = 'duzenle' | 'goruntule';
 const OKUNAMADI = 'Sunucu yanıtı okunamadı';
 const BEKLENMEYEN = 'Beklenmeyen yanıt';
 
-const OFFICE_ACILABILIR = new Set([
-  'docx',
-  'xlsx',
-  'pptx',
-  'docxf',
-  'oform',
-  'doc',
-  'xls',
-  'ppt',
-  'odt',
-  'ods',
-  'odp',
-  'rtf',
-  'csv',
-  'txt',
-  'pdf',
-]);
-const OFFICE_DUZENLENEBILIR = new Set(['docx', 'xlsx', 'pptx', 'docxf', 'oform']);
-
-const BIRIMLER = ['B', 'KB', 'MB', 'GB', 'TB'];
-
 // Characters a server's file name may not bring into a local path: the separators and the
 // characters file systems refuse, and control characters (a newline in a name, a NUL).
 const YASAK = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
 
-// "2024-03-05", "2024-03-05 14:20", "2024-03-05T14:20:00.000Z", "2024-03-05T14:20:00+03:00".
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+// A ticket's editor page: scheme, a host name or address with an optional port, then a path,
+// query and fragment without blanks, backslashes or control characters; no user part.
+const OFFICE_ADRESI =
+  /^(https?):\/\/(?:(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?|\[[0-9a-f:.]+\])(?::\d{1,5})?(?:[/?#][^\s\\\u0000-\u001f\u007f]*)?$/i;
+
+const BASLAMA_SANIYE = 300;
+const BOSTA_SANIYE = 30;
+
+/** The text of a download the user stopped (no screen shows it). */
+export const VAZGECILDI = 'İndirme durduruldu';
+
+// The status each server answer came with, beside the map rather than in it: the map is the
+// server's object as sent.
+const durumlar = new WeakMap<SonucHaritasi, number>();
 
 function basarisiz(error: string): SonucHaritasi {
   return { success: false, error };
-}
-
-/** The lower-cased text after the last "." of a name; "" without a dot. */
-export function uzanti(ad: string): string {
-  const nokta = ad.lastIndexOf('.');
-  return nokta < 0 ? '' : ad.slice(nokta + 1).toLowerCase();
 }
 
 export class DiskService {
@@ -77,74 +66,113 @@ export class DiskService {
     );
   }
 
-  static officeAcilabilir(ad: string): boolean {
-    return OFFICE_ACILABILIR.has(uzanti(ad));
-  }
-
-  static officeDuzenlenebilir(ad: string): boolean {
-    return OFFICE_DUZENLENEBILIR.has(uzanti(ad));
-  }
-
-  /** A size in bytes as "512 B", "1.5 KB", "150 MB" (up to TB). */
-  static boyut(bayt: number): string {
-    let deger = Number.isFinite(bayt) ? bayt : 0;
-    let i = 0;
-    while (Math.abs(deger) >= 1024 && i < BIRIMLER.length - 1) {
-      deger /= 1024;
-      i += 1;
-    }
-    const basamak = Math.abs(deger) >= 100 || i === 0 ? 0 : 1;
-    return `${deger.toFixed(basamak)} ${BIRIMLER[i]}`;
-  }
-
-  /** A server date-time as "05.03.2024"; a text that is not one comes back unchanged. */
-  static tarih(deger: string | null | undefined): string {
-    if (deger == null || deger === '') return '';
-    const m = ISO.exec(deger.trim());
-    if (!m) return deger;
-    const [yil, ay, gun] = [Number(m[1]), Number(m[2]), Number(m[3])];
-    const gunSayisi = new Date(Date.UTC(yil, ay, 0)).getUTCDate();
-    if (ay < 1 || ay > 12 || gun < 1 || gun > gunSayisi) return deger;
-    if (m[4] !== undefined && (Number(m[4]) > 23 || Number(m[5]) > 59)) return deger;
-    return `${m[3]}.${m[2]}.${m[1]}`;
-  }
+  // The small functions the browser needs live with the app's file types and formats.
+  static officeAcilabilir = officeAcilabilir;
+  static officeDuzenlenebilir = officeDuzenlenebilir;
+  static boyut = boyutYaz;
+  static tarih = gunNoktali;
 
   /**
-   * Downloads file `id` into the temporary folder's "korvadisk" folder under its safe name,
-   * streaming it to disk; `ilerleme` gets the fraction received when the size is known.
+   * Downloads file `id` into this company's and user's folder under the temporary folder's
+   * "korvadisk", under its safe name, streaming it to disk; `ilerleme` gets the fraction received
+   * when the size is known. `vazgec` stops it (the partial file is removed). The answer must begin
+   * within 300 seconds, and once it has, a transfer that brings no byte for 30 seconds is given up.
    */
   static async indir(
     id: number,
     ad: string,
     ilerleme: (oran: number) => void,
+    vazgec?: AbortSignal,
   ): Promise<DiskIndirmeSonucu> {
+    const denetci = new AbortController();
+    let neden: 'zaman' | 'bosta' | 'vazgec' | null = null;
+    const durdur = (n: NonNullable<typeof neden>) => {
+      if (neden !== null) return;
+      neden = n;
+      denetci.abort();
+    };
+    const vazgecildi = () => durdur('vazgec');
+    vazgec?.addEventListener('abort', vazgecildi);
+    let zaman = Saat.kur(() => durdur('zaman'), BASLAMA_SANIYE * 1000);
     try {
-      const yol = `${Dosya.geciciKlasor()}/korvadisk/${DiskService._guvenliAd(ad)}`;
+      if (vazgec?.aborted) durdur('vazgec');
+      const yol = await DiskService._indirmeYolu(ad);
       const sonuc = await Indirme.indir({
         url: AppConfig.diskSyncUrl + '?action=indir&id=' + Math.trunc(id),
         basliklar: await DiskService._basliklar(),
         hedef: yol,
-        baslamaSaniye: 300,
+        sinyal: denetci.signal,
         ilerleme: (alinan, toplam) => {
-          if (toplam > 0) ilerleme(Math.min(1, alinan / toplam));
+          Saat.kaldir(zaman);
+          zaman = Saat.kur(() => durdur('bosta'), BOSTA_SANIYE * 1000);
+          if (toplam > 0 && alinan > 0) ilerleme(Math.min(1, alinan / toplam));
         },
       });
-      switch (sonuc.tur) {
-        case 'tamam':
-          return { hata: null, yol };
-        case 'durum':
-          return sonuc.durum === 401
-            ? { hata: 'unauthorized', yol: null }
-            : { hata: `Dosya alınamadı (HTTP ${sonuc.durum})`, yol: null };
-        case 'hata':
-          return { hata: 'İndirilemedi: ' + sonuc.aciklama, yol: null };
+      if (sonuc.tur === 'tamam') return { hata: null, yol };
+      if (sonuc.tur === 'durum') {
+        return sonuc.durum === 401
+          ? { hata: 'unauthorized', yol: null }
+          : { hata: `Dosya alınamadı (HTTP ${sonuc.durum})`, yol: null };
       }
-    } catch (e) {
-      return {
-        hata: 'İndirilemedi: ' + (e instanceof Error ? e.message : 'bilinmeyen hata'),
-        yol: null,
-      };
+      const durduran: typeof neden = neden;
+      if (durduran === 'vazgec') return { hata: VAZGECILDI, yol: null };
+      const hata =
+        durduran === 'zaman'
+          ? new IstekHatasi('zaman', BASLAMA_SANIYE)
+          : durduran === 'bosta'
+            ? new IstekHatasi('bosta', BOSTA_SANIYE)
+            : new IstekHatasi(sonuc.neden === 'durduruldu' ? 'diger' : sonuc.neden);
+      return { hata: 'İndirilemedi: ' + hataAciklamasi(hata), yol: null };
+    } catch {
+      return { hata: 'İndirilemedi: ' + hataAciklamasi(new IstekHatasi('diger')), yol: null };
+    } finally {
+      Saat.kaldir(zaman);
+      vazgec?.removeEventListener('abort', vazgecildi);
     }
+  }
+
+  /** Where the downloads of the signed-in company and user go; another's never meet them. */
+  static async _indirmeKlasoru(): Promise<string> {
+    let kullanici = '';
+    try {
+      const u = await ApiService.getUser();
+      kullanici = metin(u?.id) || metin(u?.kullanici_adi);
+    } catch {
+      // An unreadable user record downloads into the company's shared "_" folder.
+    }
+    const firma = DiskService._guvenliAd(FirmaService.firmaKod || '_');
+    return `${Dosya.geciciKlasor()}/korvadisk/${firma}/${DiskService._guvenliAd(kullanici || '_')}`;
+  }
+
+  static async _indirmeYolu(ad: string): Promise<string> {
+    return `${await DiskService._indirmeKlasoru()}/${DiskService._guvenliAd(ad)}`;
+  }
+
+  /** Removes every download of the file store, of every company and user (at sign-out). */
+  static async indirilenleriSil(): Promise<void> {
+    try {
+      await Dosya.klasorSil(`${Dosya.geciciKlasor()}/korvadisk`);
+    } catch (e) {
+      gunluk('DiskService: indirilen dosyalar silinemedi — ' + String(e));
+    }
+  }
+
+  /**
+   * The editor page address of a ticket, when it may be opened: http(s) with a host (and a
+   * port), no user part, nothing a request line cannot carry; https unless the company site
+   * itself is plain http. Null otherwise.
+   */
+  static officeAdresi(deger: unknown): string | null {
+    const url = metin(deger).trim();
+    const p = OFFICE_ADRESI.exec(url);
+    if (!p) return null;
+    const duzHttp = /^http:/i.test(AppConfig.siteUrl);
+    return p[1].toLowerCase() === 'https' || duzHttp ? url : null;
+  }
+
+  /** The HTTP status an answer of this service came with; null for a failure of the client. */
+  static durum(cevap: SonucHaritasi): number | null {
+    return durumlar.get(cevap) ?? null;
   }
 
   /** The bearer token when one is stored; without it the request goes out bare. */
@@ -194,6 +222,8 @@ export class DiskService {
     } catch {
       return basarisiz(OKUNAMADI);
     }
-    return haritaMi(deger) ? deger : basarisiz(BEKLENMEYEN);
+    if (!haritaMi(deger)) return basarisiz(BEKLENMEYEN);
+    durumlar.set(deger, yanit.status);
+    return deger;
   }
 }

@@ -19,20 +19,35 @@ export const Saat = {
 
 /**
  * Why a request gave no usable answer: no session token ("oturum"), a secure store that failed
- * ("depo"), a bad address, no connection, the time limit, a body cut off while read ("okuma"),
- * a body that is not JSON, JSON that is not an object ("nesne"), or anything else ("diger").
+ * ("depo"), a bad address, no connection, the time limit, a stream that stopped sending
+ * ("bosta"), a body cut off while read ("okuma"), a body that is not JSON, JSON that is not an
+ * object ("nesne"), a file that could not be written on the device ("disk"), or anything else
+ * ("diger").
  */
 export type HataTuru =
-  'oturum' | 'depo' | 'adres' | 'baglanti' | 'zaman' | 'okuma' | 'json' | 'nesne' | 'diger';
+  | 'oturum'
+  | 'depo'
+  | 'adres'
+  | 'baglanti'
+  | 'zaman'
+  | 'bosta'
+  | 'okuma'
+  | 'json'
+  | 'nesne'
+  | 'disk'
+  | 'diger';
 
 export class IstekHatasi extends Error {
   readonly tur: HataTuru;
   readonly saniye: number;
-  constructor(tur: HataTuru, saniye = 0) {
+  /** The HTTP status of an answer whose body was of no use; 0 when no answer came. */
+  readonly durum: number;
+  constructor(tur: HataTuru, saniye = 0, durum = 0) {
     super(tur);
     this.name = 'IstekHatasi';
     this.tur = tur;
     this.saniye = saniye;
+    this.durum = durum;
   }
 }
 
@@ -202,35 +217,41 @@ export async function jsonNesnesiOku(yanit: Yanit): Promise<Harita> {
   try {
     deger = JSON.parse(govde);
   } catch {
-    throw new IstekHatasi('json');
+    throw new IstekHatasi('json', 0, yanit.status);
   }
-  if (!haritaMi(deger)) throw new IstekHatasi('nesne');
+  if (!haritaMi(deger)) throw new IstekHatasi('nesne', 0, yanit.status);
   return deger;
 }
 
-/** A Turkish description of a failure, for the text after "Bağlantı hatası: ". */
+// An answer of no use that came with an error status says more by its status than by its body
+// (a proxy's error page, a missing address).
+function durumuyla(e: IstekHatasi, yoksa: string): string {
+  if (e.durum >= 500) return `sunucu hatası (${e.durum})`;
+  if (e.durum >= 400) return `sunucu isteği karşılayamadı (${e.durum})`;
+  return yoksa;
+}
+
+/**
+ * What every transport says after "Bağlantı hatası: " (and the file store after "İndirilemedi: "),
+ * in words for the user: no technical terms, the kind of failure only.
+ */
+const ACIKLAMALAR: { readonly [T in HataTuru]: (e: IstekHatasi) => string } = {
+  oturum: () => 'oturum açık değil',
+  depo: () => 'oturum bilgisi okunamadı',
+  adres: () => 'sunucu adresi geçersiz',
+  baglanti: () => 'sunucuya bağlanılamadı',
+  zaman: (e) => `sunucu ${e.saniye} saniye içinde yanıt vermedi`,
+  bosta: (e) => `sunucudan ${e.saniye} saniyedir veri gelmiyor`,
+  okuma: () => 'bağlantı kesildi',
+  json: (e) => durumuyla(e, 'sunucu yanıtı okunamadı'),
+  nesne: (e) => durumuyla(e, 'sunucu beklenmeyen bir yanıt verdi'),
+  disk: () => 'dosya cihaza kaydedilemedi',
+  diger: () => 'istek tamamlanamadı',
+};
+
+/** The description of a failure, for the text after "Bağlantı hatası: ". */
 export function hataAciklamasi(e: unknown): string {
-  if (!istekHatasiMi(e)) return 'istek tamamlanamadı';
-  switch (e.tur) {
-    case 'oturum':
-      return 'oturum yok';
-    case 'depo':
-      return 'oturum bilgisi okunamadı';
-    case 'adres':
-      return 'sunucu adresi geçersiz';
-    case 'baglanti':
-      return 'sunucuya bağlanılamadı';
-    case 'zaman':
-      return `sunucu ${e.saniye} saniye içinde yanıt vermedi (zaman aşımı)`;
-    case 'okuma':
-      return 'sunucu yanıtı okunurken bağlantı kesildi';
-    case 'json':
-      return 'sunucu yanıtı JSON değil';
-    case 'nesne':
-      return 'sunucu yanıtı bir JSON nesnesi değil';
-    case 'diger':
-      return 'istek tamamlanamadı';
-  }
+  return istekHatasiMi(e) ? ACIKLAMALAR[e.tur](e) : ACIKLAMALAR.diger(new IstekHatasi('diger'));
 }
 
 /** A value as a URL query or form component, space as "+". */

@@ -5,6 +5,7 @@ import { resetTo } from '../nav';
 import { metin } from '../oku';
 import { gunluk } from '../platform/gunluk';
 import { ApiService } from './api_service';
+import { DiskService } from './disk_service';
 import { FirmaService } from './firma_service';
 import { PushService } from './push_service';
 
@@ -207,3 +208,6 @@ export class Oturum {
     }
   }
 }
+
+// The file store's downloads are the session's: the next user of the phone finds none of them.
+Oturum.temizleyici(() => void DiskService.indirilenleriSil());

@@ -164,9 +164,18 @@ export function kaliciOnbellegiBosalt(): Promise<void> {
   return acik?.persister.bosalt() ?? Promise.resolve();
 }
 
-// A sign-out forgets what was kept, on the device too.
-Oturum.temizleyici(() => {
-  kapat();
-  void OnbellekDeposu.sil();
-});
-Oturum.acilis(kaliciOnbellegiAc);
+let kuruldu = false;
+
+/**
+ * Called once at start-up: every session's start puts back and keeps its answers, and a
+ * sign-out forgets what was kept, on the device too.
+ */
+export function kaliciOnbellegiKur(): void {
+  if (kuruldu) return;
+  kuruldu = true;
+  Oturum.temizleyici(() => {
+    kapat();
+    void OnbellekDeposu.sil();
+  });
+  Oturum.acilis(kaliciOnbellegiAc);
+}

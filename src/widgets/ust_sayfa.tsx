@@ -2,16 +2,19 @@
 // actions and the bell, the drawer, and the body. The frame's code (the drawer and what it shows)
 // is loaded with the first signed-in screen, not at start; until it is there the bar is drawn
 // without its actions and the body waits, so the screen's content is mounted only once.
-import React, { lazy, Suspense, type ReactNode } from 'react';
+import React, { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rotaTanimi, type RotaAdi } from '../rotalar';
+import { rotaTanimi, tembel, type RotaAdi } from '../rotalar';
 import { Renk } from '../tema/tema';
 import { UstCubuk, Yukleniyor } from './ortak';
 
-const Cerceve = lazy(() =>
-  import('./cekmece/cerceve').then((m) => ({ default: m.UstSayfaCercevesi })),
-);
+const Cerceve = tembel(() => import('./cekmece/cerceve'), 'UstSayfaCercevesi');
+
+/** Fetches the frame's code ahead of the first top-level screen. */
+export function cerceveyiHazirla(): Promise<unknown> {
+  return Cerceve.onYukle().catch(() => undefined);
+}
 
 export type UstSayfaProps = {
   /** The route name of the screen; it names the drawer's selected item and the default title. */

@@ -82,7 +82,10 @@ export type Yukleme<T> = {
   veri: T | undefined;
   /** Nothing to show yet: the first answer is awaited. */
   ilkYukleme: boolean;
-  /** The text of the last failure, while it is the latest outcome. */
+  /**
+   * The text of the last failure, while it is the latest outcome; null when the last data is
+   * shown for want of an answer (the offline strip says so).
+   */
   hata: string | null;
   /** A request is under way over data already shown. */
   yenileniyor: boolean;
@@ -116,13 +119,9 @@ export function useYukleme<T>(
   ayar: YuklemeAyari = {},
 ): Yukleme<T> {
   const [son, setSon] = useState<T | undefined>(undefined);
-  const [sonZaman, setSonZaman] = useState<number | null>(null);
   const [cekiliyor, setCekiliyor] = useState(false);
   const guncel = sorgu.isSuccess && !sorgu.isPlaceholderData ? sorgu.data : undefined;
-  if (guncel !== undefined && guncel !== son) {
-    setSon(guncel);
-    setSonZaman(sorgu.dataUpdatedAt || null);
-  }
+  if (guncel !== undefined && guncel !== son) setSon(guncel);
   const { refetch } = sorgu;
   const tekrar = useCallback(() => void refetch(), [refetch]);
   const cek = useCallback(() => {
@@ -130,15 +129,13 @@ export function useYukleme<T>(
     void refetch().finally(() => setCekiliyor(false));
   }, [refetch]);
   const hata = sorgu.isError && !sorgu.isFetching ? hataMetni(sorgu.error, yedekHata) : null;
-  // No answer came (rather than a refusal): what was there stays, with the offline strip.
-  const cevapsiz = hata !== null && baglantiHatasiMi(sorgu.error);
-  const eldeki = sorgu.data ?? son;
+  // No answer came (rather than a refusal) for what was asked, and what was last had of it is
+  // there: it stays, with the offline strip. The answer to something else (the day before) is no
+  // stand-in: then the failure shows as any other.
+  const eldeki = sorgu.data;
   const cevrimdisi: Cevrimdisi | null =
-    cevapsiz && eldeki !== undefined
-      ? {
-          agYok: !onlineManager.isOnline(),
-          zaman: sorgu.data !== undefined ? sorgu.dataUpdatedAt || null : sonZaman,
-        }
+    hata !== null && baglantiHatasiMi(sorgu.error) && eldeki !== undefined
+      ? { agYok: !onlineManager.isOnline(), zaman: sorgu.dataUpdatedAt || null }
       : null;
   const sonuc = yuklemeDurumu();
   useCevrimdisiBildir(sonuc.cevrimdisi);
@@ -157,7 +154,8 @@ export function useYukleme<T>(
       return {
         veri,
         ilkYukleme: bekliyor,
-        hata: bekliyor ? null : hata,
+        // Shown data with the offline strip is no failure to show on the page.
+        hata: bekliyor || cevrimdisi ? null : hata,
         yenileniyor: false,
         cekiliyor,
         tekrar,
@@ -169,7 +167,7 @@ export function useYukleme<T>(
     return {
       veri,
       ilkYukleme: veri === undefined && sorgu.isPending,
-      hata,
+      hata: veri !== undefined && cevrimdisi ? null : hata,
       yenileniyor: sorgu.isFetching && veri !== undefined,
       cekiliyor,
       tekrar,

@@ -1,7 +1,7 @@
-// KORVADISK, the company file store: areas with nested folders and files, a right per user on
-// areas, folders and single files (inherited downwards), each user's quota and whether the
-// online office editor is offered to them, and the editor's tickets. The files' bytes live on
-// disk under the data folder ("korvadisk/"), written from their kind when missing.
+// KORVADISK, the company file store: each company's areas with nested folders and files, a right
+// per user on areas, folders and single files (inherited downwards), each user's quota and
+// whether the online office editor is offered to them, and the editor's tickets. The files' bytes
+// live on disk under the data folder ("korvadisk/"), written from their kind when missing.
 import {
   closeSync,
   existsSync,
@@ -17,6 +17,7 @@ import { crc32, deflateRawSync } from 'node:zlib';
 import type { Alan } from '../alanlar';
 import type { Veritabani } from '../db';
 import { tekSayfaPdf } from '../pdf';
+import { DEMO_FIRMA } from '../seed';
 import { gunlerOnce, tarihSaatYaz } from '../zaman';
 
 export const DISK_KLASORU = 'korvadisk';
@@ -32,6 +33,8 @@ export const diskAlani: Alan = {
   sema: `
     CREATE TABLE IF NOT EXISTS disk_ogeler (
       id INTEGER PRIMARY KEY,
+      -- the company the entry belongs to (a data folder of an earlier build: the demo company)
+      firma_kod TEXT NOT NULL DEFAULT '${DEMO_FIRMA.kod}',
       ust_id INTEGER REFERENCES disk_ogeler(id),
       tur TEXT NOT NULL CHECK (tur IN ('klasor', 'dosya')),
       ad TEXT NOT NULL,
@@ -58,14 +61,42 @@ export const diskAlani: Alan = {
       oge_id INTEGER NOT NULL,
       kullanici_id INTEGER NOT NULL,
       mod TEXT NOT NULL,
-      olusturma_zamani INTEGER NOT NULL
+      olusturma_zamani INTEGER NOT NULL,
+      -- when its page was opened: a ticket opens it once
+      kullanilma_zamani INTEGER
     );
   `,
   doluMu: (db) => db.prepare('SELECT 1 FROM disk_ogeler LIMIT 1').get() !== undefined,
   tohumla: diskTohumla,
   olaySutunlari: [{ tablo: 'disk_ogeler', sutun: 'guncelleme' }],
-  sabitSutunlar: [{ tablo: 'disk_biletler', sutun: 'olusturma_zamani' }],
+  sabitSutunlar: [
+    { tablo: 'disk_biletler', sutun: 'olusturma_zamani' },
+    { tablo: 'disk_biletler', sutun: 'kullanilma_zamani' },
+  ],
 };
+
+/**
+ * Brings the tables of a data folder of an earlier build up to date: the company of each entry
+ * (all of them the demo company's then) and the use of each ticket. Run before the endpoint
+ * prepares its statements.
+ */
+export function diskSemasiniTamamla(db: Veritabani): void {
+  const sutunVar = (tablo: string, sutun: string) =>
+    (db.prepare(`PRAGMA table_info(${tablo})`).all() as { name: string }[]).some(
+      (c) => c.name === sutun,
+    );
+  db.transaction(() => {
+    if (!sutunVar('disk_ogeler', 'firma_kod')) {
+      db.exec(
+        `ALTER TABLE disk_ogeler ADD COLUMN firma_kod TEXT NOT NULL DEFAULT '${DEMO_FIRMA.kod}'`,
+      );
+    }
+    if (!sutunVar('disk_biletler', 'kullanilma_zamani')) {
+      db.exec('ALTER TABLE disk_biletler ADD COLUMN kullanilma_zamani INTEGER');
+    }
+    db.exec('CREATE INDEX IF NOT EXISTS disk_ogeler_firma_ust ON disk_ogeler (firma_kod, ust_id)');
+  }).immediate();
+}
 
 type Dugum =
   | { klasor: string; alt: Dugum[]; izin?: Record<number, number> }
@@ -168,8 +199,8 @@ const KULLANICILAR: [number, number | string | null, number][] = [
 
 function diskTohumla(db: Veritabani, simdi: Date): void {
   const oge = db.prepare(
-    `INSERT INTO disk_ogeler (ust_id, tur, ad, icerik, dosya_yolu, boyut, guncelleme, salt_okunur)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO disk_ogeler (firma_kod, ust_id, tur, ad, icerik, dosya_yolu, boyut, guncelleme, salt_okunur)
+     VALUES ('${DEMO_FIRMA.kod}', ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const izin = db.prepare('INSERT INTO disk_izinler (oge_id, kullanici_id, izin) VALUES (?, ?, ?)');
   const izinler = (id: number, h: Record<number, number> | undefined) => {

@@ -1,15 +1,17 @@
 // KORVADISK's endpoint: the areas with quota and office availability, a folder's contents, the
-// office editor's tickets and streamed downloads, each checked against the user's right; and the
-// small editor page a ticket opens.
+// office editor's tickets and streamed downloads, each checked against the user's right and kept
+// to the user's company; and the small editor page a ticket opens once.
 import { randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { isAbsolute, relative, resolve } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { DISK_KLASORU, dosyalariHazirla } from '../alanlar/disk';
+import { DISK_KLASORU, diskSemasiniTamamla, dosyalariHazirla } from '../alanlar/disk';
 import { hata, kimlik, sorgu, type Baglam } from '../baglam';
-import { oturumKullanicisi } from '../oturum';
+import { bearerToken, oturumKullanicisi } from '../oturum';
+import { tokenHash } from '../sifre';
+import { indirmeBasliklari, uzantisi } from '../turler';
 
 /** How long a ticket opens its page. */
 export const BILET_OMRU_MS = 60 * 60 * 1000;
@@ -19,23 +21,12 @@ const OFFICE_ACILABILIR = new Set(
 );
 const OFFICE_DUZENLENEBILIR = new Set('docx xlsx pptx docxf oform'.split(' '));
 
-const TURLER: Record<string, string> = {
-  pdf: 'application/pdf',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  txt: 'text/plain; charset=utf-8',
-  csv: 'text/csv; charset=utf-8',
-  zip: 'application/zip',
-};
-
-const uzanti = (ad: string) =>
-  ad.includes('.') ? ad.slice(ad.lastIndexOf('.') + 1).toLowerCase() : '';
+// A folder chain deeper than this is taken as broken data.
+const EN_DERIN = 64;
 
 type Oge = {
   id: number;
+  firma_kod: string;
   ust_id: number | null;
   tur: 'klasor' | 'dosya';
   ad: string;
@@ -43,6 +34,14 @@ type Oge = {
   boyut: number;
   guncelleme: string | null;
   salt_okunur: number;
+};
+
+type Bilet = {
+  oge_id: number;
+  kullanici_id: number;
+  mod: string;
+  olusturma_zamani: number;
+  kullanilma_zamani: number | null;
 };
 
 const html = (s: string) =>
@@ -53,62 +52,182 @@ const html = (s: string) =>
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;');
 
-const ALFABE = new Intl.Collator('tr', { sensitivity: 'base', numeric: true });
+// ── the Turkish alphabet ──
+
+// Folders and files are listed in the Turkish alphabet (İzin after Hesap, Çek after Cari, Işık
+// before İlaç), ignoring case, with digit runs as numbers ("Belge 2" before "Belge 10"), as a
+// Turkish collator would, but by a key computed once per name: comparing keys is a plain text
+// comparison, which a folder of thousands of entries sorts at once.
+const ALFABE = 'abcçdefgğhıijklmnoöpqrsştuüvwxyz';
+const HARF = new Map([...ALFABE].map((h, i) => [h, String.fromCharCode(0x1000 + i)]));
+const anahtarlar = new Map<string, string>();
+
+function harfAgirligi(h: string): string {
+  const agirlik = HARF.get(h);
+  if (agirlik !== undefined) return agirlik;
+  // A letter with a mark the alphabet does not have ("â", "é") sorts as its base letter.
+  const taban = h.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  const tabanAgirlik = taban.length === 1 ? HARF.get(taban) : undefined;
+  if (tabanAgirlik !== undefined) return tabanAgirlik;
+  const k = h.codePointAt(0) ?? 0;
+  // Blanks and signs before digits, digits before letters, other scripts after them.
+  return k < 0x80 ? String.fromCharCode(k) : String.fromCharCode(0x2000 + (k % 0xb000));
+}
+
+export function siraAnahtari(ad: string): string {
+  const bilinen = anahtarlar.get(ad);
+  if (bilinen !== undefined) return bilinen;
+  const kucuk = ad.toLocaleLowerCase('tr');
+  let anahtar = '';
+  for (let i = 0; i < kucuk.length;) {
+    if (kucuk[i] >= '0' && kucuk[i] <= '9') {
+      let j = i;
+      while (j < kucuk.length && kucuk[j] >= '0' && kucuk[j] <= '9') j++;
+      const sayi = kucuk.slice(i, j).replace(/^0+(?=\d)/, '');
+      // The number's length first, so that a longer number sorts after a shorter one.
+      anahtar += '\u0100' + String.fromCharCode(0x0200 + Math.min(sayi.length, 0xdff)) + sayi;
+      i = j;
+      continue;
+    }
+    const h = String.fromCodePoint(kucuk.codePointAt(i) ?? 0);
+    anahtar += harfAgirligi(h);
+    i += h.length;
+  }
+  if (anahtarlar.size > 100_000) anahtarlar.clear();
+  anahtarlar.set(ad, anahtar);
+  return anahtar;
+}
+
+/** A folder's entry as its listing needs it. */
+type Cocuk = Pick<Oge, 'id' | 'tur' | 'ad' | 'boyut' | 'guncelleme' | 'salt_okunur'>;
+
+/** Folders first, then by name in the Turkish alphabet, then by id. */
+function sirala<T extends Pick<Oge, 'id' | 'tur' | 'ad'>>(ogeler: T[]): T[] {
+  return ogeler
+    .map((o) => ({ o, k: siraAnahtari(o.ad) }))
+    .sort(
+      (a, b) =>
+        Number(b.o.tur === 'klasor') - Number(a.o.tur === 'klasor') ||
+        (a.k < b.k ? -1 : a.k > b.k ? 1 : 0) ||
+        a.o.id - b.o.id,
+    )
+    .map((x) => x.o);
+}
+
+// Folders whose sorted entries are kept (the ones opened last).
+const SAKLANAN_KLASOR = 64;
 
 export function diskSyncRotalari(
   app: FastifyInstance,
   { db, saat, oturumGerekli, siteAdresi, veriKlasoru }: Baglam,
 ): void {
+  diskSemasiniTamamla(db);
   dosyalariHazirla(db, veriKlasoru);
   const kok = resolve(veriKlasoru, DISK_KLASORU);
 
-  const ogeBul = db.prepare<[number], Oge>('SELECT * FROM disk_ogeler WHERE id = ?');
-  const cocukSorgusu = db.prepare<[number], Oge>('SELECT * FROM disk_ogeler WHERE ust_id = ?');
-  // Folders first, then by name in the Turkish alphabet (İzin after Hesap, Çek after Cari),
-  // which SQLite's own ordering does not know.
-  const cocuklar = (ust: number): Oge[] =>
-    cocukSorgusu
-      .all(ust)
-      .sort(
-        (a, b) =>
-          Number(b.tur === 'klasor') - Number(a.tur === 'klasor') ||
-          ALFABE.compare(a.ad, b.ad) ||
-          a.id - b.id,
-      );
-  const alanlar = db.prepare<[], Oge>('SELECT * FROM disk_ogeler WHERE ust_id IS NULL ORDER BY id');
+  // Every entry is looked up within the company of the session.
+  const ogeBul = db.prepare<[number, string], Oge>(
+    'SELECT * FROM disk_ogeler WHERE id = ? AND firma_kod = ?',
+  );
+  const cocukSorgusu = db.prepare<[number, string], Cocuk>(
+    `SELECT id, tur, ad, boyut, guncelleme, salt_okunur FROM disk_ogeler
+     WHERE ust_id = ? AND firma_kod = ?`,
+  );
+  const veriSurumu = db.prepare<[], number>('PRAGMA data_version').pluck();
+  const degisiklikler = db.prepare<[], number>('SELECT total_changes()').pluck();
+  // A folder's entries in their order, read and sorted once and kept until the data changes
+  // (through this server or another process on the same file): a folder of thousands of entries
+  // opens without reading and sorting them again.
+  const siraliCocuklar = new Map<string, { surum: string; cocuklar: Cocuk[] }>();
+  function cocuklar(ust: number, firma: string): Cocuk[] {
+    const surum = `${veriSurumu.get()}:${degisiklikler.get()}`;
+    const anahtar = `${firma}:${ust}`;
+    const kayitli = siraliCocuklar.get(anahtar);
+    if (kayitli?.surum === surum) return kayitli.cocuklar;
+    const liste = sirala(cocukSorgusu.all(ust, firma));
+    siraliCocuklar.delete(anahtar);
+    if (siraliCocuklar.size >= SAKLANAN_KLASOR) {
+      siraliCocuklar.delete(siraliCocuklar.keys().next().value as string);
+    }
+    siraliCocuklar.set(anahtar, { surum, cocuklar: liste });
+    return liste;
+  }
+  const cocukIzinleri = db.prepare<[number, number, string], { oge_id: number; izin: number }>(
+    `SELECT i.oge_id, i.izin FROM disk_izinler i JOIN disk_ogeler o ON o.id = i.oge_id
+     WHERE i.kullanici_id = ? AND o.ust_id = ? AND o.firma_kod = ?`,
+  );
+  const alanlar = db.prepare<[string], Oge>(
+    'SELECT * FROM disk_ogeler WHERE ust_id IS NULL AND firma_kod = ? ORDER BY id',
+  );
   const kendiIzni = db.prepare<[number, number], { izin: number }>(
     'SELECT izin FROM disk_izinler WHERE oge_id = ? AND kullanici_id = ?',
   );
   const ayar = db.prepare<[number], { kota: number | string | null; office: number }>(
     'SELECT kota, office FROM disk_kullanicilar WHERE kullanici_id = ?',
   );
-  const kullanim = db.prepare<[number], { toplam: number | null }>(
+  const kullanim = db.prepare<[number, string, string], { toplam: number | null }>(
     `WITH RECURSIVE agac(id) AS (SELECT ?
-       UNION ALL SELECT o.id FROM disk_ogeler o JOIN agac ON o.ust_id = agac.id)
+       UNION ALL SELECT o.id FROM disk_ogeler o JOIN agac ON o.ust_id = agac.id
+       WHERE o.firma_kod = ?)
      SELECT SUM(o.boyut) AS toplam FROM disk_ogeler o JOIN agac ON o.id = agac.id
-     WHERE o.tur = 'dosya'`,
+     WHERE o.tur = 'dosya' AND o.firma_kod = ?`,
   );
   const biletYaz = db.prepare(
     'INSERT INTO disk_biletler (bilet, oge_id, kullanici_id, mod, olusturma_zamani) VALUES (?, ?, ?, ?, ?)',
   );
-  const biletBul = db.prepare<[string], { oge_id: number; mod: string; olusturma_zamani: number }>(
-    'SELECT oge_id, mod, olusturma_zamani FROM disk_biletler WHERE bilet = ?',
+  const biletBul = db.prepare<[string], Bilet>(
+    `SELECT oge_id, kullanici_id, mod, olusturma_zamani, kullanilma_zamani
+     FROM disk_biletler WHERE bilet = ?`,
   );
+  const biletKullan = db.prepare(
+    'UPDATE disk_biletler SET kullanilma_zamani = ? WHERE bilet = ? AND kullanilma_zamani IS NULL',
+  );
+  const biletSil = db.prepare('DELETE FROM disk_biletler WHERE bilet = ?');
   const eskiBiletler = db.prepare('DELETE FROM disk_biletler WHERE olusturma_zamani < ?');
+  const biletSahibi = db.prepare<[number], { firma_kod: string }>(
+    'SELECT firma_kod FROM kullanicilar WHERE id = ? AND aktif = 1',
+  );
+  const oturumSahibi = db.prepare<[string, number], { kullanici_id: number }>(
+    'SELECT kullanici_id FROM oturumlar WHERE token_hash = ? AND bitis_ms > ?',
+  );
 
-  /** The user's right on an entry: its own, else its folder's, up to the area (0 without one). */
-  function izin(o: Oge, kullanici: number): number {
-    let simdiki: Oge | undefined = o;
-    for (let derinlik = 0; simdiki && derinlik < 64; derinlik++) {
-      const kendi = kendiIzni.get(simdiki.id, kullanici);
-      if (kendi) return kendi.izin;
-      simdiki = simdiki.ust_id === null ? undefined : ogeBul.get(simdiki.ust_id);
+  /**
+   * The entry's chain from its area down to itself, each with the user's right: its own, else
+   * the one of the folder above it (0 for an area without one).
+   */
+  function zincir(o: Oge, kullanici: number): { oge: Oge; izin: number }[] {
+    const yukari: Oge[] = [o];
+    for (let u = o.ust_id; u !== null && yukari.length < EN_DERIN;) {
+      const ust = ogeBul.get(u, o.firma_kod);
+      if (!ust) break;
+      yukari.push(ust);
+      u = ust.ust_id;
     }
-    return 0;
+    let izin = 0;
+    return yukari.reverse().map((oge) => {
+      izin = kendiIzni.get(oge.id, kullanici)?.izin ?? izin;
+      return { oge, izin };
+    });
+  }
+
+  /** The user's right on an entry. */
+  function izin(o: Oge, kullanici: number): number {
+    return zincir(o, kullanici).at(-1)?.izin ?? 0;
   }
 
   function officeVar(kullanici: number): boolean {
     return (ayar.get(kullanici)?.office ?? 1) === 1;
+  }
+
+  /** The mode a user may open a file in now: "duzenle", "goruntule" or none. */
+  function acmaModu(o: Oge, hak: number, istenen: string | undefined): string | null {
+    if (hak < 2) return null;
+    return istenen === 'duzenle' &&
+      hak >= 3 &&
+      OFFICE_DUZENLENEBILIR.has(uzantisi(o.ad)) &&
+      o.salt_okunur !== 1
+      ? 'duzenle'
+      : 'goruntule';
   }
 
   // The stored file of an entry, only ever inside the store's folder.
@@ -121,16 +240,21 @@ export function diskSyncRotalari(
   }
 
   app.get('/api/disk_sync.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
-    const k = oturumKullanicisi(istek).id;
+    const kullanici = oturumKullanicisi(istek);
+    const k = kullanici.id;
+    const firma = kullanici.firma_kod;
     const q = sorgu(istek);
     switch (q.action) {
       case 'durum': {
         const kokler = alanlar
-          .all()
+          .all(firma)
           .map((a) => ({ a, izin: izin(a, k) }))
           .filter((x) => x.izin >= 1);
         const a = ayar.get(k);
-        const toplam = kokler.reduce((t, x) => t + (kullanim.get(x.a.id)?.toplam ?? 0), 0);
+        const toplam = kokler.reduce(
+          (t, x) => t + (kullanim.get(x.a.id, firma, firma)?.toplam ?? 0),
+          0,
+        );
         return {
           success: true,
           // The manager's rights and quota come as text, as the old panel sends them.
@@ -152,13 +276,19 @@ export function diskSyncRotalari(
       }
       case 'liste': {
         const id = kimlik(q.klasor_id);
-        const klasor = id === null ? undefined : ogeBul.get(id);
+        const klasor = id === null ? undefined : ogeBul.get(id, firma);
         if (!klasor || klasor.tur !== 'klasor') return hata(cevap, 404, 'Klasör bulunamadı.');
-        if (izin(klasor, k) < 1) return hata(cevap, 403, 'Bu klasöre erişim yetkiniz yok.');
+        const yol = zincir(klasor, k);
+        const hakKlasor = yol.at(-1)?.izin ?? 0;
+        if (hakKlasor < 1) return hata(cevap, 403, 'Bu klasöre erişim yetkiniz yok.');
+        // One look at the rights of the children: theirs, else the folder's.
+        const kendi = new Map(
+          cocukIzinleri.all(k, klasor.id, firma).map((r) => [r.oge_id, r.izin]),
+        );
         const klasorler: unknown[] = [];
         const dosyalar: unknown[] = [];
-        for (const o of cocuklar(klasor.id)) {
-          const hak = izin(o, k);
+        for (const o of cocuklar(klasor.id, firma)) {
+          const hak = kendi.get(o.id) ?? hakKlasor;
           if (hak < 1) continue;
           if (o.tur === 'klasor') klasorler.push({ id: o.id, ad: o.ad, izin: hak });
           else
@@ -172,22 +302,28 @@ export function diskSyncRotalari(
               salt_okunur: o.salt_okunur === 1,
             });
         }
-        return { success: true, klasorler, dosyalar };
+        // Where the folder stands: the folders above it, up to the first one the user may not see.
+        const ustler: { id: number; ad: string }[] = [];
+        for (let i = yol.length - 2; i >= 0 && yol[i].izin >= 1; i--) {
+          ustler.unshift({ id: yol[i].oge.id, ad: yol[i].oge.ad });
+        }
+        return {
+          success: true,
+          klasor: { id: klasor.id, ad: klasor.ad },
+          yol: ustler,
+          klasorler,
+          dosyalar,
+        };
       }
       case 'office_bilet': {
         const id = kimlik(q.id);
-        const o = id === null ? undefined : ogeBul.get(id);
+        const o = id === null ? undefined : ogeBul.get(id, firma);
         if (!o || o.tur !== 'dosya') return hata(cevap, 404, 'Dosya bulunamadı.');
-        const hak = izin(o, k);
-        if (hak < 2) return hata(cevap, 403, 'Bu dosyayı açma yetkiniz yok.');
+        const mod = acmaModu(o, izin(o, k), q.mod);
+        if (mod === null) return hata(cevap, 403, 'Bu dosyayı açma yetkiniz yok.');
         if (!officeVar(k)) return hata(cevap, 409, 'Çevrim içi belge düzenleyici kullanılamıyor.');
-        const uz = uzanti(o.ad);
-        if (!OFFICE_ACILABILIR.has(uz))
+        if (!OFFICE_ACILABILIR.has(uzantisi(o.ad)))
           return hata(cevap, 400, 'Bu dosya türü belge düzenleyicide açılamaz.');
-        const mod =
-          q.mod === 'duzenle' && hak >= 3 && OFFICE_DUZENLENEBILIR.has(uz) && o.salt_okunur !== 1
-            ? 'duzenle'
-            : 'goruntule';
         const simdi = saat().getTime();
         eskiBiletler.run(simdi - BILET_OMRU_MS);
         const bilet = randomBytes(24).toString('hex');
@@ -196,22 +332,18 @@ export function diskSyncRotalari(
           success: true,
           url: `${siteAdresi(istek)}/api/disk_office.php?bilet=${bilet}`,
           mod,
+          ad: o.ad,
         };
       }
       case 'indir': {
         const id = kimlik(q.id);
-        const o = id === null ? undefined : ogeBul.get(id);
+        const o = id === null ? undefined : ogeBul.get(id, firma);
         if (!o || o.tur !== 'dosya') return hata(cevap, 404, 'Dosya bulunamadı.');
         if (izin(o, k) < 2) return hata(cevap, 403, 'Bu dosyayı indirme yetkiniz yok.');
         const yol = dosyaYolu(o);
         if (!yol) return hata(cevap, 404, 'Dosya sunucuda bulunamadı.');
-        const boyut = statSync(yol).size;
-        cevap.header('Content-Type', TURLER[uzanti(o.ad)] ?? 'application/octet-stream');
-        cevap.header('Content-Length', String(boyut));
-        cevap.header(
-          'Content-Disposition',
-          `attachment; filename="dosya.${uzanti(o.ad) || 'bin'}"; filename*=UTF-8''${encodeURIComponent(o.ad)}`,
-        );
+        cevap.headers(indirmeBasliklari(o.ad));
+        cevap.header('Content-Length', String(statSync(yol).size));
         cevap.header('Cache-Control', 'no-store');
         return cevap.send(createReadStream(yol));
       }
@@ -220,17 +352,81 @@ export function diskSyncRotalari(
     }
   });
 
+  /**
+   * The origins the app is served from, which alone may frame the editor page: this server's own
+   * (it serves the web build) under each name it answers to, and the configured site.
+   */
+  function uygulamaKokenleri(istek: FastifyRequest): string[] {
+    const site = new URL(siteAdresi(istek));
+    const port = site.port ? `:${site.port}` : '';
+    return [
+      ...new Set([
+        site.origin,
+        `http://localhost${port}`,
+        `http://127.0.0.1${port}`,
+        `http://[::1]${port}`,
+      ]),
+    ];
+  }
+
+  /** Why a ticket cannot open its page now, or null when it can (for its own user only). */
+  function biletEngeli(istek: FastifyRequest, b: Bilet | undefined): string | null {
+    if (!b || saat().getTime() - b.olusturma_zamani > BILET_OMRU_MS) {
+      return 'Bu bağlantının süresi dolmuş.';
+    }
+    if (b.kullanilma_zamani !== null) return 'Bu bağlantı daha önce kullanıldı.';
+    const sahip = biletSahibi.get(b.kullanici_id);
+    const o = sahip ? ogeBul.get(b.oge_id, sahip.firma_kod) : undefined;
+    // A request that names a session must be of the ticket's user.
+    const token = bearerToken(istek.headers.authorization);
+    const oturum = token ? oturumSahibi.get(tokenHash(token), saat().getTime()) : undefined;
+    if (!sahip || !o || (token && oturum?.kullanici_id !== b.kullanici_id)) {
+      return 'Bu bağlantı geçersiz.';
+    }
+    // A right taken away (or narrowed to viewing) since the ticket was given ends it.
+    if (acmaModu(o, izin(o, b.kullanici_id), b.mod) !== b.mod) {
+      return 'Bu belgeyi açma yetkiniz artık yok.';
+    }
+    return null;
+  }
+
   // The editor page of a ticket. The web view loads it without the bearer header: the ticket,
-  // random and short-lived, is the key.
+  // random, short-lived and good for one opening by its own user, is the key. A bodiless look at
+  // the address (the browser's reachability check) does not use it up.
   app.get('/api/disk_office.php', async (istek, cevap) => {
     const bilet = sorgu(istek).bilet ?? '';
     const b = /^[0-9a-f]{48}$/.test(bilet) ? biletBul.get(bilet) : undefined;
-    const o = b ? ogeBul.get(b.oge_id) : undefined;
-    cevap.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
-    if (!b || !o || saat().getTime() - b.olusturma_zamani > BILET_OMRU_MS) {
-      return cevap.code(403).send(sayfa('Belge açılamadı', '<p>Bu bağlantının süresi dolmuş.</p>'));
+    const nonce = randomBytes(16).toString('base64');
+    cevap
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .header('Referrer-Policy', 'no-referrer')
+      .header(
+        'Content-Security-Policy',
+        [
+          "default-src 'none'",
+          `script-src 'nonce-${nonce}'`,
+          `style-src 'nonce-${nonce}'`,
+          "img-src 'self' data:",
+          "base-uri 'none'",
+          "form-action 'none'",
+          `frame-ancestors ${uygulamaKokenleri(istek).join(' ')}`,
+        ].join('; '),
+      );
+    const engel = biletEngeli(istek, b);
+    if (engel !== null) {
+      if (engel === 'Bu belgeyi açma yetkiniz artık yok.') biletSil.run(bilet);
+      return cevap.code(403).send(sayfa('Belge açılamadı', `<p>${html(engel)}</p>`, nonce));
     }
-    const duzenle = b.mod === 'duzenle';
+    if (istek.method === 'HEAD') return cevap.send('');
+    // The first opening wins; a second one at the same moment finds the ticket used.
+    if (biletKullan.run(saat().getTime(), bilet).changes === 0) {
+      return cevap
+        .code(403)
+        .send(sayfa('Belge açılamadı', '<p>Bu bağlantı daha önce kullanıldı.</p>', nonce));
+    }
+    const o = ogeBul.get(b!.oge_id, biletSahibi.get(b!.kullanici_id)!.firma_kod)!;
+    const duzenle = b!.mod === 'duzenle';
     return sayfa(
       o.ad,
       `<header><h1>${html(o.ad)}</h1><span class="mod">${duzenle ? 'Düzenleme modu' : 'Görüntüleme modu'}</span></header>
@@ -240,7 +436,7 @@ export function diskSyncRotalari(
 <p>${duzenle ? 'Değişiklikler otomatik kaydedilir.' : 'Bu belge yalnız görüntülenebilir.'}</p>
 </div></main>
 <button type="button" id="kapat">Kapat</button>
-<script>
+<script nonce="${nonce}">
 document.getElementById('kapat').addEventListener('click', function () {
   if (window.KorvaKopru && typeof window.KorvaKopru.postMessage === 'function') {
     window.KorvaKopru.postMessage('kapat');
@@ -249,15 +445,16 @@ document.getElementById('kapat').addEventListener('click', function () {
   }
 });
 </script>`,
+      nonce,
     );
   });
 }
 
-function sayfa(baslik: string, govde: string): string {
+function sayfa(baslik: string, govde: string, nonce: string): string {
   return `<!doctype html>
 <html lang="tr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${html(baslik)}</title>
-<style>
+<style nonce="${nonce}">
 body { margin: 0; font-family: sans-serif; background: #f2f4f7; color: #101828; }
 header { display: flex; align-items: center; gap: 12px; padding: 12px 16px; background: #fff; border-bottom: 1px solid #e4e7ec; }
 h1 { font-size: 16px; margin: 0; flex: 1; }

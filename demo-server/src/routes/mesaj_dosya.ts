@@ -6,7 +6,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { hata, kimlik, sorgu, type Baglam } from '../baglam';
 import { oturumKullanicisi } from '../oturum';
-import { dosyaKlasoru, resimMi, sohbetKurallari } from './mesajlar';
+import { indirmeBasliklari } from '../turler';
+import { dosyaKlasoru, sohbetKurallari } from './mesajlar';
 
 type DosyaSatiri = {
   grup_id: number | null;
@@ -15,21 +16,6 @@ type DosyaSatiri = {
   ad: string;
   dosya_adi: string | null;
   icerik: Buffer | null;
-};
-
-const TURLER: Record<string, string> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  txt: 'text/plain; charset=utf-8',
-  csv: 'text/csv; charset=utf-8',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  zip: 'application/zip',
 };
 
 export function mesajDosyaRotalari(
@@ -56,12 +42,9 @@ export function mesajDosyaRotalari(
     if (!erisir) return hata(cevap, 403, 'Bu dosyayı görme yetkiniz yok.');
     const yol = d.icerik ? null : d.dosya_adi ? join(dosyaKlasoru(veriKlasoru), d.dosya_adi) : null;
     if (!d.icerik && (!yol || !existsSync(yol))) return hata(cevap, 404, 'Dosya bulunamadı.');
-    const uzanti = d.ad.includes('.') ? d.ad.slice(d.ad.lastIndexOf('.') + 1).toLowerCase() : '';
-    cevap.header('Content-Type', TURLER[uzanti] ?? 'application/octet-stream');
-    cevap.header(
-      'Content-Disposition',
-      `${resimMi(d.ad) ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(d.ad)}`,
-    );
+    // Saved under its name with its type and charset, whatever the kind (the app shows pictures
+    // from the bytes themselves).
+    cevap.headers(indirmeBasliklari(d.ad));
     cevap.header('Cache-Control', 'private, max-age=3600');
     return cevap.send(d.icerik ?? createReadStream(yol!));
   });

@@ -1,5 +1,6 @@
-// The phone's streamed download over expo-file-system: how its outcomes read, the time limit
-// that stops at the first byte, and what is left on disk after a failure.
+// The phone's streamed download over expo-file-system: how its outcomes read, a transfer stopped
+// through the signal, and what is left on disk after a failure. The time limits belong to the
+// file store's service (tested there on its clock).
 import { File } from 'expo-file-system';
 
 import { Indirme } from '../indirme';
@@ -12,11 +13,11 @@ jest.mock('../dosya', () => ({ yerelDosya: () => mockDosya }));
 
 const indir = File.downloadFileAsync as unknown as jest.Mock;
 
-const istek = (ilerleme = jest.fn()) => ({
+const istek = (ilerleme = jest.fn(), sinyal = new AbortController().signal) => ({
   url: 'https://firma.example/api/disk_sync.php?action=indir&id=4',
   basliklar: { Authorization: 'Bearer t' },
-  hedef: '/cache/korvadisk/a.pdf',
-  baslamaSaniye: 300,
+  hedef: '/cache/korvadisk/demo/1/a.pdf',
+  sinyal,
   ilerleme,
 });
 
@@ -59,14 +60,27 @@ it('an unknown length is reported as 0', async () => {
   expect(ilerleme).toHaveBeenCalledWith(5, 0);
 });
 
-it.each<[string, unknown]>([
-  ['response has status: 401', { tur: 'durum', durum: 401 }],
-  ['UnableToDownload: response has status: 404', { tur: 'durum', durum: 404 }],
-  ['Unable to download: status code 503', { tur: 'durum', durum: 503 }],
-  ['Socket closed', { tur: 'hata', aciklama: 'Socket closed' }],
-])('a rejection "%s" reads as %j', async (mesaj, beklenen) => {
-  indir.mockRejectedValue(new Error(mesaj));
+it.each<[string, boolean, unknown]>([
+  ['response has status: 401', false, { tur: 'durum', durum: 401 }],
+  ['UnableToDownload: response has status: 404', false, { tur: 'durum', durum: 404 }],
+  ['Unable to download: status code 503', false, { tur: 'durum', durum: 503 }],
+  ['Unable to resolve host "firma.example"', false, { tur: 'hata', neden: 'baglanti' }],
+  ['Socket closed', true, { tur: 'hata', neden: 'okuma' }],
+  ['write failed: ENOSPC (No space left on device)', true, { tur: 'hata', neden: 'disk' }],
+])('a rejection "%s" (bytes written before: %s) reads as %j', async (mesaj, bayt, beklenen) => {
+  indir.mockImplementation(async (_u, _d, o) => {
+    if (bayt) o.onProgress({ bytesWritten: 64, totalBytes: 100 });
+    throw new Error(mesaj);
+  });
   expect(await Indirme.indir(istek())).toEqual(beklenen);
+});
+
+it('a folder that cannot be made is a failure of the device, and nothing is asked', async () => {
+  mockDosya.parentDirectory.create.mockImplementation(() => {
+    throw new Error('Permission denied');
+  });
+  expect(await Indirme.indir(istek())).toEqual({ tur: 'hata', neden: 'disk' });
+  expect(indir).not.toHaveBeenCalled();
 });
 
 it('a download broken off removes the partial file', async () => {
@@ -74,47 +88,23 @@ it('a download broken off removes the partial file', async () => {
     mockDosya.exists = true;
     throw new Error('unexpected end of stream');
   });
-  expect(await Indirme.indir(istek())).toEqual({
-    tur: 'hata',
-    aciklama: 'unexpected end of stream',
-  });
+  expect(await Indirme.indir(istek())).toEqual({ tur: 'hata', neden: 'baglanti' });
   expect(mockDosya.exists).toBe(false);
 });
 
-describe('time limit', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  function asili() {
-    indir.mockImplementation(
-      (_u, _d, o) =>
-        new Promise((coz, reddet) => {
-          o.signal.addEventListener('abort', () => reddet(new Error('AbortError')));
-          (asili as { ilerle?: () => void; bitir?: () => void }).ilerle = () =>
-            o.onProgress({ bytesWritten: 1, totalBytes: 2 });
-          (asili as { bitir?: () => void }).bitir = () => coz(undefined);
-        }),
-    );
-    return asili as unknown as { ilerle: () => void; bitir: () => void };
-  }
-
-  it('gives up when the answer has not begun after 300 seconds', async () => {
-    asili();
-    const sonuc = Indirme.indir(istek());
-    jest.advanceTimersByTime(300_000);
-    expect(await sonuc).toEqual({
-      tur: 'hata',
-      aciklama: 'sunucu 300 saniye içinde yanıt vermedi',
-    });
-  });
-
-  it('once bytes arrive the body itself has no limit', async () => {
-    const kontrol = asili();
-    const sonuc = Indirme.indir(istek());
-    jest.advanceTimersByTime(299_000);
-    kontrol.ilerle();
-    jest.advanceTimersByTime(3_600_000);
-    kontrol.bitir();
-    expect(await sonuc).toEqual({ tur: 'tamam' });
-  });
+it('the signal stops the transfer and removes what it had written', async () => {
+  indir.mockImplementation(
+    (_u, _d, o) =>
+      new Promise((_coz, reddet) => {
+        mockDosya.exists = true;
+        o.onProgress({ bytesWritten: 65_536, totalBytes: 10 * 1024 * 1024 });
+        o.signal.addEventListener('abort', () => reddet(new Error('AbortError')));
+      }),
+  );
+  const denetci = new AbortController();
+  const sonuc = Indirme.indir(istek(jest.fn(), denetci.signal));
+  await Promise.resolve();
+  denetci.abort();
+  expect(await sonuc).toEqual({ tur: 'hata', neden: 'durduruldu' });
+  expect(mockDosya.exists).toBe(false);
 });

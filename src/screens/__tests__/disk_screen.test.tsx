@@ -1,16 +1,31 @@
+/** @jest-environment ./test/node_ortami.js */
+// KORVADISK on screen, answered by a local server: areas and folders with the location line,
+// a folder opened by its id alone, rights refused, a file's options, the office editor's ticket,
+// and downloads with their progress, their "Vazgeç" and a transfer that stalls.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ekranCiz, yigin } from '../../../test/ekran';
+import { Depo } from '../../../test/sahte_platform';
+import { biraz } from '../../../test/sahte_saat';
+import { servisOrtami } from '../../../test/servis_ortami';
 import { sonWebGorunum } from '../../../test/sahte_web_gorunum';
+import type { Cevap, KayitliIstek } from '../../../test/yerel_sunucu';
 import { navigationRef } from '../../nav';
-import type { Harita } from '../../oku';
 import { dosyaAc } from '../../platform/dosya_acici';
-import { DiskService } from '../../services/disk_service';
+import { blobAl } from '../../platform/dosya.web';
+import { FirmaService } from '../../services/firma_service';
 import { Oturum } from '../../services/oturum';
 import { _officeSifirla } from '../../state/disk';
 import { ilerlemeSeyrelt } from '../disk/katmanlar';
-import { officeBileti } from '../office_bileti';
+import { officeBiletiBak } from '../office_bileti';
 
+jest.mock('../../platform/guvenli_depo', () => ({
+  GuvenliDepo: require('../../../test/sahte_platform').GuvenliDepo,
+}));
+jest.mock('../../platform/depo', () => ({ Depo: require('../../../test/sahte_platform').Depo }));
+// Downloads stream into the browser's file store on Node's fetch, as they do in the page.
+jest.mock('../../platform/dosya', () => require('../../platform/dosya.web'));
+jest.mock('../../platform/indirme', () => require('../../platform/indirme.web'));
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
 jest.mock('../../platform/dosya_acici', () => ({ dosyaAc: jest.fn() }));
 jest.mock('../../platform/ekran_yonu', () => ({
@@ -19,8 +34,12 @@ jest.mock('../../platform/ekran_yonu', () => ({
 jest.mock('../../platform/web_gorunum', () =>
   require('../../../test/sahte_web_gorunum').webGorunumKutuphanesi(),
 );
+jest.mock('@gorhom/bottom-sheet', () => require('../../../test/sahte_levha').levhaKutuphanesi());
 
-const webGorunum = sonWebGorunum;
+const YOL = '/api/disk_sync.php';
+const LOGIN = '/api/mobil/login.php';
+// The session of the screen tests is company "test", user 1: its downloads go here.
+const KLASOR = '/gecici/korvadisk/test/1';
 
 const KOKLER = {
   success: true,
@@ -33,7 +52,7 @@ const KOKLER = {
   kota: { kullanim: '1536', kota: 10240 },
 };
 
-const KLASOR = {
+const MUHASEBE = {
   success: true,
   klasorler: [{ id: 10, ad: '2024', izin: 3 }],
   dosyalar: [
@@ -58,26 +77,56 @@ const KLASOR = {
   ],
 };
 
-let kokler: jest.SpyInstance;
-let liste: jest.SpyInstance;
-let bilet: jest.SpyInstance;
-let indir: jest.SpyInstance;
 const acici = dosyaAc as jest.Mock;
 
-beforeEach(() => {
-  _officeSifirla();
-  kokler = jest.spyOn(DiskService, 'kokler').mockResolvedValue(KOKLER);
-  liste = jest.spyOn(DiskService, 'liste').mockResolvedValue(KLASOR);
-  bilet = jest
-    .spyOn(DiskService, 'officeBilet')
-    .mockResolvedValue({ success: true, url: 'https://ofis.example/e?b=1', mod: 'duzenle' });
-  indir = jest
-    .spyOn(DiskService, 'indir')
-    .mockResolvedValue({ hata: null, yol: '/gecici/korvadisk/x' });
-  acici.mockReset().mockResolvedValue('tamam');
-  jest.spyOn(Oturum, 'kapat').mockResolvedValue(undefined);
+type Senaryo = {
+  durum: Cevap;
+  klasorler: Record<string, Cevap>;
+  bilet: Cevap;
+  indir: Record<string, Cevap>;
+};
+let cevap: Senaryo;
+
+const { sunucu, saatKur } = servisOrtami({
+  token: 'disk-ekran',
+  kok: '',
+  hazirla: () => {
+    FirmaService.firmaKod = 'test';
+    Depo.veri.set('user', JSON.stringify({ id: 1, ad_soyad: 'Ahmet Yılmaz' }));
+    _officeSifirla();
+    cevap = {
+      durum: { json: KOKLER },
+      klasorler: { 1: { json: MUHASEBE }, 10: { json: { success: true, dosyalar: [] } } },
+      bilet: { json: { success: true, url: 'https://ofis.example/e?b=1', mod: 'duzenle' } },
+      indir: {},
+    };
+    sunucu.yanitla(YOL, (i: KayitliIstek): Cevap => {
+      switch (i.sorgu.get('action')) {
+        case 'durum':
+          return cevap.durum;
+        case 'liste':
+          return cevap.klasorler[i.sorgu.get('klasor_id') ?? ''] ?? { json: MUHASEBE };
+        case 'office_bilet':
+          return cevap.bilet;
+        case 'indir':
+          return (
+            cevap.indir[i.sorgu.get('id') ?? ''] ?? {
+              govde: Buffer.from('PNG-bytes'),
+              basliklar: { 'Content-Type': 'image/png' },
+            }
+          );
+        default:
+          return { durum: 400, json: { success: false, error: 'Bilinmeyen işlem.' } };
+      }
+    });
+    acici.mockReset().mockResolvedValue('tamam');
+  },
 });
+
 afterEach(() => jest.restoreAllMocks());
+
+const istekler = (action: string) =>
+  sunucu.istekleri(YOL).filter((i) => i.sorgu.get('action') === action);
 
 /** The file store's top level loaded (office availability comes from it), then a folder. */
 async function klasoreGir(ad = 'Muhasebe') {
@@ -100,32 +149,48 @@ describe('top level', () => {
   });
 
   it('a user without any area is told whom to ask', async () => {
-    kokler.mockResolvedValue({ success: true, kokler: [] });
+    cevap.durum = { json: { success: true, kokler: [] } };
     ekranCiz('korvadisk');
     expect(await screen.findByText('Erişebileceğiniz bir alan yok')).toBeTruthy();
     expect(screen.getByText('Yöneticinizden KORVADISK yetkisi isteyin.')).toBeTruthy();
     expect(screen.queryByText(/Kullanılan alan/)).toBeNull();
   });
 
-  it.each<[string, Harita, string]>([
-    ['"error"', { success: false, error: 'Depo bakımda' }, 'Depo bakımda'],
-    ['"message"', { success: false, message: 'Yetki yok' }, 'Yetki yok'],
-    ['nothing', { success: 'evet' }, 'Klasör açılamadı'],
-  ])('a refused load shows its %s text and retries', async (_ad, cevap, metin) => {
-    kokler.mockResolvedValueOnce(cevap);
+  it.each<[string, Cevap, string]>([
+    ['"error"', { durum: 503, json: { success: false, error: 'Depo bakımda' } }, 'Depo bakımda'],
+    ['"message"', { json: { success: false, message: 'Yetki yok' } }, 'Yetki yok'],
+    ['nothing', { json: { success: 'evet' } }, 'Klasör açılamadı'],
+    ['a page that is not JSON', { govde: '<html>' }, 'Sunucu yanıtı okunamadı'],
+  ])('a failed load shows its %s text and retries', async (_ad, ilk, metin) => {
+    cevap.durum = ilk;
     ekranCiz('korvadisk');
     expect(await screen.findByText(metin)).toBeTruthy();
+    cevap.durum = { json: KOKLER };
     fireEvent.press(screen.getByText('Tekrar dene'));
     expect(await screen.findByText('Muhasebe')).toBeTruthy();
   });
 
+  it('a refusal by right reads as one, not as a network failure to retry', async () => {
+    cevap.klasorler[1] = {
+      durum: 403,
+      json: { success: false, error: 'Bu klasöre erişim yetkiniz yok.' },
+    };
+    ekranCiz('disk_klasor', { klasorId: 1 });
+    expect(await screen.findByText('Erişim yok')).toBeTruthy();
+    expect(screen.getByText('Bu klasöre erişim yetkiniz yok.')).toBeTruthy();
+    expect(screen.queryByText('Tekrar dene')).toBeNull();
+    expect(screen.queryByText('Veri alınamadı')).toBeNull();
+  });
+
   it('answers of the wrong shape show what can be read, never an error screen', async () => {
-    kokler.mockResolvedValue({
-      success: true,
-      office: 'true',
-      kokler: [{ id: 'x', ad: 42, izin: null }, 'çöp', null, { ad: 'Eksik' }],
-      kota: 'çok',
-    });
+    cevap.durum = {
+      json: {
+        success: true,
+        office: 'true',
+        kokler: [{ id: 'x', ad: 42, izin: null }, 'çöp', null, { ad: 'Eksik' }],
+        kota: 'çok',
+      },
+    };
     ekranCiz('korvadisk');
     expect(await screen.findByText('42')).toBeTruthy();
     expect(screen.getByText('Eksik')).toBeTruthy();
@@ -133,49 +198,63 @@ describe('top level', () => {
   });
 
   it('"unauthorized" ends the session', async () => {
-    kokler.mockResolvedValue({ success: false, error: 'unauthorized' });
+    const kapat = jest.spyOn(Oturum, 'kapat').mockResolvedValue(undefined);
+    cevap.durum = { durum: 401, json: { success: false } };
     ekranCiz('korvadisk');
-    await waitFor(() => expect(Oturum.kapat).toHaveBeenCalledWith('sure'));
+    await waitFor(() => expect(kapat).toHaveBeenCalledWith('sure'));
   });
 });
 
 describe('folders', () => {
-  it('an area opens its folder with the location line; a sub-folder carries the path', async () => {
+  it('an area opens its folder with the location line; the route carries ids only', async () => {
     await klasoreGir();
-    expect(liste).toHaveBeenCalledWith(1);
+    expect(istekler('liste')[0].sorgu.get('klasor_id')).toBe('1');
     expect(screen.getByTestId('konum')).toHaveTextContent('KORVADISK  ›  Muhasebe');
     expect(screen.getByText('Klasörler')).toBeTruthy();
 
     fireEvent.press(screen.getByText('2024'));
-    await waitFor(() => expect(liste).toHaveBeenCalledWith(10));
-    const route = navigationRef.getCurrentRoute();
-    expect(route?.params).toMatchObject({ klasorId: 10, ad: '2024', yol: ['Muhasebe'] });
+    await waitFor(() => expect(istekler('liste')).toHaveLength(2));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ klasorId: 10 });
     await waitFor(() =>
       expect(screen.getByTestId('konum')).toHaveTextContent('KORVADISK  ›  Muhasebe  ›  2024'),
     );
+    expect(screen.getAllByText('2024').length).toBeGreaterThan(0);
     expect(yigin()).toEqual(['korvadisk', 'disk_klasor', 'disk_klasor']);
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, Record<string, unknown>, string, string]>([
     [
-      'a deep folder',
-      { ad: 'Faturalar', yol: ['Muhasebe', '2024'] },
+      'a server that names the folder and the folders above it',
+      {
+        klasor: { id: 7, ad: 'Faturalar' },
+        yol: [
+          { id: 1, ad: 'Muhasebe' },
+          { id: 11, ad: '2024' },
+        ],
+      },
       'KORVADISK  ›  Muhasebe  ›  2024  ›  Faturalar',
+      'Faturalar',
     ],
-    ['a folder known only by its id', {}, 'KORVADISK'],
+    ['a server that does not', {}, 'KORVADISK', 'KORVADISK'],
     [
-      'a path with a nameless folder',
-      { ad: 'Ek', yol: ['Muhasebe', ''] },
+      'a chain with a nameless folder',
+      {
+        klasor: { id: 7, ad: 'Ek' },
+        yol: [
+          { id: 1, ad: 'Muhasebe' },
+          { id: 11, ad: '' },
+        ],
+      },
       'KORVADISK  ›  Muhasebe  ›  Ek',
+      'Ek',
     ],
-  ])(
-    'the location line of %s keeps its double blanks and no loose separator',
-    async (_ad, p, metin) => {
-      ekranCiz('disk_klasor', { klasorId: 7, ...p });
-      await screen.findByText('Bilanço.xlsx');
-      expect(screen.getByTestId('konum')).toHaveTextContent(metin, { normalizer: (m) => m });
-    },
-  );
+  ])('a folder opened by its id alone, from %s, reads %j', async (_ad, ek, metin, baslik) => {
+    cevap.klasorler[7] = { json: { ...MUHASEBE, ...ek } };
+    ekranCiz('disk_klasor', { klasorId: 7 });
+    await screen.findByText('Bilanço.xlsx');
+    expect(screen.getByTestId('konum')).toHaveTextContent(metin, { normalizer: (m) => m });
+    expect(screen.getAllByText(baslik).length).toBeGreaterThan(0);
+  });
 
   it('shows size, date and read-only under each file, leaving out what is missing', async () => {
     await klasoreGir();
@@ -199,8 +278,8 @@ describe('folders', () => {
   });
 
   it('an empty folder says so', async () => {
-    liste.mockResolvedValue({ success: true, klasorler: [], dosyalar: 'yok' });
-    ekranCiz('disk_klasor', { klasorId: 7, ad: 'Boş', yol: [] });
+    cevap.klasorler[7] = { json: { success: true, klasorler: [], dosyalar: 'yok' } };
+    ekranCiz('disk_klasor', { klasorId: 7 });
     expect(await screen.findByText('Bu klasör boş')).toBeTruthy();
   });
 });
@@ -216,12 +295,12 @@ describe('files', () => {
     ).toBeTruthy();
     fireEvent(satir, 'longPress');
     expect(await screen.findByText('Bu dosyayı açma yetkiniz yok.')).toBeTruthy();
-    expect(indir).not.toHaveBeenCalled();
-    expect(bilet).not.toHaveBeenCalled();
+    expect(istekler('indir')).toEqual([]);
+    expect(istekler('office_bilet')).toEqual([]);
     expect(screen.queryByTestId('dosya-secenekleri')).toBeNull();
   });
 
-  it('a screen reader reaches the same options and refusal as a long press', async () => {
+  it("a screen reader reaches the same options (in the app's bottom sheet) and refusal", async () => {
     await klasoreGir();
     const satir = (ad: string) => screen.getByRole('button', { name: new RegExp(ad) });
     fireEvent(satir('Maaşlar.pdf'), 'accessibilityAction', {
@@ -233,8 +312,9 @@ describe('files', () => {
       nativeEvent: { actionName: 'longpress' },
     });
     const sayfa = await screen.findByTestId('dosya-secenekleri');
+    expect(screen.getByLabelText('Dosya seçenekleri')).toBeTruthy();
     expect(within(sayfa).getByText('OnlyOffice ile düzenle')).toBeTruthy();
-    expect(bilet).not.toHaveBeenCalled();
+    expect(istekler('office_bilet')).toEqual([]);
   });
 
   it('a read-only docx with right 3 offers editing but asks the editor for view mode', async () => {
@@ -242,124 +322,168 @@ describe('files', () => {
     fireEvent(screen.getByText('Denetim raporu.docx'), 'longPress');
     const sayfa = await screen.findByTestId('dosya-secenekleri');
     fireEvent.press(within(sayfa).getByText('OnlyOffice ile düzenle'));
-    await waitFor(() => expect(bilet).toHaveBeenCalledWith(22, 'goruntule'));
+    await waitFor(() => expect(istekler('office_bilet')).toHaveLength(1));
+    expect(istekler('office_bilet')[0].sorguMetni).toBe('action=office_bilet&id=22&mod=goruntule');
+    await waitFor(() => expect(screen.queryByTestId('dosya-secenekleri')).toBeNull());
   });
 
-  it.each<[string, number, string]>([
-    ['an editable file with right 3', 21, 'duzenle'],
-    ['a PDF', 0, 'goruntule'],
-  ])('a tap on %s opens the editor in the granted mode', async (_ad, id, mod) => {
-    if (id === 0) {
-      liste.mockResolvedValue({
-        ...KLASOR,
-        dosyalar: [...KLASOR.dosyalar, { id: 25, ad: 'Özet.PDF', izin: 3, boyut: 1 }],
-      });
-    }
+  it.each<[string, string, string, string]>([
+    ['an editable file with right 3', 'Bilanço.xlsx', '21', 'duzenle'],
+    ['a PDF', 'Özet.PDF', '25', 'goruntule'],
+  ])('a tap on %s opens the editor in the granted mode', async (_ad, dosya, id, mod) => {
+    cevap.klasorler[1] = {
+      json: { ...MUHASEBE, dosyalar: [...MUHASEBE.dosyalar, { id: 25, ad: 'Özet.PDF', izin: 3 }] },
+    };
     await klasoreGir();
-    fireEvent.press(screen.getByText(id === 0 ? 'Özet.PDF' : 'Bilanço.xlsx'));
-    await waitFor(() => expect(bilet).toHaveBeenCalledWith(id === 0 ? 25 : id, mod));
+    fireEvent.press(screen.getByText(dosya));
     await waitFor(() => expect(yigin().at(-1)).toBe('office'));
-    const params = navigationRef.getCurrentRoute()?.params as { bilet: string; duzenle: boolean };
+    const [istek] = istekler('office_bilet');
+    expect(istek.sorgu.get('id')).toBe(id);
+    expect(istek.sorgu.get('mod')).toBe(mod);
+    const params = navigationRef.getCurrentRoute()?.params as {
+      id: number;
+      duzenle: boolean;
+      bilet: string;
+    };
+    expect(params.id).toBe(Number(id));
     expect(params.duzenle).toBe(true);
-    // the route (and so the browser's address) carries a key, not the ticket
-    expect(JSON.stringify(params)).not.toContain('ofis.example');
-    expect(officeBileti(params.bilet)).toBe('https://ofis.example/e?b=1');
+    // the route (and so the browser's address) carries a key, never the page or the name
+    expect(JSON.stringify(params)).not.toMatch(/ofis\.example|Bilanço|Özet/);
+    expect(sonWebGorunum().url).toBe('https://ofis.example/e?b=1');
+    expect(screen.getByText(dosya)).toBeTruthy();
+    // the key opened its ticket once
+    expect(officeBiletiBak(params.bilet)).toBeNull();
   });
 
   it('closing the editor reloads the folder', async () => {
-    bilet.mockResolvedValue({ success: true, url: 'https://ofis.example/e', mod: 'goruntule' });
+    cevap.bilet = { json: { success: true, url: 'https://ofis.example/e', mod: 'goruntule' } };
     await klasoreGir();
     fireEvent.press(screen.getByText('Bilanço.xlsx'));
-    await waitFor(() => expect(webGorunum()).not.toBeNull());
-    expect(liste).toHaveBeenCalledTimes(1);
-    act(() => webGorunum().onMesaj('kapat'));
+    await waitFor(() => expect(yigin().at(-1)).toBe('office'));
+    expect(istekler('liste')).toHaveLength(1);
+    act(() => sonWebGorunum().onMesaj('kapat'));
     await waitFor(() => expect(yigin().at(-1)).toBe('disk_klasor'));
-    await waitFor(() => expect(liste).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(istekler('liste')).toHaveLength(2));
   });
 
   it('shows that the document is coming while the ticket is asked for', async () => {
-    let cevapla: (c: Harita) => void = () => undefined;
-    bilet.mockImplementation(() => new Promise((coz) => (cevapla = coz)));
+    cevap.bilet = { json: { success: false, error: 'Düzenleyici kapalı' }, gecikmeMs: 300 };
     await klasoreGir();
     expect(screen.queryByLabelText('Belge açılıyor')).toBeNull();
     fireEvent.press(screen.getByText('Bilanço.xlsx'));
     expect(await screen.findByLabelText('Belge açılıyor')).toBeTruthy();
-    await act(async () => cevapla({ success: false, error: 'Düzenleyici kapalı' }));
-    await waitFor(() => expect(indir).toHaveBeenCalled());
+    await waitFor(() => expect(istekler('indir')).toHaveLength(1));
     expect(screen.queryByLabelText('Belge açılıyor')).toBeNull();
   });
 
-  it('a refused ticket falls back to downloading without a word', async () => {
-    bilet.mockResolvedValue({ success: false, error: 'Düzenleyici kapalı' });
+  it.each<[string, Cevap]>([
+    ['a refused ticket', { durum: 409, json: { success: false, error: 'Düzenleyici kapalı' } }],
+    [
+      'a ticket whose page has a user part',
+      { json: { success: true, url: 'https://a@b.example/e', mod: 'duzenle' } },
+    ],
+    [
+      'a ticket that names no web page',
+      { json: { success: true, url: 'javascript:alert(1)', mod: 'duzenle' } },
+    ],
+  ])('%s falls back to downloading without a word', async (_ad, bilet) => {
+    cevap.bilet = bilet;
     await klasoreGir();
     fireEvent.press(screen.getByText('Bilanço.xlsx'));
-    await waitFor(() =>
-      expect(indir).toHaveBeenCalledWith(21, 'Bilanço.xlsx', expect.any(Function)),
-    );
-    await waitFor(() => expect(acici).toHaveBeenCalledWith('/gecici/korvadisk/x', null));
+    await waitFor(() => expect(acici).toHaveBeenCalledWith(`${KLASOR}/Bilanço.xlsx`, null));
+    expect(istekler('indir')[0].sorgu.get('id')).toBe('21');
+    expect(yigin().at(-1)).toBe('disk_klasor');
     expect(screen.queryByText('Düzenleyici kapalı')).toBeNull();
   });
 
   it('without the office editor every file downloads, and the options offer only that', async () => {
-    kokler.mockResolvedValue({ ...KOKLER, office: 'true' });
+    cevap.durum = { json: { ...KOKLER, office: 'true' } };
     await klasoreGir();
     fireEvent(screen.getByText('Bilanço.xlsx'), 'longPress');
     const sayfa = await screen.findByTestId('dosya-secenekleri');
     expect(within(sayfa).queryByText(/OnlyOffice/)).toBeNull();
     fireEvent.press(within(sayfa).getByText('İndir ve cihazda aç'));
-    await waitFor(() => expect(indir).toHaveBeenCalled());
-    expect(bilet).not.toHaveBeenCalled();
+    await waitFor(() => expect(acici).toHaveBeenCalled());
+    expect(istekler('office_bilet')).toEqual([]);
   });
+});
 
-  it('shows the progress dialog while downloading, then hands the file over', async () => {
-    let bitir: (v: { hata: null; yol: string }) => void = () => undefined;
-    let ilerleme: (o: number) => void = () => undefined;
-    indir.mockImplementation((_id: number, _ad: string, cb: (o: number) => void) => {
-      ilerleme = cb;
-      return new Promise((coz) => (bitir = coz));
-    });
+describe('downloads', () => {
+  // 4,200 bytes of 10,000, then nothing.
+  const YARIM: Cevap = { yarim: 'x'.repeat(4200), govde: new Uint8Array(9000) };
+
+  it('shows the fraction in the progress dialog, then hands the file over', async () => {
+    cevap.indir[24] = YARIM;
     await klasoreGir();
     fireEvent.press(screen.getByText('Broşür.png'));
     expect(await screen.findByText('İndiriliyor: Broşür.png')).toBeTruthy();
-    // Indeterminate until something has arrived, then the fraction.
-    expect(screen.getByRole('progressbar', { name: 'İndirme ilerlemesi' })).toBeTruthy();
-    expect(screen.queryByRole('progressbar', { value: { min: 0, max: 100 } })).toBeNull();
-    act(() => ilerleme(0.42));
     expect(await screen.findByRole('progressbar', { value: { now: 42 } })).toBeTruthy();
-    await act(async () => bitir({ hata: null, yol: '/gecici/korvadisk/Broşür.png' }));
+    // "Vazgeç" stops the transfer: the dialog goes, nothing is kept, opened or reported.
+    fireEvent.press(screen.getByText('Vazgeç'));
     await waitFor(() => expect(screen.queryByText('İndiriliyor: Broşür.png')).toBeNull());
-    expect(acici).toHaveBeenCalledWith('/gecici/korvadisk/Broşür.png', null);
+    await act(() => biraz(100));
+    expect(blobAl(`${KLASOR}/Broşür.png`)).toBeNull();
+    expect(acici).not.toHaveBeenCalled();
+    expect(screen.queryByText(/İndiril(eme|)di|durduruldu/)).toBeNull();
+
+    delete cevap.indir[24];
+    fireEvent.press(screen.getByText('Broşür.png'));
+    await waitFor(() => expect(acici).toHaveBeenCalledWith(`${KLASOR}/Broşür.png`, null));
+    expect(await blobAl(`${KLASOR}/Broşür.png`)!.text()).toBe('PNG-bytes');
+    expect(screen.queryByText('İndiriliyor: Broşür.png')).toBeNull();
   });
 
-  it.each<[string, () => void, string]>([
+  it('a transfer that brings no byte for 30 seconds ends with a failure text', async () => {
+    const saat = saatKur();
+    cevap.indir[24] = YARIM;
+    await klasoreGir();
+    fireEvent.press(screen.getByText('Broşür.png'));
+    expect(await screen.findByRole('progressbar', { value: { now: 42 } })).toBeTruthy();
+    act(() => saat.ilerle(29_000));
+    await act(() => biraz());
+    expect(screen.getByText('İndiriliyor: Broşür.png')).toBeTruthy();
+    act(() => saat.ilerle(1_000));
+    expect(
+      await screen.findByText('İndirilemedi: sunucudan 30 saniyedir veri gelmiyor'),
+    ).toBeTruthy();
+    expect(screen.queryByText('İndiriliyor: Broşür.png')).toBeNull();
+    expect(acici).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Cevap | null, string]>([
     [
-      'a failed download shows its text',
-      () => indir.mockResolvedValue({ hata: 'Dosya alınamadı (HTTP 404)', yol: null }),
+      'a refused download shows its text',
+      { durum: 404, json: { success: false } },
       'Dosya alınamadı (HTTP 404)',
     ],
-    [
-      'a failed download without a text',
-      () => indir.mockResolvedValue({ hata: null, yol: null }),
-      'Dosya açılamadı',
-    ],
-    [
-      'no app for the type',
-      () => acici.mockResolvedValue('uygulama_yok'),
-      'Bu dosya türünü açabilen bir uygulama bulunamadı.',
-    ],
-  ])('%s', async (_ad, kur, metin) => {
-    kur();
+    ['no app for the type', null, 'Bu dosya türünü açabilen bir uygulama bulunamadı.'],
+  ])('%s', async (_ad, indir, metin) => {
+    if (indir) cevap.indir[24] = indir;
+    else acici.mockResolvedValue('uygulama_yok');
     await klasoreGir();
     fireEvent.press(screen.getByText('Broşür.png'));
     expect(await screen.findByText(metin)).toBeTruthy();
   });
 
-  it('a download refused as unauthorized ends the session', async () => {
-    indir.mockResolvedValue({ hata: 'unauthorized', yol: null });
+  it('a download refused as unauthorized asks for the password over the screen, then goes on', async () => {
+    Depo.veri.set('kullanici_adi', 'yonetici');
+    sunucu.yanitla(LOGIN, {
+      json: { success: true, token: 'yeni-token', user: { id: 1, ad_soyad: 'Ahmet Yılmaz' } },
+    });
+    cevap.indir[24] = { durum: 401, json: { success: false } };
     await klasoreGir();
     fireEvent.press(screen.getByText('Broşür.png'));
-    await waitFor(() => expect(Oturum.kapat).toHaveBeenCalledWith('sure'));
-    expect(acici).not.toHaveBeenCalled();
+    expect(await screen.findByText('Oturumunuzun süresi doldu')).toBeTruthy();
+    delete cevap.indir[24];
+    fireEvent.changeText(screen.getByLabelText('Şifre'), 'demo1234');
+    fireEvent.press(screen.getByText('Devam et'));
+    await waitFor(() => expect(acici).toHaveBeenCalledWith(`${KLASOR}/Broşür.png`, null));
+    const [ilk, ikinci] = istekler('indir');
+    expect([ilk.basliklar.authorization, ikinci.basliklar.authorization]).toEqual([
+      'Bearer disk-ekran',
+      'Bearer yeni-token',
+    ]);
+    expect(Oturum.kimlik).toBe('test/1/1');
   });
 });
 

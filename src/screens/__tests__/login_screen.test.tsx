@@ -1,29 +1,55 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../nav';
 import { ApiService } from '../../services/api_service';
 import { FirmaService } from '../../services/firma_service';
 import { Oturum } from '../../services/oturum';
 import { PushService } from '../../services/push_service';
-import { ekranCiz, yigin } from '../../../test/ekran';
+import { yigin } from '../../../test/ekran';
+import { ekranOrtami } from '../../../test/ekran_ortami';
+import { Depo, GuvenliDepo } from '../../../test/sahte_platform';
+import type { Cevap, KayitliIstek } from '../../../test/yerel_sunucu';
 
 jest.mock('../dashboard', () => {
   const { Text } = require('react-native');
   return { DashboardScreen: () => <Text>Anasayfa ekranı</Text> };
 });
 
-let sec: jest.SpyInstance;
-let login: jest.SpyInstance;
-let kaydet: jest.SpyInstance;
+const ortam = ekranOrtami();
+const { sunucu } = ortam;
 
-beforeEach(() => {
+// The company lookup on the tenant host ("<code>.localhost:PORT"), the sign-in and the push
+// registration, all on the local server.
+const FIRMA = '/api/mobil/firma.php';
+const GIRIS = '/api/mobil/login.php';
+const CIHAZ = '/api/mobil/cihaz_kayit.php';
+
+const firmaBulundu = (): Cevap => ({
+  json: {
+    success: true,
+    firma: { kod: 'demo', ad: 'Demo Dağıtım', site_url: sunucu.adres },
+  },
+});
+const girisOldu: Cevap = {
+  json: { success: true, token: 'yeni-oturum', user: { id: 4, ad_soyad: 'Ali Kaya' } },
+};
+
+const govde = (i: KayitliIstek) => JSON.parse(i.govde.toString('utf8'));
+
+beforeEach(async () => {
   FirmaService.firmaKod = null;
   FirmaService.firmaAdi = null;
-  sec = jest.spyOn(FirmaService, 'sec').mockResolvedValue({ error: null, ok: true });
-  login = jest.spyOn(ApiService, 'login').mockResolvedValue({ error: null, ok: true });
-  kaydet = jest.spyOn(PushService, 'kaydet').mockResolvedValue();
+  await GuvenliDepo.sil('token');
+  sunucu
+    .yanitla(FIRMA, firmaBulundu())
+    .yanitla(GIRIS, girisOldu)
+    .yanitla(CIHAZ, {
+      json: { success: true },
+    });
+  // Push has started, so that a sign-in registers the device.
+  PushService._sifirla();
+  await PushService.baslat();
 });
-afterEach(() => jest.restoreAllMocks());
 
 function doldur(firma: string, kullanici: string, sifre: string) {
   fireEvent.changeText(screen.getByLabelText('Firma kodu'), firma);
@@ -37,8 +63,8 @@ function girisDugmesi() {
 
 it('opens with the selected company filled in and empty credentials', async () => {
   FirmaService.firmaKod = 'velmora';
-  ekranCiz('login');
-  expect(await screen.findByLabelText('Firma kodu')).toHaveDisplayValue('velmora');
+  await ortam.ac('login');
+  expect(screen.getByLabelText('Firma kodu')).toHaveDisplayValue('velmora');
   expect(screen.getByLabelText('Kullanıcı adı')).toHaveDisplayValue('');
   expect(screen.getByLabelText('Şifre')).toHaveDisplayValue('');
 });
@@ -51,46 +77,53 @@ it.each([
 ])(
   'code %j, user %j, password %j: "%s" and nothing is sent',
   async (firma, kullanici, sifre, mesaj) => {
-    ekranCiz('login');
-    await screen.findByLabelText('Firma kodu');
+    await ortam.ac('login');
     doldur(firma, kullanici, sifre);
     fireEvent.press(girisDugmesi());
     expect(await screen.findByText(mesaj)).toBeTruthy();
-    expect(sec).not.toHaveBeenCalled();
-    expect(login).not.toHaveBeenCalled();
+    await ortam.sakinles();
+    expect(sunucu.istekler).toEqual([]);
   },
 );
 
 it('looks the code up as typed, signs in with the trimmed name and a password of blanks', async () => {
-  ekranCiz('login');
-  await screen.findByLabelText('Firma kodu');
+  await ortam.ac('login');
   doldur(' Demo ', '  ali  ', '   ');
   fireEvent.press(girisDugmesi());
   await screen.findByText('Anasayfa ekranı');
-  expect(sec).toHaveBeenCalledWith(' Demo ');
-  expect(login).toHaveBeenCalledWith('ali', '   ');
+  const [arama] = sunucu.istekleri(FIRMA);
+  expect(arama.basliklar.host).toBe(`demo.localhost:${sunucu.port}`);
+  expect(arama.sorgu.get('kod')).toBe('demo');
+  const [giris] = sunucu.istekleri(GIRIS);
+  expect(govde(giris)).toEqual({ kullanici_adi: 'ali', sifre: '   ' });
+  // The session is the one the server gave.
+  expect(GuvenliDepo.veri.get('token')).toBe('yeni-oturum');
+  expect(JSON.parse(Depo.veri.get('user') ?? 'null')).toEqual({ id: 4, ad_soyad: 'Ali Kaya' });
 });
 
 it('a failed lookup shows its text, keeps the fields and sends no sign-in', async () => {
-  sec.mockResolvedValue({ error: 'Firmaya ulaşılamadı', ok: false });
-  ekranCiz('login');
-  await screen.findByLabelText('Firma kodu');
+  // Neither the tenant host nor the central one knows the code.
+  sunucu.yanitla(FIRMA, { durum: 500, govde: 'bozuk' });
+  await ortam.ac('login');
   doldur('demo', 'ali', 'gizli');
   fireEvent.press(girisDugmesi());
   expect(await screen.findByText('Firmaya ulaşılamadı')).toBeTruthy();
-  expect(login).not.toHaveBeenCalled();
+  expect(sunucu.istekleri(GIRIS)).toEqual([]);
   expect(screen.getByLabelText('Kullanıcı adı')).toHaveDisplayValue('ali');
   expect(screen.getByLabelText('Şifre')).toHaveDisplayValue('gizli');
 });
 
 it('a refused sign-in shows the server text; a new attempt replaces it', async () => {
-  login.mockResolvedValueOnce({ error: 'Kullanıcı adı veya şifre hatalı', ok: false });
-  ekranCiz('login');
-  await screen.findByLabelText('Firma kodu');
+  sunucu.yanitla(GIRIS, {
+    durum: 401,
+    json: { success: false, error: 'Kullanıcı adı veya şifre hatalı' },
+  });
+  await ortam.ac('login');
   doldur('demo', 'ali', 'yanlis');
   fireEvent.press(girisDugmesi());
   expect(await screen.findByText('Kullanıcı adı veya şifre hatalı')).toBeTruthy();
-  expect(kaydet).not.toHaveBeenCalled();
+  await ortam.sakinles();
+  expect(sunucu.istekleri(CIHAZ)).toEqual([]);
 
   fireEvent.changeText(screen.getByLabelText('Kullanıcı adı'), ' ');
   fireEvent.press(girisDugmesi());
@@ -99,34 +132,37 @@ it('a refused sign-in shows the server text; a new attempt replaces it', async (
 });
 
 it('after sign-in registers for push and leaves nothing to go back to', async () => {
-  ekranCiz('login');
-  await screen.findByLabelText('Firma kodu');
+  await ortam.ac('login');
   doldur('demo', 'ali', 'gizli');
   fireEvent.press(girisDugmesi());
   await screen.findByText('Anasayfa ekranı');
-  expect(kaydet).toHaveBeenCalledTimes(1);
+  await ortam.sakinles();
+  const kayitlar = sunucu.istekleri(CIHAZ);
+  expect(kayitlar).toHaveLength(1);
+  expect(kayitlar[0].basliklar.authorization).toBe('Bearer yeni-oturum');
+  expect(govde(kayitlar[0])).toEqual({ token: 'cihaz-push-anahtari', platform: 'android' });
   expect(Oturum.kimlik).not.toBeNull();
   expect(yigin()).toEqual(['dashboard']);
   expect(navigationRef.canGoBack()).toBe(false);
 });
 
 it('is busy while signing in: the button is disabled and a second press sends nothing', async () => {
-  let bitir: (v: { error: null; ok: true }) => void = () => undefined;
-  sec.mockReturnValue(new Promise((coz) => (bitir = coz)));
-  ekranCiz('login');
-  await screen.findByLabelText('Firma kodu');
+  sunucu.yanitla(FIRMA, { ...firmaBulundu(), gecikmeMs: 5000 });
+  await ortam.ac('login');
   doldur('demo', 'ali', 'gizli');
   fireEvent.press(girisDugmesi());
   await waitFor(() => expect(girisDugmesi()).toBeDisabled());
   fireEvent.press(girisDugmesi());
-  expect(sec).toHaveBeenCalledTimes(1);
-  await act(async () => bitir({ error: null, ok: true }));
+  await ortam.sakinles();
+  expect(sunucu.istekleri(FIRMA)).toHaveLength(1);
+  await ortam.ilerle(5000);
   await screen.findByText('Anasayfa ekranı');
+  expect(sunucu.istekleri(FIRMA)).toHaveLength(1);
+  expect(sunucu.istekleri(GIRIS)).toHaveLength(1);
 });
 
 it('the eye button toggles only the visibility of the password', async () => {
-  ekranCiz('login');
-  await screen.findByLabelText('Firma kodu');
+  await ortam.ac('login');
   fireEvent.changeText(screen.getByLabelText('Şifre'), 'gizli');
   expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(true);
   fireEvent.press(screen.getByLabelText('Şifreyi göster'));
@@ -136,17 +172,23 @@ it('the eye button toggles only the visibility of the password', async () => {
   expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(true);
 });
 
+// The services report every failure as a value; only a stub can throw out of one, which is the
+// case the screen guards against.
 it.each([
   ['the company lookup', 'sec'],
   ['the sign-in', 'login'],
 ])('an exception out of %s ends in an error strip and a usable form', async (_ad, hangisi) => {
-  (hangisi === 'sec' ? sec : login).mockRejectedValue(new Error('anahtar deposu açılamadı'));
-  ekranCiz('login');
-  await screen.findByLabelText('Firma kodu');
+  if (hangisi === 'sec') {
+    jest.spyOn(FirmaService, 'sec').mockRejectedValue(new Error('anahtar deposu açılamadı'));
+  } else {
+    jest.spyOn(ApiService, 'login').mockRejectedValue(new Error('anahtar deposu açılamadı'));
+  }
+  await ortam.ac('login');
   doldur('demo', 'ali', 'gizli');
   fireEvent.press(girisDugmesi());
   expect(await screen.findByText('Giriş tamamlanamadı. Lütfen tekrar deneyin.')).toBeTruthy();
   expect(girisDugmesi()).not.toBeDisabled();
   expect(screen.queryByText(/anahtar deposu/)).toBeNull();
   expect(yigin()).toEqual(['login']);
+  jest.restoreAllMocks();
 });

@@ -1,14 +1,23 @@
+/** @jest-environment ./test/node_ortami.js */
+// The office viewer: the editor page of a ticket in the web view, the page's "kapat", closing
+// while editing, the keyboard; and a viewer come back to without its ticket (a reload), which
+// asks the local server for a new one.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { ekranCiz, yigin } from '../../../test/ekran';
+import { servisOrtami } from '../../../test/servis_ortami';
 import { sonWebGorunum } from '../../../test/sahte_web_gorunum';
+import type { Cevap } from '../../../test/yerel_sunucu';
 import { navigationRef, push } from '../../nav';
 import { EkranYonu } from '../../platform/ekran_yonu';
-import { kopruBetigi } from '../../platform/web_kopru';
 import { officeBiletiSakla } from '../office_bileti';
 import { _hataMesaji } from '../office_screen';
 
+jest.mock('../../platform/guvenli_depo', () => ({
+  GuvenliDepo: require('../../../test/sahte_platform').GuvenliDepo,
+}));
+jest.mock('../../platform/depo', () => ({ Depo: require('../../../test/sahte_platform').Depo }));
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
 jest.mock('../../platform/ekran_yonu', () => ({
   EkranYonu: { yatayTamEkran: jest.fn(async () => {}), serbest: jest.fn(async () => {}) },
@@ -20,18 +29,40 @@ jest.mock('../../platform/web_gorunum', () =>
 const web = sonWebGorunum;
 
 const yon = EkranYonu as jest.Mocked<typeof EkranYonu>;
+const YOL = '/api/disk_sync.php';
+
+let bilet: Cevap;
+const { sunucu } = servisOrtami({
+  token: 'office-ekran',
+  kok: '',
+  hazirla: () => {
+    bilet = {
+      json: {
+        success: true,
+        url: 'https://ofis.example/e?b=2',
+        mod: 'duzenle',
+        ad: 'Bütçe 2025.xlsx',
+      },
+    };
+    sunucu.yanitla(YOL, () => bilet);
+  },
+});
 
 /** The bell's screen under the viewer, so that closing has somewhere to go back to. */
-async function belgeAc(duzenle: boolean) {
+async function altinda(params: { id: number; duzenle: boolean; bilet?: string }) {
   ekranCiz('bildirimler');
   await waitFor(() => expect(yigin()).toEqual(['bildirimler']));
-  act(() =>
-    push('office', {
-      bilet: officeBiletiSakla('https://ofis.example/e?b=1'),
-      ad: 'Bütçe 2025.xlsx',
-      duzenle,
-    }),
-  );
+  act(() => push('office', params));
+}
+
+/** The viewer opened as the file store opens it, with a ticket of this run. */
+async function belgeAc(duzenle: boolean) {
+  const anahtar = officeBiletiSakla({
+    url: 'https://ofis.example/e?b=1',
+    duzenle,
+    ad: 'Bütçe 2025.xlsx',
+  });
+  await altinda({ id: 21, duzenle, bilet: anahtar });
   await screen.findByTestId('web-gorunum');
 }
 
@@ -41,17 +72,61 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('frames nothing for a key this run did not give (a reloaded or made-up address)', async () => {
-  ekranCiz('bildirimler');
-  await waitFor(() => expect(yigin()).toEqual(['bildirimler']));
-  act(() =>
-    push('office', { bilet: 'https://baska.example/sahte', ad: 'Sahte.docx', duzenle: false }),
-  );
-  await screen.findByText('Belge açılamadı');
-  expect(screen.queryByTestId('web-gorunum')).toBeNull();
-  expect(
-    screen.getByText('Bağlantınızı kontrol edip belgeyi kapatın ve yeniden açın.'),
-  ).toBeTruthy();
+describe('without a ticket of this run (a reload, a page come back to)', () => {
+  it.each<[string, string | undefined]>([
+    ['a key this run did not give', 'eskimis-anahtar'],
+    ['no key at all', undefined],
+  ])('with %s it asks for a new ticket and frames its page', async (_ad, anahtar) => {
+    await altinda({ id: 21, duzenle: true, bilet: anahtar });
+    await screen.findByTestId('web-gorunum');
+    expect(sunucu.istekleri(YOL).map((i) => i.sorguMetni)).toEqual([
+      'action=office_bilet&id=21&mod=duzenle',
+    ]);
+    expect(web().url).toBe('https://ofis.example/e?b=2');
+    expect(screen.getByText('Bütçe 2025.xlsx')).toBeTruthy();
+    expect(screen.getByText('Düzenleme')).toBeTruthy();
+  });
+
+  it('follows the mode the new ticket grants, and the address says so', async () => {
+    bilet = { json: { success: true, url: 'https://ofis.example/e?b=3', mod: 'goruntule' } };
+    await altinda({ id: 21, duzenle: true });
+    await screen.findByTestId('web-gorunum');
+    await waitFor(() => expect(screen.queryByText('Düzenleme')).toBeNull());
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ id: 21, duzenle: false });
+    fireEvent.press(screen.getByLabelText('Kapat'));
+    await waitFor(() => expect(yigin()).toEqual(['bildirimler']));
+  });
+
+  it.each<[string, Cevap, string]>([
+    [
+      'a refusal of the server',
+      { durum: 403, json: { success: false, error: 'Bu dosyayı açma yetkiniz yok.' } },
+      'Bu dosyayı açma yetkiniz yok.',
+    ],
+    [
+      'a ticket whose page fails the check',
+      { json: { success: true, url: 'https://kullanici@ofis.example/e', mod: 'goruntule' } },
+      'Belge adresi geçersiz',
+    ],
+  ])('%s shows the failure view with its text', async (_ad, c, metin) => {
+    bilet = c;
+    await altinda({ id: 21, duzenle: false });
+    await screen.findByText('Belge açılamadı');
+    expect(
+      screen.getByText(`${metin}\n\nBağlantınızı kontrol edip belgeyi kapatın ve yeniden açın.`),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('web-gorunum')).toBeNull();
+  });
+
+  it('an address made up without a file frames nothing and asks nothing', async () => {
+    await altinda({ id: 0, duzenle: false, bilet: 'https://baska.example/sahte' });
+    await screen.findByText('Belge açılamadı');
+    expect(screen.queryByTestId('web-gorunum')).toBeNull();
+    expect(
+      screen.getByText('Bağlantınızı kontrol edip belgeyi kapatın ve yeniden açın.'),
+    ).toBeTruthy();
+    expect(sunucu.istekleri(YOL)).toEqual([]);
+  });
 });
 
 it('loads the page with the channel and shows "Belge açılıyor" until it has loaded', async () => {
@@ -151,17 +226,4 @@ it('the app bar leaves while the keyboard is up and comes back after', async () 
   expect(screen.queryByText('Bütçe 2025.xlsx')).toBeNull();
   act(() => dinleyiciler.get('keyboardDidHide')?.({}));
   expect(screen.getByText('Bütçe 2025.xlsx')).toBeTruthy();
-});
-
-it('the channel object is defined before the page runs and forwards text only', () => {
-  const gelen: string[] = [];
-  const pencere: Record<string, any> = {
-    ReactNativeWebView: { postMessage: (m: string) => gelen.push(m) },
-  };
-  new Function('window', kopruBetigi('KorvaKopru'))(pencere);
-  pencere.KorvaKopru.postMessage('kapat');
-  pencere.KorvaKopru.postMessage(5);
-  expect(gelen).toEqual(['kapat', '5']);
-  pencere.KorvaKopru = null;
-  expect(pencere.KorvaKopru).not.toBeNull();
 });

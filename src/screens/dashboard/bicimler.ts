@@ -1,5 +1,5 @@
 // The dashboard's number formats and colour rules. Every format shows "–" for a missing value.
-import { paraYaz, sayiYaz } from '../../bicim';
+import { liraYaz, paraYaz, sayiYaz } from '../../bicim';
 import { Renk } from '../../tema/tema';
 
 export const YOK = '–';
@@ -22,7 +22,7 @@ export function _tl(x: Deger): string {
   const a = Math.abs(x);
   if (a >= 1_000_000) return paraYaz(x / 1_000_000, 2) + ' Mn';
   if (a >= 10_000) return paraYaz(x / 1_000, 0) + ' B';
-  return paraYaz(x, 0);
+  return liraYaz(x);
 }
 
 /** Where x stands between the good end (0) and the bad end (1), clamped. */

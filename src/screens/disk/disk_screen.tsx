@@ -3,36 +3,40 @@
 // online office editor or, downloaded, in another app on the phone.
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { officeAcilabilir, officeDuzenlenebilir } from '../../dosya_turu';
 import { useMounted } from '../../hooks';
 import { push, pushForResult } from '../../nav';
-import { metin } from '../../oku';
 import { dosyaAc } from '../../platform/dosya_acici';
-import { DiskService, type OfficeModu } from '../../services/disk_service';
-import { Oturum } from '../../services/oturum';
+import type { OfficeModu } from '../../services/disk_service';
 import {
+  diskKonumu,
+  diskReddiMi,
   officeKullanilabilir,
+  useDiskIndir,
   useDiskSeviyesi,
+  useOfficeBileti,
   type DiskDosyasi,
   type DiskKlasoru,
   type DiskSeviyesi,
 } from '../../state/disk';
-import { YETKISIZ } from '../../state/istemci';
+import { hataMetni } from '../../state/istemci';
+import { yazmaHatasi, yazmaHatasiMi } from '../../state/yazma';
 import { Renk, yazitipi, Yazi } from '../../tema/tema';
 import { AltSayfa } from '../../widgets/alt_sayfa';
 import { BildirimZili } from '../../widgets/bildirim_zili';
 import { Liste, type ListeBolumu } from '../../widgets/liste';
 import { AramaAlani, Bant, BosDurum, Ikon, snackGoster } from '../../widgets/ortak';
 import { UstSayfa } from '../../widgets/ust_sayfa';
-import { IlerlemeCizgisi, useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
+import { cekYenile, IlerlemeCizgisi, useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import { officeBiletiSakla } from '../office_bileti';
 import { DosyaSecenekleri, ilerlemeSeyrelt, IndirmePenceresi } from './katmanlar';
 import { DosyaSatiri, KlasorSatiri } from './satirlar';
 
 export const KONUM_AYRACI = '  ›  ';
 
-type DiskParametreleri = { klasorId?: number; ad?: string; yol?: readonly string[] } | undefined;
+type DiskParametreleri = { klasorId?: number } | undefined;
 
 // `anahtar`: the row's key in the list; ids the server repeats (or leaves out) get their place.
 type Oge =
@@ -65,11 +69,6 @@ export function DiskScreen() {
   const p = route.params as DiskParametreleri;
   const ust = route.name !== 'disk_klasor';
   const klasorId = ust ? null : (p?.klasorId ?? 0);
-  const ad = ust ? null : (p?.ad ?? '');
-  const yol = useMemo(() => (ust ? [] : [...(p?.yol ?? [])]), [ust, p?.yol]);
-  // The location line leaves out names it does not know (a link to a folder by its id alone),
-  // so that no separator dangles.
-  const ustler = useMemo(() => ['KORVADISK', ...yol.filter((parca) => parca !== '')], [yol]);
 
   const sorgu = useDiskSeviyesi(klasorId);
   const yukleme = useYukleme(sorgu, 'Klasör açılamadı', { yenilemedeBekle: true });
@@ -80,7 +79,18 @@ export function DiskScreen() {
   // The editor's ticket can take a while on a slow line; the line under the band shows it is coming.
   const [biletBekleniyor, setBiletBekleniyor] = useState(false);
   const mesgul = useRef(false);
+  const vazgec = useRef<AbortController | null>(null);
+  const { mutateAsync: indir } = useDiskIndir();
+  const { mutateAsync: biletAl } = useOfficeBileti();
   const office = officeKullanilabilir();
+
+  // The folder's name and the names above it, as the answers of this session told them; a folder
+  // reached by its address alone learns them from its own answer, where the server sends them.
+  const konum = klasorId === null ? null : diskKonumu(klasorId);
+  const ad = konum?.ad ?? null;
+  const ustler = ['KORVADISK', ...(konum?.ustler.filter((parca) => parca !== '') ?? [])];
+  // The server refused this folder by right: no retry would change that.
+  const reddedildi = sorgu.isError && !sorgu.isFetching && diskReddiMi(sorgu.error);
 
   const veri = yukleme.veri;
   const klasorler = useMemo(() => _filtreli(veri?.klasorler ?? [], arama), [veri, arama]);
@@ -118,64 +128,74 @@ export function DiskScreen() {
   const { refetch } = sorgu;
   const _yukle = useCallback(() => void refetch(), [refetch]);
 
-  const _klasorAc = useCallback(
-    (k: DiskKlasoru) => {
-      push('disk_klasor', { klasorId: k.id, ad: k.ad, yol: ad !== null ? [...yol, ad] : yol });
-    },
-    [ad, yol],
-  );
+  const _klasorAc = useCallback((k: DiskKlasoru) => push('disk_klasor', { klasorId: k.id }), []);
 
   const _indirVeAc = useCallback(
     async (d: DiskDosyasi, dosyaAdi: string) => {
-      const oturum = Oturum.kimlik;
+      const denetci = new AbortController();
+      vazgec.current = denetci;
       setIndirme({ ad: dosyaAdi, oran: 0 });
       const seyrek = ilerlemeSeyrelt((oran) => {
         if (gosteriliyor()) setIndirme({ ad: dosyaAdi, oran });
       });
-      const sonuc = await DiskService.indir(d.id, dosyaAdi, seyrek.bildir);
-      seyrek.bitir();
+      let yol: string | null = null;
+      let hata: string | null = null;
+      try {
+        yol = await indir({
+          dosya: d,
+          ad: dosyaAdi,
+          ilerleme: seyrek.bildir,
+          vazgec: denetci.signal,
+        });
+      } catch (e) {
+        // Stopped by the user, or a session that ended: nothing to tell.
+        hata = denetci.signal.aborted ? null : yazmaHatasi(e);
+      } finally {
+        seyrek.bitir();
+        vazgec.current = null;
+      }
       if (!gosteriliyor()) return;
       setIndirme(null);
-      if (sonuc.hata === YETKISIZ) {
-        if (oturum !== null && oturum === Oturum.kimlik) void Oturum.kapat('sure');
+      if (yol === null) {
+        if (hata !== null) _mesaj(hata);
         return;
       }
-      if (sonuc.yol === null) {
-        _mesaj(sonuc.hata || 'Dosya açılamadı');
-        return;
-      }
-      const acma = await dosyaAc(sonuc.yol, null);
+      const acma = await dosyaAc(yol, null);
       if (acma !== 'tamam' && gosteriliyor()) {
         _mesaj('Bu dosya türünü açabilen bir uygulama bulunamadı.');
       }
     },
-    [gosteriliyor],
+    [gosteriliyor, indir],
   );
+
+  const _indirmeyiDurdur = useCallback(() => vazgec.current?.abort(), []);
 
   const _officeAc = useCallback(
     async (d: DiskDosyasi, dosyaAdi: string) => {
       const mod: OfficeModu =
-        d.izin >= 3 && DiskService.officeDuzenlenebilir(dosyaAdi) && !d.saltOkunur
-          ? 'duzenle'
-          : 'goruntule';
+        d.izin >= 3 && officeDuzenlenebilir(dosyaAdi) && !d.saltOkunur ? 'duzenle' : 'goruntule';
       setBiletBekleniyor(true);
-      const bilet = await DiskService.officeBilet(d.id, mod);
-      if (!gosteriliyor()) return;
-      setBiletBekleniyor(false);
-      if (bilet.success !== true) {
-        // Without a ticket the file still opens on the phone.
-        await _indirVeAc(d, dosyaAdi);
+      let bilet;
+      try {
+        bilet = await biletAl({ id: d.id, mod });
+      } catch (e) {
+        if (!gosteriliyor()) return;
+        setBiletBekleniyor(false);
+        // A session that ended opens nothing; without a ticket the file still opens on the phone.
+        if (!(yazmaHatasiMi(e) && e.tur === 'oturum')) await _indirVeAc(d, dosyaAdi);
         return;
       }
+      if (!gosteriliyor()) return;
+      setBiletBekleniyor(false);
       await pushForResult('office', {
-        bilet: officeBiletiSakla(metin(bilet.url)),
-        ad: dosyaAdi,
-        duzenle: bilet.mod === 'duzenle',
+        id: d.id,
+        duzenle: bilet.duzenle,
+        bilet: officeBiletiSakla({ ...bilet, ad: dosyaAdi }),
       });
       // The document may have changed in the editor.
       if (gosteriliyor()) _yukle();
     },
-    [gosteriliyor, _indirVeAc, _yukle],
+    [gosteriliyor, biletAl, _indirVeAc, _yukle],
   );
 
   // One file at a time: a second tap while a ticket or a download is under way does nothing.
@@ -197,7 +217,7 @@ export function DiskScreen() {
       }
       const dosyaAdi = d.ad || 'dosya';
       void tekSeferde(() =>
-        officeKullanilabilir() && DiskService.officeAcilabilir(dosyaAdi)
+        officeKullanilabilir() && officeAcilabilir(dosyaAdi)
           ? _officeAc(d, dosyaAdi)
           : _indirVeAc(d, dosyaAdi),
       );
@@ -255,39 +275,51 @@ export function DiskScreen() {
       </Bant>
       <View style={stiller.govde}>
         <IlerlemeCizgisi gorunur={biletBekleniyor} etiket="Belge açılıyor" />
-        <YuklemeDurumu
-          yukleme={yukleme}
-          cekilebilir
-          bos={{
-            bosMu: (v: DiskSeviyesi) =>
-              _filtreli(v.klasorler, arama).length === 0 &&
-              _filtreli(v.dosyalar, arama).length === 0,
-            gorunum: bosGorunum,
-          }}
-        >
-          {() => (
-            <Liste
-              yukleme={yukleme}
-              bolumler={bolumler}
-              ogeAnahtari={(o) => o.anahtar}
-              satir={(o) =>
-                o.tur === 'klasor' ? (
-                  <KlasorSatiri klasor={o.klasor} alan={ust} onAc={_klasorAc} />
-                ) : (
-                  <DosyaSatiri
-                    dosya={o.dosya}
-                    office={office}
-                    onAc={_dosyaAc}
-                    onSecenekler={_secenekler}
-                  />
-                )
-              }
-              testID="disk-listesi"
+        {reddedildi ? (
+          <ScrollView contentContainerStyle={stiller.buyur} refreshControl={cekYenile(yukleme)}>
+            <BosDurum
+              ikon="lock-outline"
+              baslik="Erişim yok"
+              mesaj={hataMetni(sorgu.error, 'Klasör açılamadı')}
             />
-          )}
-        </YuklemeDurumu>
+          </ScrollView>
+        ) : (
+          <YuklemeDurumu
+            yukleme={yukleme}
+            cekilebilir
+            bos={{
+              bosMu: (v: DiskSeviyesi) =>
+                _filtreli(v.klasorler, arama).length === 0 &&
+                _filtreli(v.dosyalar, arama).length === 0,
+              gorunum: bosGorunum,
+            }}
+          >
+            {() => (
+              <Liste
+                yukleme={yukleme}
+                bolumler={bolumler}
+                ogeAnahtari={(o) => o.anahtar}
+                satir={(o) =>
+                  o.tur === 'klasor' ? (
+                    <KlasorSatiri klasor={o.klasor} alan={ust} onAc={_klasorAc} />
+                  ) : (
+                    <DosyaSatiri
+                      dosya={o.dosya}
+                      office={office}
+                      onAc={_dosyaAc}
+                      onSecenekler={_secenekler}
+                    />
+                  )
+                }
+                testID="disk-listesi"
+              />
+            )}
+          </YuklemeDurumu>
+        )}
       </View>
-      {indirme ? <IndirmePenceresi ad={indirme.ad} oran={indirme.oran} /> : null}
+      {indirme ? (
+        <IndirmePenceresi ad={indirme.ad} oran={indirme.oran} onVazgec={_indirmeyiDurdur} />
+      ) : null}
       <DosyaSecenekleri
         dosya={secili}
         office={office}
@@ -308,6 +340,7 @@ export function DiskScreen() {
 
 const stiller = StyleSheet.create({
   govde: { flex: 1 },
+  buyur: { flexGrow: 1 },
   sayi: Yazi.rakam({ ...Yazi.etiket }),
   konum: { ...Yazi.kucuk, color: Renk.lacivertSoluk, marginBottom: 10 },
   konumAd: { ...Yazi.kucuk, ...yazitipi(600), color: Renk.beyaz },

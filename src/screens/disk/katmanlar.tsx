@@ -1,13 +1,14 @@
 // What the file store lays over its list: the download's progress dialog and a file's options.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DiskService } from '../../services/disk_service';
+import { officeAcilabilir, officeDuzenlenebilir } from '../../dosya_turu';
 import type { DiskDosyasi } from '../../state/disk';
 import { Renk, Yazi } from '../../tema/tema';
-import { Ikon, odakHalkasi, useOdakKapani, type IkonAdi } from '../../widgets/ortak';
-import { SAYFA_EN_GENIS } from '../../widgets/sayfa_govdesi';
+import { Levha, LevhaKaydirma } from '../../widgets/levha';
+import { Ikon, MetinDugme, odakHalkasi, useOdakKapani, type IkonAdi } from '../../widgets/ortak';
 import { DosyaIkonu } from './satirlar';
 
 /**
@@ -88,26 +89,42 @@ function IlerlemeHalkasi({ oran }: { oran: number }) {
   );
 }
 
-type IndirmePenceresiProps = { ad: string; oran: number };
+type IndirmePenceresiProps = { ad: string; oran: number; onVazgec: () => void };
 
-/** Cannot be dismissed: it goes when the download ends. */
+/**
+ * Goes when the download ends. A tap outside does nothing; "Vazgeç" (and the back key, and
+ * Escape in the browser) stops the download.
+ */
 export function IndirmePenceresi(p: IndirmePenceresiProps) {
+  const icerikRef = useOdakKapani(true, p.onVazgec);
   return (
     <Portal>
-      <Modal visible dismissable={false} contentContainerStyle={stiller.pencere} testID="indirme">
-        <View style={stiller.pencereSatir}>
-          {p.oran > 0 ? (
-            <IlerlemeHalkasi oran={p.oran} />
-          ) : (
-            <ActivityIndicator
-              size={CAP}
-              color={Renk.birincil}
-              accessibilityLabel="İndirme ilerlemesi"
-            />
-          )}
-          <Text style={[Yazi.govde, stiller.pencereMetin]} numberOfLines={2}>
-            {'İndiriliyor: ' + p.ad}
-          </Text>
+      <Modal
+        visible
+        dismissable={false}
+        dismissableBackButton
+        onDismiss={p.onVazgec}
+        contentContainerStyle={stiller.pencere}
+        testID="indirme"
+      >
+        <View ref={icerikRef}>
+          <View style={stiller.pencereSatir}>
+            {p.oran > 0 ? (
+              <IlerlemeHalkasi oran={p.oran} />
+            ) : (
+              <ActivityIndicator
+                size={CAP}
+                color={Renk.birincil}
+                accessibilityLabel="İndirme ilerlemesi"
+              />
+            )}
+            <Text style={[Yazi.govde, stiller.pencereMetin]} numberOfLines={2}>
+              {'İndiriliyor: ' + p.ad}
+            </Text>
+          </View>
+          <View style={stiller.pencereEylem}>
+            <MetinDugme etiket="Vazgeç" onPress={p.onVazgec} />
+          </View>
         </View>
       </Modal>
     </Portal>
@@ -141,26 +158,29 @@ type DosyaSecenekleriProps = {
   onIndir: (d: DiskDosyasi) => void;
 };
 
-/** The sheet of a file's options, from the bottom edge. */
+// The header row, the divider and two entries, with the handle above them.
+const YAPRAK_YUKSEKLIGI = 24 + 70 + 1 + 2 * 50 + 16;
+
+/** The bottom sheet of a file's options. */
 export function DosyaSecenekleri(p: DosyaSecenekleriProps) {
-  const d = p.dosya;
-  const icerikRef = useOdakKapani(d !== null, p.onKapat);
+  const acik = p.dosya !== null;
+  // The file stays drawn while the sheet slides away after a choice.
+  const [gosterilen, setGosterilen] = useState<DiskDosyasi | null>(p.dosya);
+  if (p.dosya !== null && p.dosya !== gosterilen) setGosterilen(p.dosya);
+  const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const oran = Math.min(0.9, (YAPRAK_YUKSEKLIGI + bottom) / Math.max(1, height));
+  const icerikRef = useOdakKapani(acik, p.onKapat);
+  const d = gosterilen;
   const ad = d ? d.ad || 'dosya' : '';
-  const officeIle = d !== null && p.office && DiskService.officeAcilabilir(ad);
+  const officeIle = d !== null && p.office && officeAcilabilir(ad);
   // The label looks at the right and the type only; the mode asked for also at read-only.
-  const duzenle = d !== null && DiskService.officeDuzenlenebilir(ad) && d.izin >= 3;
+  const duzenle = d !== null && officeDuzenlenebilir(ad) && d.izin >= 3;
   return (
-    <Portal>
-      <Modal
-        visible={d !== null}
-        onDismiss={p.onKapat}
-        overlayAccessibilityLabel="Kapat"
-        style={stiller.yaprakSarmal}
-        contentContainerStyle={stiller.yaprak}
-        testID="dosya-secenekleri"
-      >
-        {d ? (
-          <View ref={icerikRef}>
+    <Levha acik={acik} kapat={p.onKapat} duraklar={[oran]} etiket="Dosya seçenekleri">
+      {d ? (
+        <LevhaKaydirma>
+          <View ref={icerikRef} testID="dosya-secenekleri">
             <View style={stiller.yaprakBaslik}>
               <DosyaIkonu ad={d.ad} />
               <Text style={[Yazi.bolumBaslik, stiller.yaprakAd]} numberOfLines={2}>
@@ -189,9 +209,9 @@ export function DosyaSecenekleri(p: DosyaSecenekleriProps) {
               }}
             />
           </View>
-        ) : null}
-      </Modal>
-    </Portal>
+        </LevhaKaydirma>
+      ) : null}
+    </Levha>
   );
 }
 
@@ -228,22 +248,17 @@ const stiller = StyleSheet.create({
   },
   pencereSatir: { flexDirection: 'row', alignItems: 'center' },
   pencereMetin: { flex: 1, marginLeft: 18 },
-  yaprakSarmal: { justifyContent: 'flex-end' },
-  // As wide as the page's column on a wide window, under it.
-  yaprak: {
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: SAYFA_EN_GENIS,
-    backgroundColor: Renk.beyaz,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: 18,
-    paddingBottom: 16,
+  pencereEylem: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: 12,
+    marginRight: -8,
   },
   yaprakBaslik: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
+    paddingTop: 4,
     paddingBottom: 14,
   },
   yaprakAd: { flex: 1, marginLeft: 12 },

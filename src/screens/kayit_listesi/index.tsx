@@ -7,7 +7,7 @@ import React, { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { paraYaz, yerelGun, yerelTarih } from '../../bicim';
+import { liraYaz, yerelGun, yerelTarih } from '../../bicim';
 import type { IslemSonucu } from '../../state/masraf';
 import { useSubeler } from '../../state/kadro';
 import { useYonetici } from '../../state/oturum';
@@ -36,7 +36,7 @@ import { UstSayfa } from '../../widgets/ust_sayfa';
 import { useYukleme } from '../../widgets/yukleme';
 import {
   aralikSinirlari,
-  aranacakMetin,
+  aranacakMetinler,
   ayDonemi,
   buAy,
   donemBasligi,
@@ -57,7 +57,7 @@ export type Ozet = { toplam: number | null; degerler: { etiket: string; tutar: n
 
 /** Money as the lists show it: Turkish lira without decimals. */
 export function tutarYaz(x: number | null): string {
-  return x === null ? '—' : paraYaz(x, 0);
+  return x === null ? '—' : liraYaz(x);
 }
 
 export type KayitListesiAyari<T> = {
@@ -84,6 +84,8 @@ export type KayitListesiAyari<T> = {
   satir: (k: T, yonetici: boolean) => ReactElement;
   ekle: () => void;
 };
+
+const BOS: readonly never[] = [];
 
 const ARAMA_TEMIZ_MESAJI = 'Aramayı ya da şube seçimini değiştirip tekrar deneyin.';
 
@@ -114,7 +116,7 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
 
   const { aramaAlanlari, subeId: subeAl, gun, ozet: ozetHesapla } = p;
   const aranan = useMemo(
-    () => (kayitlar ?? []).map((k) => aranacakMetin(aramaAlanlari(k))),
+    () => aranacakMetinler(kayitlar ?? BOS, aramaAlanlari),
     [kayitlar, aramaAlanlari],
   );
   const filtreli = useMemo(

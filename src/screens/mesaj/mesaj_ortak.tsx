@@ -136,13 +136,8 @@ export function gunAyraci(t: Date, simdi: Date = new Date()): string {
   return gunEtiketi(t, simdi);
 }
 
-/** A size in bytes as "512 B", "2 KB", "1,5 MB"; nothing below one byte. */
-export function dosyaBoyutu(n: number): string {
-  if (!Number.isFinite(n) || n < 1) return '';
-  if (n < 1024) return `${n} B`;
-  if (n < 1048576) return `${Math.round(n / 1024)} KB`;
-  return `${sayiYaz(n / 1048576, 1, false)} MB`;
-}
+// The attachment size is one of the app's formats.
+export { dosyaBoyutu } from '../../bicim';
 
 /** The message input's count near its limit: "3.612 / 4.000". */
 export function karakterSayaci(n: number, sinir: number): string {

@@ -4,7 +4,7 @@ import {
   gunEkle,
   gunOku,
   gunYaz,
-  paraYaz,
+  liraYaz,
   pazartesi,
   sayiYaz,
   sunucuTarihi,
@@ -14,11 +14,6 @@ import type { GecmisBorc, NakitGun } from '../../services/api/nakit';
 
 /** Amounts within a hundredth of each other are taken as equal. */
 export const TOLERANS = 0.01;
-
-/** Money as the cash flow shows it: Turkish format, "₺", no decimals. */
-export function para(x: number): string {
-  return paraYaz(x, 0);
-}
 
 /** The seven days of the week that starts on `haftaBasi`. */
 export function haftaGunleri(haftaBasi: string): string[] {
@@ -64,7 +59,7 @@ export function gecmisBorcMetni(borc: GecmisBorc): string {
   const gun = enEskiVadeGunu(borc);
   return (
     'Geçmiş aydan ödenmemiş ' +
-    para(borc.kalan) +
+    liraYaz(borc.kalan) +
     ' (' +
     sayiYaz(Math.trunc(borc.adet)) +
     ' fatura) · en eski vade ' +

@@ -4,7 +4,7 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bugun, gunEkle, gunYaz, pazartesi } from '../../bicim';
+import { bugun, gunEkle, gunYaz, liraYaz, pazartesi } from '../../bicim';
 import { push } from '../../nav';
 import type { NakitBolge, NakitGun, NakitKalem } from '../../services/api/nakit';
 import { useNakitAkis } from '../../state/nakit';
@@ -37,7 +37,6 @@ import {
   gunIsigi,
   gunOdendi,
   haftaGunleri,
-  para,
   type Isik,
 } from './hesap';
 import { KalemLevhasi, type AcikKalem } from './kalem_levhasi';
@@ -139,9 +138,9 @@ export function NakitAkisScreen() {
         />
         <GunSeridi gunler={gunler} secili={secili} veri={gunHaritasi} sec={setSeciliTarih} />
         <View style={stiller.toplamlar}>
-          <BantDeger etiket="Toplam gider" deger={gun ? para(gun.gider) : '—'} />
-          <BantDeger etiket="Ödenen" deger={gun ? para(gun.odenen) : '—'} />
-          <BantDeger etiket="Kalan" deger={gun ? para(gun.kalan) : '—'} />
+          <BantDeger etiket="Toplam gider" deger={gun ? liraYaz(gun.gider) : '—'} />
+          <BantDeger etiket="Ödenen" deger={gun ? liraYaz(gun.odenen) : '—'} />
+          <BantDeger etiket="Kalan" deger={gun ? liraYaz(gun.kalan) : '—'} />
         </View>
       </Bant>
       {borc !== null ? (
@@ -296,7 +295,7 @@ function OzetMini({ etiket, deger, renk }: { etiket: string; deger: number; renk
   return (
     <View style={stiller.esnek}>
       <Text style={Yazi.ozetEtiket}>{etiket}</Text>
-      <Text style={[Yazi.tutar, { color: renk }]}>{para(deger)}</Text>
+      <Text style={[Yazi.tutar, { color: renk }]}>{liraYaz(deger)}</Text>
     </View>
   );
 }
@@ -315,7 +314,7 @@ function KalemSatir({ kalem, giris, ac }: KalemSatirProps) {
         {kalem.ad}
       </Text>
       <Text style={[Yazi.tutar, { color: giris ? Renk.yesil : Renk.murekkep }]}>
-        {para(kalem.tutar)}
+        {liraYaz(kalem.tutar)}
       </Text>
       {ac ? <Ikon ad="chevron-right" boyut={20} renk={Renk.soluk} /> : null}
     </>
@@ -326,7 +325,7 @@ function KalemSatir({ kalem, giris, ac }: KalemSatirProps) {
       onPress={ac}
       style={({ pressed }) => [stiller.kalem, pressed && stiller.basili]}
       accessibilityRole="button"
-      accessibilityLabel={`${kalem.ad}, ${para(kalem.tutar)}, ${kalem.odendi ? 'ödendi' : 'ödenmedi'}`}
+      accessibilityLabel={`${kalem.ad}, ${liraYaz(kalem.tutar)}, ${kalem.odendi ? 'ödendi' : 'ödenmedi'}`}
       {...odakHalkasi('acik')}
     >
       {icerik}

@@ -3,7 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tarihOku, tarihYaz } from '../../bicim';
+import { liraYaz, tarihOku, tarihYaz } from '../../bicim';
 import type { NakitKalem } from '../../services/api/nakit';
 import { odemeDegistir, useKalemGecmisi } from '../../state/nakit';
 import { Renk, Yazi } from '../../tema/tema';
@@ -18,7 +18,6 @@ import {
   tonRenkleri,
   Yukleniyor,
 } from '../../widgets/ortak';
-import { para } from './hesap';
 
 export type AcikKalem = {
   planTarihi: string;
@@ -105,7 +104,7 @@ export function KalemDetaySheet(p: AcikKalem) {
   return (
     <LevhaKaydirma contentContainerStyle={stiller.ic}>
       <Text style={Yazi.kucuk}>{p.bolgeAdi + ' • ' + kalem.ad}</Text>
-      <Text style={[Yazi.buyukRakam, stiller.tutar]}>{para(kalem.tutar)}</Text>
+      <Text style={[Yazi.buyukRakam, stiller.tutar]}>{liraYaz(kalem.tutar)}</Text>
       <View style={[stiller.durum, { backgroundColor: ton.arka }]} testID="kalem-durumu">
         <View style={stiller.durumSatir}>
           <Ikon ad={odendi ? 'check-circle' : 'clock-outline'} boyut={20} renk={ton.on} />
@@ -151,9 +150,9 @@ export function KalemDetaySheet(p: AcikKalem) {
           {kayitlar.map((k, i) => (
             <View key={i} style={stiller.kayit}>
               <View style={stiller.degisim}>
-                <Text style={[Yazi.tutar, stiller.eski]}>{para(k.eski)}</Text>
+                <Text style={[Yazi.tutar, stiller.eski]}>{liraYaz(k.eski)}</Text>
                 <Ikon ad="arrow-right" boyut={16} renk={Renk.soluk} />
-                <Text style={[Yazi.tutar, stiller.yeni]}>{para(k.yeni)}</Text>
+                <Text style={[Yazi.tutar, stiller.yeni]}>{liraYaz(k.yeni)}</Text>
               </View>
               <Text style={Yazi.kucuk}>{k.degistiren + ' • ' + _tarihFmt(k.tarih)}</Text>
             </View>

@@ -4,7 +4,7 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { gunYaz, yerelGun, yerelTarih } from '../../bicim';
+import { gunYaz, liraYaz, yerelGun, yerelTarih } from '../../bicim';
 import { useOdemeRaporu } from '../../state/nakit';
 import { Renk, Yazi } from '../../tema/tema';
 import { AltSayfa } from '../../widgets/alt_sayfa';
@@ -21,7 +21,6 @@ import {
 } from '../../widgets/ortak';
 import { TarihAraligiSecici, type TarihAraligi } from '../../widgets/tarih_secici';
 import { useYukleme } from '../../widgets/yukleme';
-import { para } from '../nakit_akis/hesap';
 import { _donemiUygula, dolum, DONEMLER, odemeOrani, raporHesapla, type Donem } from './hesap';
 import { DikeyRapor } from './kartlar';
 import { YatayRapor } from './tablolar';
@@ -112,9 +111,9 @@ export function OdemeRaporuScreen() {
           {rakamlar ? (
             <View style={[stiller.kompaktSatir, stiller.ust8]}>
               <View style={stiller.degerler}>
-                <BantDeger etiket="Toplam" deger={para(t)} />
-                <BantDeger etiket="Ödenen" deger={para(p)} />
-                <BantDeger etiket="Kalan" deger={para(t - p)} />
+                <BantDeger etiket="Toplam" deger={liraYaz(t)} />
+                <BantDeger etiket="Ödenen" deger={liraYaz(p)} />
+                <BantDeger etiket="Kalan" deger={liraYaz(t - p)} />
               </View>
               <View style={stiller.kompaktOran}>
                 <Text style={[Yazi.kucuk, stiller.oranMetni]}>{oran}</Text>
@@ -131,10 +130,10 @@ export function OdemeRaporuScreen() {
             <>
               <View style={stiller.rakamSatiri}>
                 <View style={stiller.esnek}>
-                  <BantRakam etiket="Toplam" rakam={para(t)} not={oran} />
+                  <BantRakam etiket="Toplam" rakam={liraYaz(t)} not={oran} />
                 </View>
                 {hesap.sayim.bekleyen > 0 ? (
-                  <BantDeger etiket="Bekleyen" deger={para(hesap.sayim.bekleyen)} />
+                  <BantDeger etiket="Bekleyen" deger={liraYaz(hesap.sayim.bekleyen)} />
                 ) : null}
               </View>
               <Cubuk oran={dolum(t, p)} />

@@ -3,12 +3,11 @@
 import React, { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { gunOku, gunYaz, sayiYaz } from '../../bicim';
+import { gunOku, gunYaz, liraYaz, sayiYaz } from '../../bicim';
 import type { RaporBolge, RaporMarka } from '../../services/api/nakit';
 import { Renk, Yazi } from '../../tema/tema';
 import { Bolum, Ikon, odakHalkasi, OzetKutu } from '../../widgets/ortak';
 import { cekYenile, type Yukleme } from '../../widgets/yukleme';
-import { para } from '../nakit_akis/hesap';
 import {
   _markaRengi,
   DURUMLAR,
@@ -50,7 +49,7 @@ export function DikeyRapor({ hesap, bolgeler, yukleme }: Props) {
             key={k.durum}
             etiket={k.etiket}
             deger={sayiYaz(sayim[k.durum].gun) + ' gün'}
-            dipnot={para(sayim[k.durum].toplam)}
+            dipnot={liraYaz(sayim[k.durum].toplam)}
             renk={k.renk}
             style={stiller.esnek}
           />
@@ -248,10 +247,10 @@ function MarkaSatir({ m }: { m: RaporMarka }) {
               <Ikon ad={d.ikon} boyut={18} renk={d.renk} />
               <View style={stiller.esnek} />
               <View style={stiller.sag}>
-                <Text style={Yazi.tutar}>{para(g.toplam)}</Text>
+                <Text style={Yazi.tutar}>{liraYaz(g.toplam)}</Text>
                 {g.kalan > 0 ? (
                   <Text style={[Yazi.kucuk, { color: Renk.kirmizi }]}>
-                    {'kalan ' + para(g.kalan)}
+                    {'kalan ' + liraYaz(g.kalan)}
                   </Text>
                 ) : null}
               </View>

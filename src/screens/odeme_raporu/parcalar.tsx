@@ -3,9 +3,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { liraYaz } from '../../bicim';
 import { Renk, Yazi } from '../../tema/tema';
 import { Ikon, Rozet } from '../../widgets/ortak';
-import { para } from '../nakit_akis/hesap';
 import { DURUMLAR, dolum, durumu, type Durum, type SubeSatiri } from './hesap';
 
 export function DurumRozeti({ durum }: { durum: Durum }) {
@@ -46,9 +46,9 @@ export function TutarOzeti({ renk, t, p, k }: TutarProps) {
   return (
     <View style={stiller.tutarOzeti}>
       <View style={stiller.satir}>
-        <Mini etiket="Toplam" deger={para(t)} renk={Renk.murekkep} />
-        <Mini etiket="Ödenen" deger={para(p)} renk={Renk.yesil} />
-        <Mini etiket="Kalan" deger={para(k)} renk={kalanRengi(k)} />
+        <Mini etiket="Toplam" deger={liraYaz(t)} renk={Renk.murekkep} />
+        <Mini etiket="Ödenen" deger={liraYaz(p)} renk={Renk.yesil} />
+        <Mini etiket="Kalan" deger={liraYaz(k)} renk={kalanRengi(k)} />
       </View>
       <View style={stiller.ince}>
         <View
@@ -73,9 +73,11 @@ function Mini({ etiket, deger, renk }: { etiket: string; deger: string; renk: st
 export function KisaOzet({ t, p, k }: { t: number; p: number; k: number }) {
   return (
     <View style={stiller.kisa}>
-      <Text style={Yazi.rakam(Yazi.kucuk)}>{'Top: ' + para(t)}</Text>
-      <Text style={[Yazi.rakam(Yazi.kucuk), { color: Renk.yesil }]}>{'Öd: ' + para(p)}</Text>
-      <Text style={[Yazi.rakam(Yazi.kucuk), { color: kalanRengi(k) }]}>{'Kalan: ' + para(k)}</Text>
+      <Text style={Yazi.rakam(Yazi.kucuk)}>{'Top: ' + liraYaz(t)}</Text>
+      <Text style={[Yazi.rakam(Yazi.kucuk), { color: Renk.yesil }]}>{'Öd: ' + liraYaz(p)}</Text>
+      <Text style={[Yazi.rakam(Yazi.kucuk), { color: kalanRengi(k) }]}>
+        {'Kalan: ' + liraYaz(k)}
+      </Text>
     </View>
   );
 }
@@ -89,9 +91,9 @@ export function SubeSatiriGorunumu({ s, girinti = false }: { s: SubeSatiri; giri
         {s.bolgeAdi}
       </Text>
       <View style={stiller.sag}>
-        <Text style={Yazi.tutar}>{para(s.toplam)}</Text>
+        <Text style={Yazi.tutar}>{liraYaz(s.toplam)}</Text>
         {s.kalan > 0 ? (
-          <Text style={[Yazi.kucuk, { color: Renk.kirmizi }]}>{'kalan ' + para(s.kalan)}</Text>
+          <Text style={[Yazi.kucuk, { color: Renk.kirmizi }]}>{'kalan ' + liraYaz(s.kalan)}</Text>
         ) : null}
       </View>
     </View>

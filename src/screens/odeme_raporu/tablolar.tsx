@@ -4,11 +4,10 @@ import React, { memo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
-import { gunYaz } from '../../bicim';
+import { gunYaz, liraYaz } from '../../bicim';
 import { Renk, saydam, Yazi, yazitipi } from '../../tema/tema';
 import { Bolum } from '../../widgets/ortak';
 import { cekYenile, type Yukleme } from '../../widgets/yukleme';
-import { para } from '../nakit_akis/hesap';
 import { _markaRengi, durumu, type TabloSatiri } from './hesap';
 import { DurumRozeti, MarkaSeridi } from './parcalar';
 
@@ -115,21 +114,21 @@ const Satir = memo(function Satir({ s, tarihli }: { s: TabloSatiri; tarihli: boo
         {s.subeAdi}
       </DataTable.Cell>
       <DataTable.Cell numeric style={[stiller.hucre, { minWidth: 100 }]} textStyle={rakam({})}>
-        {para(s.toplam)}
+        {liraYaz(s.toplam)}
       </DataTable.Cell>
       <DataTable.Cell
         numeric
         style={[stiller.hucre, { minWidth: 100 }]}
         textStyle={rakam({ color: Renk.yesil })}
       >
-        {para(s.odenen)}
+        {liraYaz(s.odenen)}
       </DataTable.Cell>
       <DataTable.Cell
         numeric
         style={[stiller.hucre, { minWidth: 100 }]}
         textStyle={rakam({ color: s.kalan > 0 ? Renk.kirmizi : Renk.soluk })}
       >
-        {para(s.kalan)}
+        {liraYaz(s.kalan)}
       </DataTable.Cell>
       <DataTable.Cell style={[stiller.hucre, stiller.durum, { minWidth: 100 }]}>
         <DurumRozeti durum={durumu(s)} />

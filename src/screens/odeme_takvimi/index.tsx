@@ -5,7 +5,15 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ayBasi, bugun as bugunMetni, gunOku, gunYaz, sunucuTarihi, tarihOku } from '../../bicim';
+import {
+  ayBasi,
+  bugun as bugunMetni,
+  gunOku,
+  gunYaz,
+  liraYaz,
+  sunucuTarihi,
+  tarihOku,
+} from '../../bicim';
 import type { Rotalar } from '../../nav';
 import type { OdemeKalemi } from '../../services/api/nakit';
 import { useOdemeTakvimi } from '../../state/nakit';
@@ -28,7 +36,6 @@ import {
 import { KayanSecim } from '../../widgets/kayan_secim';
 import { UstSayfa } from '../../widgets/ust_sayfa';
 import { cekYenile, useYukleme } from '../../widgets/yukleme';
-import { para } from '../nakit_akis/hesap';
 import {
   _ayKaydir,
   _gecikti,
@@ -110,8 +117,8 @@ export function OdemeTakvimiScreen() {
             <View style={stiller.bantRakam}>
               <BantRakam
                 etiket="Bu ay kalan"
-                rakam={para(ayVerisi.toplam - ayVerisi.odenen)}
-                not={'Ödenen ' + para(ayVerisi.odenen) + ' / toplam ' + para(ayVerisi.toplam)}
+                rakam={liraYaz(ayVerisi.toplam - ayVerisi.odenen)}
+                not={'Ödenen ' + liraYaz(ayVerisi.odenen) + ' / toplam ' + liraYaz(ayVerisi.toplam)}
               />
             </View>
           ) : null}
@@ -155,7 +162,7 @@ export function OdemeTakvimiScreen() {
                 baslik={seciliBaslik}
                 sag={
                   seciliAcik > 0 ? (
-                    <Text style={[Yazi.tutar, { color: Renk.kirmizi }]}>{para(seciliAcik)}</Text>
+                    <Text style={[Yazi.tutar, { color: Renk.kirmizi }]}>{liraYaz(seciliAcik)}</Text>
                   ) : undefined
                 }
               >
@@ -175,7 +182,7 @@ export function OdemeTakvimiScreen() {
                     key={tur.anahtar}
                     sol={<IkonKutu ikon={tur.ikon} ton={Ton.notr} renk={tur.renk} boyut={34} />}
                     baslik={tur.etiket}
-                    sag={<Text style={Yazi.tutar}>{para(tutar)}</Text>}
+                    sag={<Text style={Yazi.tutar}>{liraYaz(tutar)}</Text>}
                   />
                 ))}
               </Bolum>
@@ -308,7 +315,7 @@ const Hucre = memo(function Hucre({ gun, buAy, secili, bugun, ozet, sec }: Hucre
   const acik = ozet?.odenmemis ?? 0;
   const etiket = [
     gunYaz(gun, 'd MMMM EEEE'),
-    acik > 0 ? `ödenmemiş ${para(acik)}` : '',
+    acik > 0 ? `ödenmemiş ${liraYaz(acik)}` : '',
     gecikmis ? 'gecikmiş' : '',
     ozet?.hepsiOdendi ? 'hepsi ödendi' : '',
   ]
@@ -388,7 +395,9 @@ const KalemSatiri = memo(function KalemSatiri({
         ) : null}
       </View>
       <View style={stiller.kalemSag}>
-        <Text style={[Yazi.tutar, kalem.odendi && { color: Renk.soluk }]}>{para(kalem.tutar)}</Text>
+        <Text style={[Yazi.tutar, kalem.odendi && { color: Renk.soluk }]}>
+          {liraYaz(kalem.tutar)}
+        </Text>
         {kalem.odendi ? (
           <Rozet metin="Ödendi" ton={Ton.olumlu} />
         ) : gecikti ? (

@@ -76,21 +76,29 @@ describe('the three transports', () => {
     [
       '200 with an HTML page',
       { govde: '<html><body>Bakım</body></html>', basliklar: { 'Content-Type': 'text/html' } },
-      /^Bağlantı hatası: .*JSON değil/,
+      { success: false, error: 'Bağlantı hatası: sunucu yanıtı okunamadı' },
     ],
     [
       '502 with an HTML page',
       { durum: 502, govde: '<h1>Bad gateway</h1>' },
-      /^Bağlantı hatası: .*JSON değil/,
+      { success: false, error: 'Bağlantı hatası: sunucu hatası (502)' },
     ],
     [
       '200 with a JSON array',
       { json: [{ success: true }] },
-      /^Bağlantı hatası: .*JSON nesnesi değil/,
+      { success: false, error: 'Bağlantı hatası: sunucu beklenmeyen bir yanıt verdi' },
     ],
-    ['200 with a JSON text', { json: 'tamam' }, /^Bağlantı hatası: .*JSON nesnesi değil/],
-    ['200 with JSON null', { govde: 'null' }, /^Bağlantı hatası: .*JSON nesnesi değil/],
-    ['200 with an empty body', { govde: '' }, /^Bağlantı hatası: .*JSON değil/],
+    [
+      '200 with a JSON text',
+      { json: 'tamam' },
+      /^Bağlantı hatası: sunucu beklenmeyen bir yanıt verdi$/,
+    ],
+    [
+      '200 with JSON null',
+      { govde: 'null' },
+      /^Bağlantı hatası: sunucu beklenmeyen bir yanıt verdi$/,
+    ],
+    ['200 with an empty body', { govde: '' }, /^Bağlantı hatası: sunucu yanıtı okunamadı$/],
     [
       '401 with a JSON object',
       { durum: 401, json: { success: true, veri: 1 } },
@@ -188,7 +196,7 @@ describe('the three transports', () => {
     saat.ilerle(1);
     expect(await sonuc.deger).toEqual({
       success: false,
-      error: `Bağlantı hatası: sunucu ${t.saniye} saniye içinde yanıt vermedi (zaman aşımı)`,
+      error: `Bağlantı hatası: sunucu ${t.saniye} saniye içinde yanıt vermedi`,
     });
   });
 
@@ -202,7 +210,7 @@ describe('the three transports', () => {
       await biraz();
       expect(sonuc.bitti).toBe(false);
       saat.ilerle(t.saniye * 1000);
-      expect((await sonuc.deger).error).toMatch(/zaman aşımı/);
+      expect((await sonuc.deger).error).toMatch(/saniye içinde yanıt vermedi$/);
     },
   );
 
@@ -328,7 +336,7 @@ describe('login', () => {
     expect(sonuc.bitti).toBe(false);
     saat.ilerle(1);
     expect(await sonuc.deger).toEqual({
-      error: 'Bağlantı hatası: sunucu 20 saniye içinde yanıt vermedi (zaman aşımı)',
+      error: 'Bağlantı hatası: sunucu 20 saniye içinde yanıt vermedi',
       ok: false,
     });
   });

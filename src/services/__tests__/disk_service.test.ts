@@ -2,25 +2,39 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { GuvenliDepo } from '../../../test/sahte_platform';
+import { Depo, GuvenliDepo } from '../../../test/sahte_platform';
 import { biraz, takipEt } from '../../../test/sahte_saat';
 import { servisOrtami } from '../../../test/servis_ortami';
 import { YerelSunucu, kapaliPort } from '../../../test/yerel_sunucu';
 import { AppConfig } from '../../config';
 import { blobAl } from '../../platform/dosya.web';
-import { DiskService } from '../disk_service';
+import { DiskService, VAZGECILDI } from '../disk_service';
+import { FirmaService } from '../firma_service';
+import { Oturum } from '../oturum';
 
 jest.mock('../../platform/guvenli_depo', () => ({
   GuvenliDepo: require('../../../test/sahte_platform').GuvenliDepo,
 }));
-jest.mock('../../platform/dosya', () => ({ Dosya: require('../../../test/sahte_platform').Dosya }));
-// The browser's streamed download runs on Node's fetch as it does in the page.
+jest.mock('../../platform/depo', () => ({ Depo: require('../../../test/sahte_platform').Depo }));
+jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
+// The browser's streamed download and its file store run on Node's fetch as they do in the page.
+jest.mock('../../platform/dosya', () => require('../../platform/dosya.web'));
 jest.mock('../../platform/indirme', () => require('../../platform/indirme.web'));
 
 const TOKEN = 'disk-token-7';
 const YOL = '/api/disk_sync.php';
 
-const { sunucu, saatKur } = servisOrtami({ token: TOKEN, kok: '' });
+// Company "demo", user 7: the downloads go to their own folder.
+const KLASOR = '/gecici/korvadisk/demo/7';
+
+const { sunucu, saatKur } = servisOrtami({
+  token: TOKEN,
+  kok: '',
+  hazirla: () => {
+    FirmaService.firmaKod = 'demo';
+    Depo.veri.set('user', JSON.stringify({ id: 7, ad_soyad: 'Ayşe Kara' }));
+  },
+});
 
 describe('transport', () => {
   it.each<[string, () => Promise<unknown>, string]>([
@@ -95,6 +109,15 @@ describe('transport', () => {
     expect(await DiskService.liste(3)).toEqual(beklenen);
   });
 
+  it('keeps the status beside the answer, so that a refusal can be told from a failure', async () => {
+    sunucu.yanitla(YOL, { durum: 403, json: { success: false, error: 'Erişim yok' } });
+    const red = await DiskService.liste(3);
+    expect(red).toEqual({ success: false, error: 'Erişim yok' });
+    expect(DiskService.durum(red)).toBe(403);
+    sunucu.yanitla(YOL, { govde: '<html>' });
+    expect(DiskService.durum(await DiskService.liste(3))).toBeNull();
+  });
+
   it('no connection gives a connection error', async () => {
     AppConfig.siteUrl = `http://127.0.0.1:${await kapaliPort()}`;
     const r = await DiskService.kokler();
@@ -146,7 +169,13 @@ describe('download', () => {
     });
     await new Promise<void>((coz) => s.listen(0, '127.0.0.1', coz));
     AppConfig.siteUrl = `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
-    return { istekler, kapat: () => new Promise<void>((coz) => s.close(() => coz())) };
+    return {
+      istekler,
+      kapat: () => {
+        s.closeAllConnections();
+        return new Promise<void>((coz) => s.close(() => coz()));
+      },
+    };
   }
 
   const bytes = Uint8Array.from({ length: 40_000 }, (_, i) => i % 251);
@@ -156,7 +185,7 @@ describe('download', () => {
     const oranlar: number[] = [];
     const r = await DiskService.indir(9, 'Rapor 2024.pdf', (o) => oranlar.push(o));
     await s.kapat();
-    expect(r).toEqual({ hata: null, yol: '/gecici/korvadisk/Rapor 2024.pdf' });
+    expect(r).toEqual({ hata: null, yol: `${KLASOR}/Rapor 2024.pdf` });
     expect(s.istekler[0].url).toBe('/api/disk_sync.php?action=indir&id=9');
     expect(s.istekler[0].headers.authorization).toBe('Bearer ' + TOKEN);
     expect(oranlar.length).toBeGreaterThan(1);
@@ -171,9 +200,20 @@ describe('download', () => {
     const ilerleme = jest.fn();
     const r = await DiskService.indir(9, 'a.bin', ilerleme);
     await s.kapat();
-    expect(r.yol).toBe('/gecici/korvadisk/a.bin');
+    expect(r.yol).toBe(`${KLASOR}/a.bin`);
     expect(ilerleme).not.toHaveBeenCalled();
     expect((await blobAl(r.yol!)!.arrayBuffer()).byteLength).toBe(bytes.length);
+  });
+
+  it("keeps the server's type and charset with the saved file", async () => {
+    sunucu.yanitla(YOL, {
+      govde: Buffer.from('Toplantı notları', 'utf8'),
+      basliklar: { 'Content-Type': 'text/plain; charset=utf-8' },
+    });
+    const r = await DiskService.indir(8, 'Toplantı notları.txt', () => undefined);
+    const blob = blobAl(r.yol!)!;
+    expect(blob.type).toBe('text/plain; charset=utf-8');
+    expect(await blob.text()).toBe('Toplantı notları');
   });
 
   it('a later download of the same name replaces the earlier file', async () => {
@@ -196,7 +236,7 @@ describe('download', () => {
     const r = await DiskService.indir(4, 'x.pdf', () => undefined);
     await s.kapat();
     expect(r).toEqual({ hata, yol: null });
-    expect(blobAl('/gecici/korvadisk/x.pdf')).toBeNull();
+    expect(blobAl(`${KLASOR}/x.pdf`)).toBeNull();
   });
 
   it('a body broken off half way is a failed download, not a short file', async () => {
@@ -205,7 +245,7 @@ describe('download', () => {
     await s.kapat();
     expect(r.yol).toBeNull();
     expect(r.hata).toMatch(/^İndirilemedi: /);
-    expect(blobAl('/gecici/korvadisk/kirik.pdf')).toBeNull();
+    expect(blobAl(`${KLASOR}/kirik.pdf`)).toBeNull();
   });
 
   it.each<[string, () => Promise<{ kapat(): Promise<void> }>, string]>([
@@ -233,11 +273,132 @@ describe('download', () => {
     const s = await akisSunucusu(Uint8Array.from([1]), { uzunluk: true, parca: 1 });
     const r = await DiskService.indir(6, '../../token', () => undefined);
     await s.kapat();
-    expect(r.yol).toBe('/gecici/korvadisk/.._.._token');
+    expect(r.yol).toBe(`${KLASOR}/.._.._token`);
+  });
+
+  it("keeps each company's and user's downloads apart, and sign-out removes them all", async () => {
+    const s = await akisSunucusu(Uint8Array.from([1, 2]), { uzunluk: true, parca: 2 });
+    const ilk = await DiskService.indir(1, 'Bordro.pdf', () => undefined);
+    Depo.veri.set('user', JSON.stringify({ id: 8 }));
+    const ikinci = await DiskService.indir(1, 'Bordro.pdf', () => undefined);
+    FirmaService.firmaKod = 'baska';
+    const ucuncu = await DiskService.indir(1, 'Bordro.pdf', () => undefined);
+    await s.kapat();
+    expect([ilk.yol, ikinci.yol, ucuncu.yol]).toEqual([
+      '/gecici/korvadisk/demo/7/Bordro.pdf',
+      '/gecici/korvadisk/demo/8/Bordro.pdf',
+      '/gecici/korvadisk/baska/8/Bordro.pdf',
+    ]);
+    // What the session forgets at sign-out.
+    for (const temizle of Oturum._temizleyiciler) temizle();
+    await biraz(0);
+    expect([ilk.yol, ikinci.yol, ucuncu.yol].map((y) => blobAl(y!))).toEqual([null, null, null]);
   });
 });
 
-describe('helpers', () => {
+describe('a download that stalls or is stopped', () => {
+  // 64 KB of a 10 MB file, then nothing.
+  const DURAN = { yarim: 'x'.repeat(64 * 1024), govde: new Uint8Array(10 * 1024 * 1024 - 1000) };
+
+  /** Starts a download and waits until its first bytes have arrived. */
+  async function baslat(vazgec?: AbortSignal) {
+    const oranlar: number[] = [];
+    const s = takipEt(DiskService.indir(3, 'Katalog.pdf', (o) => oranlar.push(o), vazgec));
+    await sunucu.istekBekle(1);
+    for (let i = 0; i < 100 && oranlar.length === 0; i++) await biraz(10);
+    expect(oranlar.at(-1)).toBeCloseTo((64 * 1024) / (10 * 1024 * 1024));
+    return s;
+  }
+
+  it('ends with a failure text after 30 seconds without a byte, and keeps nothing', async () => {
+    const saat = saatKur();
+    sunucu.yanitla(YOL, DURAN);
+    const s = await baslat();
+    saat.ilerle(29_000);
+    await biraz();
+    expect(s.bitti).toBe(false);
+    saat.ilerle(1_000);
+    expect(await s.deger).toEqual({
+      hata: 'İndirilemedi: sunucudan 30 saniyedir veri gelmiyor',
+      yol: null,
+    });
+    expect(blobAl(`${KLASOR}/Katalog.pdf`)).toBeNull();
+    expect(saat.kurulu).toBe(0);
+  });
+
+  it('stops at once when the user gives up, without a failure text of its own', async () => {
+    saatKur();
+    sunucu.yanitla(YOL, DURAN);
+    const vazgec = new AbortController();
+    const s = await baslat(vazgec.signal);
+    vazgec.abort();
+    expect(await s.deger).toEqual({ hata: VAZGECILDI, yol: null });
+    expect(blobAl(`${KLASOR}/Katalog.pdf`)).toBeNull();
+  });
+
+  it('waits 300 seconds for the answer to begin', async () => {
+    const saat = saatKur();
+    sunucu.yanitla(YOL, { asla: true });
+    const s = takipEt(DiskService.indir(3, 'Katalog.pdf', () => undefined));
+    await sunucu.istekBekle(1);
+    saat.ilerle(299_000);
+    await biraz();
+    expect(s.bitti).toBe(false);
+    saat.ilerle(1_000);
+    expect(await s.deger).toEqual({
+      hata: 'İndirilemedi: sunucu 300 saniye içinde yanıt vermedi',
+      yol: null,
+    });
+  });
+
+  it('a slow line that keeps sending is never cut, however long the whole takes', async () => {
+    const saat = saatKur();
+    let yanit: http.ServerResponse | null = null;
+    const s = http.createServer((_i, y) => {
+      y.writeHead(200, { 'Content-Length': '40' });
+      yanit = y;
+    });
+    await new Promise<void>((coz) => s.listen(0, '127.0.0.1', coz));
+    AppConfig.siteUrl = `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+    const oranlar: number[] = [];
+    const sonuc = takipEt(DiskService.indir(3, 'yavas.txt', (o) => oranlar.push(o)));
+    for (let i = 0; i < 200 && yanit === null; i++) await biraz(10);
+    // Four bytes every 25 seconds: ten rounds, over four minutes.
+    for (let i = 1; i <= 10; i++) {
+      (yanit as unknown as http.ServerResponse).write('abcd');
+      for (let j = 0; j < 100 && oranlar.length < i; j++) await biraz(5);
+      saat.ilerle(25_000);
+    }
+    (yanit as unknown as http.ServerResponse).end();
+    const r = await sonuc.deger;
+    await new Promise<void>((coz) => s.close(() => coz()));
+    expect(r).toEqual({ hata: null, yol: `${KLASOR}/yavas.txt` });
+    expect(oranlar.at(-1)).toBe(1);
+  });
+
+  it('in the browser, what was read is let go and the connection closed', async () => {
+    let kapandi = false;
+    const s = http.createServer((istek, y) => {
+      y.writeHead(200, { 'Content-Length': String(1024 * 1024) });
+      y.write(Buffer.alloc(64 * 1024));
+      istek.on('close', () => (kapandi = true));
+    });
+    await new Promise<void>((coz) => s.listen(0, '127.0.0.1', coz));
+    AppConfig.siteUrl = `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+    const vazgec = new AbortController();
+    const oranlar: number[] = [];
+    const sonuc = DiskService.indir(3, 'b.bin', (o) => oranlar.push(o), vazgec.signal);
+    for (let i = 0; i < 200 && oranlar.length === 0; i++) await biraz(10);
+    vazgec.abort();
+    expect((await sonuc).yol).toBeNull();
+    for (let i = 0; i < 100 && !kapandi; i++) await biraz(10);
+    expect(kapandi).toBe(true);
+    s.closeAllConnections();
+    await new Promise<void>((coz) => s.close(() => coz()));
+  });
+});
+
+describe('safe names', () => {
   it.each<[string, string]>([
     ['a/b:c', 'a_b_c'],
     ['x\\y*z?"<>|.pdf', 'x_y_z_____.pdf'],
@@ -249,48 +410,37 @@ describe('helpers', () => {
   ])('safe name of %j is %j', (ad, beklenen) => {
     expect(DiskService._guvenliAd(ad)).toBe(beklenen);
   });
+});
 
-  it.each<[number, string]>([
-    [0, '0 B'],
-    [512, '512 B'],
-    [1023, '1023 B'],
-    [1024, '1.0 KB'],
-    [1536, '1.5 KB'],
-    [102400, '100 KB'],
-    [150 * 1024 * 1024, '150 MB'],
-    [2 ** 50, '1024 TB'],
-    [Number.NaN, '0 B'],
-  ])('size of %d is %s', (bayt, beklenen) => {
-    expect(DiskService.boyut(bayt)).toBe(beklenen);
-  });
-
-  it.each<[string | null, string]>([
-    [null, ''],
-    ['', ''],
-    ['2024-03-05 14:20:00', '05.03.2024'],
-    ['2024-03-05T14:20:00.000Z', '05.03.2024'],
-    ['2024-03-05T23:30:00+03:00', '05.03.2024'],
-    ['2024-03-05', '05.03.2024'],
-    ['dün', 'dün'],
-    ['2024-02-30', '2024-02-30'],
-    ['05.03.2024', '05.03.2024'],
-  ])('date text of %j is %j', (deger, beklenen) => {
-    expect(DiskService.tarih(deger)).toBe(beklenen);
-  });
-
-  it.each<[string, boolean, boolean]>([
-    ['Sözleşme.docx', true, true],
-    ['BÜTÇE.XLSX', true, true],
-    ['Sunum.pptx', true, true],
-    ['form.oform', true, true],
-    ['Fatura.PDF', true, false],
-    ['eski.doc', true, false],
-    ['notlar.txt', true, false],
-    ['foto.jpg', false, false],
-    ['README', false, false],
-    ['arsiv.docx.zip', false, false],
-  ])('%s: opens in the office editor %s, editable %s', (ad, acilir, duzenlenir) => {
-    expect(DiskService.officeAcilabilir(ad)).toBe(acilir);
-    expect(DiskService.officeDuzenlenebilir(ad)).toBe(duzenlenir);
+describe("a ticket's editor page address", () => {
+  it.each<[string, string, string | null]>([
+    [
+      'https://ofis.firma.example/e?bilet=ab12',
+      'https://firma.example',
+      'https://ofis.firma.example/e?bilet=ab12',
+    ],
+    [
+      '  https://firma.example:8443/api/disk_office.php?bilet=1  ',
+      'https://firma.example',
+      'https://firma.example:8443/api/disk_office.php?bilet=1',
+    ],
+    // a plain-http company site (a local test server) may name a plain-http page
+    [
+      'http://demo.localhost:8787/api/disk_office.php?bilet=1',
+      'http://demo.localhost:8787',
+      'http://demo.localhost:8787/api/disk_office.php?bilet=1',
+    ],
+    ['http://ofis.example/e', 'https://firma.example', null],
+    ['https://kullanici:sifre@ofis.example/e', 'https://firma.example', null],
+    ['https://ofis.example@kotu.example/e', 'https://firma.example', null],
+    ['javascript:alert(1)', 'https://firma.example', null],
+    ['file:///data/data/com.korvante.mobil/x.html', 'https://firma.example', null],
+    ['https://ofis.example/e\\..\\x', 'https://firma.example', null],
+    ['https://ofis.example/a b', 'https://firma.example', null],
+    ['//ofis.example/e', 'https://firma.example', null],
+    ['', 'https://firma.example', null],
+  ])('%j under %s gives %j', (url, site, beklenen) => {
+    AppConfig.siteUrl = site;
+    expect(DiskService.officeAdresi(url)).toBe(beklenen);
   });
 });

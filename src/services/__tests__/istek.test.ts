@@ -5,7 +5,9 @@ import { servisOrtami } from '../../../test/servis_ortami';
 import { kapaliPort } from '../../../test/yerel_sunucu';
 import {
   formKodla,
+  hataAciklamasi,
   istek,
+  IstekHatasi,
   jsonNesnesiOku,
   sorguyla,
   type Govde,
@@ -186,6 +188,55 @@ describe('failures are values', () => {
     });
     await expect(sonuc).resolves.toMatchObject({ tamam: false });
     expect(hatasi(await sonuc)).toBe('diger');
+  });
+});
+
+describe('what the user reads after "Bağlantı hatası: "', () => {
+  const ACIKLAMALAR: [HataTuru, number, number, string][] = [
+    ['oturum', 0, 0, 'oturum açık değil'],
+    ['depo', 0, 0, 'oturum bilgisi okunamadı'],
+    ['adres', 0, 0, 'sunucu adresi geçersiz'],
+    ['baglanti', 0, 0, 'sunucuya bağlanılamadı'],
+    ['zaman', 25, 0, 'sunucu 25 saniye içinde yanıt vermedi'],
+    ['bosta', 30, 0, 'sunucudan 30 saniyedir veri gelmiyor'],
+    ['okuma', 0, 0, 'bağlantı kesildi'],
+    ['json', 0, 200, 'sunucu yanıtı okunamadı'],
+    ['json', 0, 503, 'sunucu hatası (503)'],
+    ['json', 0, 404, 'sunucu isteği karşılayamadı (404)'],
+    ['nesne', 0, 200, 'sunucu beklenmeyen bir yanıt verdi'],
+    ['nesne', 0, 500, 'sunucu hatası (500)'],
+    ['disk', 0, 0, 'dosya cihaza kaydedilemedi'],
+    ['diger', 0, 0, 'istek tamamlanamadı'],
+  ];
+
+  it.each(ACIKLAMALAR)('%s (%d s, status %d): %j', (tur, saniye, durum, beklenen) => {
+    expect(hataAciklamasi(new IstekHatasi(tur, saniye, durum))).toBe(beklenen);
+  });
+
+  it('every kind has words of its own, none of them technical', () => {
+    const metinler = ACIKLAMALAR.map(([tur, saniye, durum]) =>
+      hataAciklamasi(new IstekHatasi(tur, saniye, durum)),
+    );
+    for (const m of metinler)
+      expect(m).not.toMatch(/JSON|HTTP|HTML|time ?out|null|[A-Za-z]+Error/i);
+    const turler = new Set(ACIKLAMALAR.map(([tur]) => tur));
+    expect(turler.size).toBe(11);
+    expect(hataAciklamasi(new Error('Network request failed'))).toBe('istek tamamlanamadı');
+  });
+
+  it.each<[string, Parameters<typeof sunucu.yanitla>[1], string]>([
+    ['a maintenance page', { govde: '<html>Bakım</html>' }, 'sunucu yanıtı okunamadı'],
+    [
+      'a gateway error page',
+      { durum: 503, govde: '<h1>Service Unavailable</h1>' },
+      'sunucu hatası (503)',
+    ],
+    ['a JSON list', { json: [1, 2] }, 'sunucu beklenmeyen bir yanıt verdi'],
+  ])('from the server, %s reads %j', async (_ne, cevap, beklenen) => {
+    sunucu.yanitla(YOL, cevap);
+    const sonuc = await gonder();
+    expect(sonuc.tamam).toBe(false);
+    if (!sonuc.tamam) expect(hataAciklamasi(sonuc.hata)).toBe(beklenen);
   });
 });
 

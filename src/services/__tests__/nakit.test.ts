@@ -124,8 +124,8 @@ describe('the plan script', () => {
   });
 
   it.each([
-    ['an HTML page', { govde: '<html>hata</html>' }, 'Bağlantı hatası: sunucu yanıtı JSON değil'],
-    ['a JSON list', { json: [1, 2] }, 'Bağlantı hatası: sunucu yanıtı bir JSON nesnesi değil'],
+    ['an HTML page', { govde: '<html>hata</html>' }, 'Bağlantı hatası: sunucu yanıtı okunamadı'],
+    ['a JSON list', { json: [1, 2] }, 'Bağlantı hatası: sunucu beklenmeyen bir yanıt verdi'],
   ])('reports %s in "message", not "error"', async (_, cevap, mesaj) => {
     sunucu.yanitla(PLAN, cevap);
     expect(await ApiService.toggleOdeme('2026-03-04', 1, 'pepsi')).toEqual({

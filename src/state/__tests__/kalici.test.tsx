@@ -12,7 +12,14 @@ import { Oturum } from '../../services/oturum';
 import { AppTema } from '../../tema/tema';
 import { cevrimdisiMetni, useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import { anahtar, sorguIstemcisi, YuklemeHatasi } from '../istemci';
-import { kaliciOnbellegiAc, kaliciOnbellegiBosalt, ONBELLEK_OMRU_MS } from '../kalici';
+import {
+  kaliciOnbellegiAc,
+  kaliciOnbellegiBosalt,
+  kaliciOnbellegiKur,
+  ONBELLEK_OMRU_MS,
+} from '../kalici';
+
+kaliciOnbellegiKur();
 
 jest.mock('../../platform/depo', () => ({ Depo: require('../../../test/sahte_platform').Depo }));
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ApiService } from '../../services/api_service';
-import { ekranCiz, yigin } from '../../../test/ekran';
+import { yigin } from '../../../test/ekran';
+import { ekranOrtami } from '../../../test/ekran_ortami';
+import type { Cevap, KayitliIstek } from '../../../test/yerel_sunucu';
 
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
 
@@ -11,6 +12,13 @@ jest.mock('../../screens/dashboard', () => {
   const { UstSayfa } = require('../ust_sayfa');
   return { DashboardScreen: () => <UstSayfa rotaAdi="dashboard" /> };
 });
+
+const ortam = ekranOrtami();
+const { sunucu } = ortam;
+
+// The bell asks for one notification ("limit=1") and reads the unread count; the list asks for
+// the page. Both go to the same address.
+const BILDIRIMLER = '/api/mobil/bildirimler.php';
 
 const bildirim = (id: number, okundu: 0 | 1) => ({
   id,
@@ -22,27 +30,40 @@ const bildirim = (id: number, okundu: 0 | 1) => ({
   link: '',
 });
 
-let sayi: jest.SpyInstance;
-let liste: jest.SpyInstance;
+const sayiCevabi = (n: number): Cevap => ({ json: { success: true, okunmamis: n } });
+
+/**
+ * The bell's answers in order, the last one repeated; the list answers `liste`, and a read mark
+ * is acknowledged.
+ */
+function sunucuyuKur(sayilar: Cevap[], liste: object = { success: true, bildirimler: [] }) {
+  let sira = 0;
+  sunucu.yanitla(BILDIRIMLER, (istek) => {
+    if (istek.sorgu.get('action') === 'okundu') return { json: { success: true } };
+    if (istek.sorgu.get('limit') === '1') return sayilar[Math.min(sira++, sayilar.length - 1)];
+    return { json: liste };
+  });
+}
+
+const sayiIstekleri = () =>
+  sunucu.istekleri(BILDIRIMLER).filter((i: KayitliIstek) => i.sorgu.get('limit') === '1');
+
 let addEventListener: jest.SpyInstance;
 
 beforeEach(() => {
-  sayi = jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
-  liste = jest
-    .spyOn(ApiService, 'fetchBildirimler')
-    .mockResolvedValue({ success: true, bildirimler: [] });
-  jest.spyOn(ApiService, 'bildirimOkundu').mockResolvedValue({ success: true });
+  sunucuyuKur([sayiCevabi(0)]);
   addEventListener = jest.spyOn(AppState, 'addEventListener');
 });
 afterEach(() => jest.restoreAllMocks());
 
 /** Tells the app's lifecycle listeners that the app changed state. */
-function uygulamaDurumu(durum: AppStateStatus) {
+async function uygulamaDurumu(durum: AppStateStatus) {
   const dinleyiciler = addEventListener.mock.calls
     .filter(([olay]) => olay === 'change')
     .map(([, d]) => d);
   expect(dinleyiciler.length).toBeGreaterThan(0);
-  return act(async () => dinleyiciler.forEach((d) => d(durum)));
+  act(() => dinleyiciler.forEach((d) => d(durum)));
+  await ortam.sakinles();
 }
 
 /** The text of the bell's badge (hidden from screen readers: the bell says it), or null. */
@@ -58,9 +79,9 @@ async function rozetBekle(metin: string | null) {
 }
 
 async function ac() {
-  ekranCiz('dashboard');
-  await waitFor(() => expect(sayi).toHaveBeenCalledTimes(1));
-  return screen.findByRole('button', { name: /^Bildirimler/ });
+  await ortam.ac('dashboard');
+  expect(sayiIstekleri()).toHaveLength(1);
+  return screen.getByRole('button', { name: /^Bildirimler/ });
 }
 
 it.each([
@@ -73,67 +94,67 @@ it.each([
 ])(
   'a count of %s shows the badge %j and is part of what the bell announces',
   async (n, beklenen, ad) => {
-    sayi.mockResolvedValue(n);
+    sunucuyuKur([sayiCevabi(n)]);
     await ac();
-    expect(await screen.findByRole('button', { name: ad })).toBeTruthy();
+    expect(screen.getByRole('button', { name: ad })).toBeTruthy();
     expect(rozet()).toBe(beklenen);
+    expect(sayiIstekleri()[0].basliklar.authorization).toBe('Bearer ' + ortam.TOKEN);
   },
 );
 
 it('coming back to the foreground asks again; other lifecycle changes do not', async () => {
-  sayi.mockResolvedValueOnce(2).mockResolvedValueOnce(5);
+  sunucuyuKur([sayiCevabi(2), sayiCevabi(5)]);
   await ac();
-  await rozetBekle('2');
+  expect(rozet()).toBe('2');
   await uygulamaDurumu('background');
   await uygulamaDurumu('inactive');
-  expect(sayi).toHaveBeenCalledTimes(1);
+  expect(sayiIstekleri()).toHaveLength(1);
   await uygulamaDurumu('active');
   await rozetBekle('5');
-  expect(sayi).toHaveBeenCalledTimes(2);
+  expect(sayiIstekleri()).toHaveLength(2);
 });
 
 it('opens the list and shows the new count once the list is closed', async () => {
-  sayi.mockResolvedValueOnce(4).mockResolvedValueOnce(0);
+  sunucuyuKur([sayiCevabi(4), sayiCevabi(0)]);
   const zil = await ac();
-  await rozetBekle('4');
+  expect(rozet()).toBe('4');
   fireEvent.press(zil);
   await waitFor(() => expect(yigin()).toEqual(['dashboard', 'bildirimler']));
   await screen.findByText('Bildirim yok');
   fireEvent.press(screen.getByLabelText('Geri'));
   await waitFor(() => expect(yigin()).toEqual(['dashboard']));
   await rozetBekle(null);
-  expect(sayi).toHaveBeenCalledTimes(2);
+  expect(sayiIstekleri()).toHaveLength(2);
 });
 
 it('follows the list: its answer and a notification read there update the badge at once', async () => {
-  sayi.mockResolvedValue(1);
-  liste.mockResolvedValue({
+  sunucuyuKur([sayiCevabi(1), { asla: true }], {
     success: true,
     okunmamis: 3,
     bildirimler: [bildirim(1, 0), bildirim(2, 0), bildirim(3, 1)],
   });
   const zil = await ac();
-  await rozetBekle('1');
+  expect(rozet()).toBe('1');
   fireEvent.press(zil);
   await screen.findByText('Bildirim 1');
-  // The list page has no bell; back on the dashboard the count is the list's.
+  // The list page has no bell; back on the dashboard the count is the list's, while the bell's
+  // own question is still unanswered.
   fireEvent.press(screen.getByText('Bildirim 1'));
-  sayi.mockReturnValue(new Promise(() => undefined));
   fireEvent.press(screen.getByLabelText('Geri'));
   await waitFor(() => expect(yigin()).toEqual(['dashboard']));
   await rozetBekle('2');
 });
 
 it('an earlier count still on its way does not overwrite the list’s newer one', async () => {
-  let ilkCevap: (n: number) => void = () => undefined;
-  sayi.mockReturnValueOnce(new Promise<number>((coz) => (ilkCevap = coz)));
-  liste.mockResolvedValue({ success: true, okunmamis: 3, bildirimler: [bildirim(1, 0)] });
-  ekranCiz('dashboard');
-  const zil = await screen.findByRole('button', { name: /^Bildirimler/ });
-  fireEvent.press(zil);
+  sunucuyuKur([{ ...sayiCevabi(9), gecikmeMs: 20000 }, { asla: true }], {
+    success: true,
+    okunmamis: 3,
+    bildirimler: [bildirim(1, 0)],
+  });
+  await ortam.ac('dashboard');
+  fireEvent.press(screen.getByRole('button', { name: /^Bildirimler/ }));
   await screen.findByText('Bildirim 1');
-  await act(async () => ilkCevap(9));
-  sayi.mockReturnValue(new Promise(() => undefined));
+  await ortam.ilerle(20000);
   fireEvent.press(screen.getByLabelText('Geri'));
   await waitFor(() => expect(yigin()).toEqual(['dashboard']));
   await rozetBekle('3');

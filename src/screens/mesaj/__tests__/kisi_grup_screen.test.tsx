@@ -99,7 +99,7 @@ describe('the person picker', () => {
     fireEvent.press(screen.getByText('İleri'));
     fireEvent.changeText(await screen.findByLabelText('Grubun adı'), 'Kartal ekibi');
     fireEvent.press(screen.getByLabelText('Grubu kur'));
-    expect(await sonuc).toEqual({ tip: 'grup', id: 12, ad: 'Kartal ekibi', uyeler: [] });
+    expect(await act(() => sonuc)).toEqual({ tip: 'grup', id: 12, ad: 'Kartal ekibi', uyeler: [] });
   });
 
   it('shows the load failure with a retry', async () => {

@@ -76,8 +76,7 @@ function Govde(p: {
   if (durum.hata !== null) return <HataDurum hata={durum.hata} tekrar={p.tekrar} />;
   if (p.ogeler.length === 0) {
     // Someone no longer in the group is not invited to write.
-    if (durum.uyeDegil)
-      return <BosDurum ikon="account-cancel-outline" baslik="Gösterilecek mesaj yok" />;
+    if (durum.uyeDegil) return <BosDurum ikon="forum-outline" baslik="Gösterilecek mesaj yok" />;
     return p.grupMu ? (
       <BosDurum
         ikon="account-group-outline"

@@ -1,6 +1,5 @@
 // What the conversation's timeline is made of: day separators, system lines, bubbles in runs of
 // the same sender, and the messages still being sent; and the small rules of its views.
-import type { IkonAdi } from '../../../widgets/ortak';
 import type { Mesaj, MesajDosyasi } from '../../../services/mesaj_okuma';
 import type { Giden, SohbetGrubu } from '../../../state/mesaj';
 import { sunucuTarihi } from '../../../bicim';
@@ -75,24 +74,8 @@ export function resimYuksekligi(boyut: { genislik: number; yukseklik: number } |
   return Math.min(280, Math.max(120, yukseklik));
 }
 
-/** The upper-cased extension of a file name, or "DOSYA" for a name without a dot. */
-export function uzanti(ad: string): string {
-  const nokta = ad.lastIndexOf('.');
-  return nokta >= 0 ? ad.slice(nokta + 1).toUpperCase() : 'DOSYA';
-}
-
-const IKONLAR: [string[], IkonAdi][] = [
-  [['PDF'], 'file-pdf-box'],
-  [['XLS', 'XLSX', 'CSV'], 'table'],
-  [['DOC', 'DOCX'], 'file-document-outline'],
-  [['JPG', 'JPEG', 'PNG', 'HEIC', 'WEBP'], 'file-image-outline'],
-  [['ZIP', 'RAR'], 'folder-zip-outline'],
-];
-
-export function dosyaIkonu(ad: string): IkonAdi {
-  const u = uzanti(ad);
-  return IKONLAR.find(([liste]) => liste.includes(u))?.[1] ?? 'file-outline';
-}
+// The attachment's extension and icon belong to the app's one table of file types.
+export { ekUzantisi as uzanti, ekIkonu as dosyaIkonu } from '../../../dosya_turu';
 
 /**
  * The second line of a group's bar: the other members' first names (their full names when two

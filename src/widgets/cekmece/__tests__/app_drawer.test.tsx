@@ -6,14 +6,13 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { KvnApp } from '../../../main';
 import { navigationRef, push } from '../../../nav';
-import { ApiService } from '../../../services/api_service';
 import { FirmaService } from '../../../services/firma_service';
-import { MesajService } from '../../../services/mesaj_service';
 import { Oturum } from '../../../services/oturum';
 import { PushService } from '../../../services/push_service';
-import { ekranCiz, yigin } from '../../../../test/ekran';
-
-jest.mock('../../../platform/push', () => ({ PushPlatformu: {} }));
+import { yigin } from '../../../../test/ekran';
+import { ekranOrtami } from '../../../../test/ekran_ortami';
+import { Depo, GuvenliDepo, islemler } from '../../../../test/sahte_platform';
+import type { Cevap, KayitliIstek } from '../../../../test/yerel_sunucu';
 
 // The dashboard as a bare top-level page, so these tests do not depend on its report.
 jest.mock('../../../screens/dashboard', () => {
@@ -33,26 +32,54 @@ jest.mock('../../../screens/dashboard', () => {
   };
 });
 
-let getUser: jest.SpyInstance;
-let okunmamis: jest.SpyInstance;
-let yakitYetki: jest.SpyInstance;
-let sil: jest.SpyInstance;
-let logout: jest.SpyInstance;
+const ortam = ekranOrtami();
+const { sunucu } = ortam;
 
-beforeEach(() => {
+// What the drawer reads: the user record the sign-in stored, the unread count of the messages and
+// the fuel rights; the bell of the page reads its count. Signing out unregisters the device.
+const MESAJ = '/api/mobil/mesajlar.php';
+const YAKIT = '/api/mobil/yakit_limit.php';
+const BILDIRIM = '/api/mobil/bildirimler.php';
+const CIHAZ = '/api/mobil/cihaz_kayit.php';
+
+/** The unread count the server gives (null: an answer without one). */
+const okunmamis = (n: number | null): Cevap => ({
+  json: n === null ? { success: true } : { success: true, okunmamis: n },
+});
+const yetki = (onay: boolean, talep: boolean): Cevap => ({ json: { success: true, onay, talep } });
+
+let okunmamisCevabi: Cevap;
+/** The fuel-rights answers in order, the last one repeated. */
+let yetkiCevaplari: Cevap[];
+let cihazCevabi: Cevap;
+
+const okunmamisIstekleri = () =>
+  sunucu.istekleri(MESAJ).filter((i: KayitliIstek) => i.sorgu.get('action') === 'okunmamis');
+const yetkiIstekleri = () => sunucu.istekleri(YAKIT);
+
+/** The user record as the sign-in stored it; null: none stored. */
+function kullaniciKoy(kullanici: unknown) {
+  if (kullanici === null) Depo.veri.delete('user');
+  else Depo.veri.set('user', JSON.stringify(kullanici));
+}
+
+beforeEach(async () => {
   FirmaService.firmaKod = 'velmora';
   FirmaService.firmaAdi = 'Velmora Gıda';
-  getUser = jest
-    .spyOn(ApiService, 'getUser')
-    .mockResolvedValue({ ad_soyad: 'Ayşe Nur Yılmaz', sube_adi: 'Merkez' });
-  okunmamis = jest.spyOn(MesajService, 'okunmamis').mockResolvedValue(0);
-  yakitYetki = jest
-    .spyOn(ApiService, 'fetchYakitYetki')
-    .mockResolvedValue({ onay: false, talep: false });
-  sil = jest.spyOn(PushService, 'sil').mockResolvedValue();
-  logout = jest.spyOn(ApiService, 'logout').mockResolvedValue();
-  // The bell of the other top-level pages.
-  jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
+  kullaniciKoy({ ad_soyad: 'Ayşe Nur Yılmaz', sube_adi: 'Merkez' });
+  okunmamisCevabi = okunmamis(0);
+  yetkiCevaplari = [yetki(false, false)];
+  cihazCevabi = { json: { success: true } };
+  let yetkiSirasi = 0;
+  sunucu
+    .yanitla(MESAJ, () => okunmamisCevabi)
+    .yanitla(YAKIT, () => yetkiCevaplari[Math.min(yetkiSirasi++, yetkiCevaplari.length - 1)])
+    .yanitla(BILDIRIM, { json: { success: true, okunmamis: 0 } })
+    .yanitla(CIHAZ, () => cihazCevabi);
+  // Push has started, so that signing out unregisters the device.
+  PushService._sifirla();
+  await PushService.baslat();
+  islemler.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -62,8 +89,7 @@ async function menuyuAc() {
   await waitFor(() => expect(screen.getByLabelText('Menüyü aç')).toBeEnabled());
   fireEvent.press(screen.getByLabelText('Menüyü aç'));
   await screen.findByText('Çıkış yap');
-  await waitFor(() => expect(okunmamis).toHaveBeenCalled());
-  await act(async () => {});
+  await ortam.sakinles();
 }
 
 /** Opens the drawer of the page `rotaKey` by a swipe from the edge. */
@@ -77,7 +103,7 @@ async function kaydirarakAc(rotaKey: string) {
     ]);
   });
   await screen.findByText('Çıkış yap');
-  await act(async () => {});
+  await ortam.sakinles();
 }
 
 /** Waits until the drawer has closed and let go of its content. */
@@ -180,10 +206,10 @@ describe('header', () => {
       null,
     ],
   ])('%s', async (_ad, kullanici, kod, firmaAdi, ad, harfler, satir) => {
-    getUser.mockResolvedValue(kullanici);
+    kullaniciKoy(kullanici);
     FirmaService.firmaKod = kod;
     FirmaService.firmaAdi = firmaAdi;
-    ekranCiz('dashboard');
+    await ortam.ac('dashboard');
     await menuyuAc();
     expect(await screen.findByText(ad)).toBeTruthy();
     expect(screen.getByText(harfler, { includeHiddenElements: true })).toBeTruthy();
@@ -195,13 +221,19 @@ describe('header', () => {
   });
 
   it('shows "Kullanıcı" while the user record is being read', async () => {
-    let coz: (u: unknown) => void = () => {};
-    getUser.mockReturnValue(new Promise((r) => (coz = r)));
-    ekranCiz('dashboard');
+    // The store answers the user record only when told to.
+    let coz: (u: string) => void = () => {};
+    const oku = Depo.oku;
+    jest
+      .spyOn(Depo, 'oku')
+      .mockImplementation((anahtar) =>
+        anahtar === 'user' ? new Promise((r) => (coz = r)) : oku(anahtar),
+      );
+    await ortam.ac('dashboard');
     await menuyuAc();
     expect(screen.getByText('Kullanıcı')).toBeTruthy();
     expect(screen.getByText('Velmora Gıda')).toBeTruthy();
-    await act(async () => coz({ ad_soyad: 'Ali Veli', sube_adi: 'Merkez' }));
+    await act(async () => coz(JSON.stringify({ ad_soyad: 'Ali Veli', sube_adi: 'Merkez' })));
     expect(await screen.findByText('Ali Veli')).toBeTruthy();
     expect(screen.getByText('Velmora Gıda / Merkez')).toBeTruthy();
   });
@@ -214,51 +246,50 @@ describe('unread badge', () => {
     [100, '99+'],
     [2500, '99+'],
   ])('%i unread show %s on "Mesajlar", which says it too', async (sayi, metin) => {
-    okunmamis.mockResolvedValue(sayi);
-    ekranCiz('dashboard');
+    okunmamisCevabi = okunmamis(sayi);
+    await ortam.ac('dashboard');
     await menuyuAc();
     await waitFor(() => expect(rozet()).toEqual([metin]));
     expect(oge('Mesajlar')).toHaveAccessibleName(`Mesajlar, ${metin} okunmamış`);
   });
 
   it.each([
-    ['0', 0],
-    ['no value', undefined],
-    ['a failed read', 'throw'],
-  ])('%s: no badge', async (_ad, sayi) => {
-    if (sayi === 'throw') okunmamis.mockRejectedValue(new Error('yok'));
-    else okunmamis.mockResolvedValue(sayi);
-    ekranCiz('dashboard');
+    ['0', okunmamis(0)],
+    ['no value', okunmamis(null)],
+    ['a failed read', { durum: 500, govde: 'yok' }],
+  ])('%s: no badge', async (_ad, cevap) => {
+    okunmamisCevabi = cevap;
+    await ortam.ac('dashboard');
     await menuyuAc();
     expect(rozet()).toEqual([]);
     expect(oge('Mesajlar')).toHaveAccessibleName('Mesajlar');
   });
 
   it('is read again, with the header, each time the drawer opens', async () => {
-    okunmamis.mockResolvedValue(3);
-    ekranCiz('dashboard');
+    okunmamisCevabi = okunmamis(3);
+    await ortam.ac('dashboard');
     await menuyuAc();
     await waitFor(() => expect(rozet()).toEqual(['3']));
 
     fireEvent.press(oge('Anasayfa'));
     await kapandi();
-    okunmamis.mockResolvedValue(7);
-    getUser.mockResolvedValue({ ad_soyad: 'Veli Can' });
+    okunmamisCevabi = okunmamis(7);
+    kullaniciKoy({ ad_soyad: 'Veli Can' });
     FirmaService.firmaAdi = 'Velmora Lojistik';
 
     await menuyuAc();
-    expect(okunmamis).toHaveBeenCalledTimes(2);
+    expect(okunmamisIstekleri()).toHaveLength(2);
     await waitFor(() => expect(rozet()).toEqual(['7']));
     expect(await screen.findByText('Veli Can')).toBeTruthy();
     expect(screen.getByText('Velmora Lojistik')).toBeTruthy();
   });
 
   it('is not read before the drawer is opened', async () => {
-    ekranCiz('dashboard');
-    await screen.findByText('Anasayfa gövdesi');
-    await act(async () => {});
-    expect(okunmamis).not.toHaveBeenCalled();
-    expect(getUser).not.toHaveBeenCalled();
+    const oku = jest.spyOn(Depo, 'oku');
+    await ortam.ac('dashboard');
+    expect(screen.getByText('Anasayfa gövdesi')).toBeTruthy();
+    expect(okunmamisIstekleri()).toEqual([]);
+    expect(oku).not.toHaveBeenCalledWith('user');
   });
 });
 
@@ -285,12 +316,13 @@ describe('items', () => {
     ['may approve', { onay: true, talep: false }, true],
     ['may only request', { onay: false, talep: true }, false],
     ['no rights', { onay: false, talep: false }, false],
-  ])('"Yakıt onayları" when the user %s: %p', async (_ad, yetki, gorunur) => {
-    yakitYetki.mockResolvedValue(yetki);
-    ekranCiz('dashboard');
+  ])('"Yakıt onayları" when the user %s: %p', async (_ad, haklar, gorunur) => {
+    yetkiCevaplari = [yetki(haklar.onay, haklar.talep)];
+    await ortam.ac('dashboard');
     await menuyuAc();
     const beklenen = SIRA.filter((m) => gorunur || m !== 'Yakıt onayları');
-    await waitFor(() => expect(yakitYetki).toHaveBeenCalled());
+    expect(yetkiIstekleri()).toHaveLength(1);
+    expect(yetkiIstekleri()[0].sorgu.get('action')).toBe('yetki');
     await waitFor(() =>
       expect(
         screen.getAllByText(new RegExp(`^(${SIRA.join('|')})$`)).map((t) => t.props.children),
@@ -299,19 +331,19 @@ describe('items', () => {
   });
 
   it('lists no fuel approvals while the rights are being fetched, then does', async () => {
-    let coz: (y: { onay: boolean; talep: boolean }) => void = () => {};
-    yakitYetki.mockReturnValue(new Promise((r) => (coz = r)));
-    okunmamis.mockResolvedValue(4);
-    ekranCiz('dashboard');
+    yetkiCevaplari = [{ ...yetki(true, false), gecikmeMs: 3000 }];
+    okunmamisCevabi = okunmamis(4);
+    await ortam.ac('dashboard');
     await menuyuAc();
     await waitFor(() => expect(rozet()).toEqual(['4']));
     expect(screen.queryByText('Yakıt onayları')).toBeNull();
-    await act(async () => coz({ onay: true, talep: false }));
+    expect(sunucu.bekletilen).toBe(1);
+    await ortam.ilerle(3000);
     expect(await screen.findByText('Yakıt onayları')).toBeTruthy();
   });
 
   it('marks the item of the current screen, and only that one', async () => {
-    ekranCiz('masraflar');
+    await ortam.ac('masraflar');
     await menuyuAc();
     expect(oge('Masraflar')).toBeSelected();
     for (const m of ['Anasayfa', 'Mesajlar', 'Avanslar', 'KORVADISK', 'Çıkış yap']) {
@@ -320,7 +352,7 @@ describe('items', () => {
   });
 
   it('tapping the current screen only closes the drawer', async () => {
-    ekranCiz('dashboard');
+    await ortam.ac('dashboard');
     await menuyuAc();
     const [once] = rotalar();
     fireEvent.press(oge('Anasayfa'));
@@ -334,9 +366,9 @@ describe('items', () => {
     ['Masraflar', 'masraflar', undefined],
     ['Mesajlar', 'mesajlar', undefined],
     ['Ödeme takvimi', 'odeme_takvimi', undefined],
-    ['KORVADISK', 'korvadisk', { yol: '' }],
+    ['KORVADISK', 'korvadisk', undefined],
   ])('"%s" replaces the screen with %s', async (metin, ad, params) => {
-    ekranCiz('dashboard');
+    await ortam.ac('dashboard');
     await menuyuAc();
     fireEvent.press(oge(metin));
     await waitFor(() => expect(yigin()).toEqual([ad]));
@@ -345,9 +377,6 @@ describe('items', () => {
   });
 
   it('replaces the screen opened from the entry gate', async () => {
-    jest.spyOn(ApiService, 'getToken').mockResolvedValue('t');
-    jest.spyOn(PushService, 'baslat').mockResolvedValue();
-    jest.spyOn(PushService, 'kaydet').mockResolvedValue();
     render(<KvnApp />);
     await menuyuAc();
     fireEvent.press(oge('Personeller'));
@@ -355,8 +384,7 @@ describe('items', () => {
   });
 
   it('on a page pushed on top, replaces that page and leaves the one below', async () => {
-    ekranCiz('dashboard');
-    await screen.findByText('Anasayfa gövdesi');
+    await ortam.ac('dashboard');
     act(() => push('bildirimler'));
     await kaydirarakAc('bildirimler');
     for (const m of ['Anasayfa', 'Mesajlar', 'KORVADISK']) expect(oge(m)).not.toBeSelected();
@@ -370,70 +398,78 @@ describe('sign-out', () => {
     ['push unregistration succeeds', false],
     ['push unregistration fails', true],
   ])('%s: unregisters, then signs out, then only the login screen is left', async (_ad, reddet) => {
-    const sira: string[] = [];
-    sil.mockImplementation(async () => {
-      sira.push('sil');
-      await new Promise((r) => setTimeout(r, 10));
-      sira.push('sil bitti');
-      if (reddet) throw new Error('ağ yok');
+    // The server notes whether the session was still stored when the unregistration came.
+    const oturumVardi: boolean[] = [];
+    cihazCevabi = { json: { success: true } };
+    sunucu.yanitla(CIHAZ, () => {
+      oturumVardi.push(GuvenliDepo.veri.has('token'));
+      return reddet ? { durum: 503, govde: 'ağ yok' } : { json: { success: true } };
     });
-    logout.mockImplementation(async () => {
-      sira.push('logout');
-    });
-    ekranCiz('dashboard');
-    await screen.findByText('Anasayfa gövdesi');
+    await ortam.ac('dashboard');
     act(() => push('bildirimler'));
     await kaydirarakAc('bildirimler');
 
     fireEvent.press(oge('Çıkış yap'));
     await screen.findByLabelText('Firma kodu');
-    expect(sira).toEqual(['sil', 'sil bitti', 'logout']);
+    const [kayit] = sunucu.istekleri(CIHAZ);
+    expect(kayit.sorgu.get('action')).toBe('sil');
+    expect(kayit.basliklar.authorization).toBe('Bearer ' + ortam.TOKEN);
+    expect(oturumVardi).toEqual([true]);
+    expect(islemler).toEqual([
+      'Push.tokenOku',
+      'Push.tokenSil',
+      'GuvenliDepo.sil token',
+      'Depo.sil user',
+      'Depo.sil kullanici_adi',
+      // The session's downloads go with it.
+      'Dosya.klasorSil /gecici/korvadisk',
+    ]);
     expect(yigin()).toEqual(['login']);
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
   it('a second tap while signing out does not sign out twice', async () => {
-    let bitir: () => void = () => {};
-    sil.mockReturnValue(new Promise<void>((r) => (bitir = r)));
-    ekranCiz('dashboard');
+    cihazCevabi = { json: { success: true }, gecikmeMs: 2000 };
+    await ortam.ac('dashboard');
     await menuyuAc();
     fireEvent.press(oge('Çıkış yap'));
     fireEvent.press(oge('Çıkış yap'));
-    await act(async () => bitir());
+    await ortam.ilerle(2000);
     await screen.findByLabelText('Firma kodu');
-    expect(sil).toHaveBeenCalledTimes(1);
-    expect(logout).toHaveBeenCalledTimes(1);
+    expect(sunucu.istekleri(CIHAZ)).toHaveLength(1);
+    expect(islemler.filter((i) => i === 'GuvenliDepo.sil token')).toHaveLength(1);
   });
 });
 
 describe('while signing out', () => {
   it('the drawer is inert, and the login screen comes whatever was tapped', async () => {
-    let bitir: () => void = () => {};
-    sil.mockReturnValue(new Promise<void>((r) => (bitir = r)));
-    ekranCiz('dashboard');
+    cihazCevabi = { json: { success: true }, gecikmeMs: 2000 };
+    await ortam.ac('dashboard');
     await menuyuAc();
     fireEvent.press(oge('Çıkış yap'));
     await waitFor(() => expect(oge('Çıkış yap')).toBeBusy());
     fireEvent.press(oge('Araçlar'));
-    await act(async () => {});
+    await ortam.sakinles();
     expect(yigin()).toEqual(['dashboard']);
-    await act(async () => bitir());
+    await ortam.ilerle(2000);
     await screen.findByLabelText('Firma kodu');
     expect(yigin()).toEqual(['login']);
   });
 
   it('fuel rights asked for by the last session do not show in the next one', async () => {
-    let eskiCevap: (y: { onay: boolean; talep: boolean }) => void = () => {};
-    yakitYetki.mockReturnValueOnce(new Promise((r) => (eskiCevap = r)));
-    ekranCiz('dashboard');
+    yetkiCevaplari = [{ ...yetki(true, true), gecikmeMs: 3000 }, yetki(false, false)];
+    await ortam.ac('dashboard');
     await menuyuAc();
     fireEvent.press(oge('Çıkış yap'));
     await screen.findByLabelText('Firma kodu');
     // Another user signs in on the same phone; the old answer arrives only then.
+    await GuvenliDepo.yaz('token', 'ikinci-oturum');
     Oturum.kimlik = 'test/2/2';
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'dashboard' }] }));
-    await act(async () => eskiCevap({ onay: true, talep: true }));
+    expect(sunucu.bekletilen).toBe(1);
+    await ortam.ilerle(3000);
     await menuyuAc();
+    expect(yetkiIstekleri()).toHaveLength(2);
     expect(screen.queryByText('Yakıt onayları')).toBeNull();
   });
 });
@@ -443,7 +479,7 @@ describe('page', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     (globalThis as { __govdeBozuk?: boolean }).__govdeBozuk = true;
     try {
-      ekranCiz('dashboard');
+      await ortam.ac('dashboard');
       expect(await screen.findByText('Bu ekran görüntülenemedi')).toBeTruthy();
       expect(screen.getByText('Deneme sayfası')).toBeTruthy();
       await menuyuAc();
@@ -456,15 +492,14 @@ describe('page', () => {
   });
 
   it('a page at the bottom of the stack has the menu button, not a back arrow', async () => {
-    ekranCiz('dashboard');
+    await ortam.ac('dashboard');
     expect(await screen.findByLabelText('Menüyü aç')).toBeTruthy();
     expect(screen.queryByLabelText('Geri')).toBeNull();
     expect(screen.queryByText('Çıkış yap')).toBeNull();
   });
 
   it('a page pushed on top has a back arrow that goes back, and still a drawer', async () => {
-    ekranCiz('dashboard');
-    await screen.findByText('Anasayfa gövdesi');
+    await ortam.ac('dashboard');
     act(() => push('bildirimler'));
     const geri = await screen.findByLabelText('Geri');
     expect(screen.queryByLabelText('Menüyü aç')).toBeNull();
@@ -477,8 +512,7 @@ describe('page', () => {
   });
 
   it('the hardware back button closes an open drawer first, then goes back', async () => {
-    ekranCiz('dashboard');
-    await screen.findByText('Anasayfa gövdesi');
+    await ortam.ac('dashboard');
     act(() => push('bildirimler'));
     await kaydirarakAc('bildirimler');
 
@@ -491,8 +525,7 @@ describe('page', () => {
   });
 
   it('a swipe that does not open the drawer leaves nothing mounted', async () => {
-    ekranCiz('dashboard');
-    await screen.findByText('Anasayfa gövdesi');
+    await ortam.ac('dashboard');
     await act(async () => {
       fireGestureHandler(getByGestureTestId('cekmece-dashboard'), [
         { state: State.BEGAN, x: 5, translationX: 0 },
@@ -502,7 +535,7 @@ describe('page', () => {
     });
     expect(screen.queryByText('Çıkış yap')).toBeNull();
     // The next opening reads afresh.
-    okunmamis.mockResolvedValue(5);
+    okunmamisCevabi = okunmamis(5);
     await menuyuAc();
     await waitFor(() => expect(rozet()).toEqual(['5']));
   });
