@@ -28,7 +28,7 @@ export function bildirimHedefi(ekran: string, veri: Harita): Hedef | null {
       const id = kimlikOku(veri.sohbet_id);
       if (id === null) return { ad: 'mesajlar', params: undefined };
       if (AcikSohbet.deger === `${tip}:${id}`) return null;
-      return { ad: 'sohbet', params: { tip, id, ad: '' } };
+      return { ad: 'sohbet', params: { tip, id } };
     }
     default:
       return { ad: 'bildirimler', params: undefined };

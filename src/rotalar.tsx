@@ -231,16 +231,19 @@ export const ROTALAR = {
     yol: 'personeller/:id',
     okuma: { id: sayiyaCevir },
   }),
-  sohbet: rota<{ tip: 'kisi' | 'grup'; id: number; ad: string }>({
+  // A conversation by its kind and number; its name comes with its messages.
+  sohbet: rota<{ tip: 'kisi' | 'grup'; id: number }>({
     ekran: tembel(() => import('./mesajlasma'), 'SohbetScreen'),
     baslik: 'Sohbet',
     yol: 'mesajlar/:tip/:id',
     okuma: { id: sayiyaCevir, tip: (v) => (v === 'grup' ? 'grup' : 'kisi') },
   }),
-  kisi_sec: rota<{ mod: 'yeniSohbet' | 'yeniGrup' | 'uyeEkle'; haric: number[] }>({
+  // Adding members names the group: its members are not offered.
+  kisi_sec: rota<{ mod: 'yeniSohbet' | 'yeniGrup' | 'uyeEkle'; grupId?: number }>({
     ekran: tembel(() => import('./mesajlasma'), 'KisiSecScreen'),
     baslik: 'Kişi seç',
     yol: 'mesajlar/kisi-sec',
+    okuma: { grupId: sayiyaCevir },
   }),
   grup_bilgi: rota<{ grupId: number }>({
     ekran: tembel(() => import('./mesajlasma'), 'GrupBilgiScreen'),
@@ -249,17 +252,16 @@ export const ROTALAR = {
     okuma: { grupId: sayiyaCevir },
   }),
   // The attachment's address and headers are built on the page: no token travels in a route.
-  mesaj_resim: rota<{
-    tip: 'kisi' | 'grup';
-    mesajId: number;
-    ad: string;
-    gonderen: string;
-    altBaslik: string;
-  }>({
+  // The sender and the time come with the conversation's messages.
+  mesaj_resim: rota<{ tip: 'kisi' | 'grup'; sohbetId: number; mesajId: number }>({
     ekran: tembel(() => import('./mesajlasma'), 'ResimScreen'),
     baslik: 'Resim',
-    yol: 'mesajlar/resim/:tip/:mesajId',
-    okuma: { mesajId: sayiyaCevir, tip: (v) => (v === 'grup' ? 'grup' : 'kisi') },
+    yol: 'mesajlar/:tip/:sohbetId/resim/:mesajId',
+    okuma: {
+      sohbetId: sayiyaCevir,
+      mesajId: sayiyaCevir,
+      tip: (v) => (v === 'grup' ? 'grup' : 'kisi'),
+    },
   }),
 } as const;
 

@@ -10,10 +10,14 @@ import { ROTALAR, rotaTanimi, type RotaAdi, type Rotalar } from './rotalar';
 import { Oturum } from './services/oturum';
 import { Renk } from './tema/tema';
 import { HataSiniri } from './widgets/hata_siniri';
-import { useEkranOdagi, UstCubuk, Yukleniyor } from './widgets/ortak';
+import { useEkranOdagi, UstCubuk } from './widgets/ortak';
 import { CevrimdisiKapsami } from './widgets/yukleme';
 
-/** What a route shows while its screen's code is loading: its bar and the loading circle. */
+/**
+ * What a route shows while its screen's code is loading: its bar over an empty page. No loading
+ * circle: in the browser its animation redraws every frame, and each redraw starts the screen's
+ * first drawing over, so that a screen heavier than a frame (a conversation) never appeared.
+ */
 function EkranBekleniyor({ ad }: { ad: RotaAdi }) {
   const t = rotaTanimi(ad);
   if (t.oturumsuz) return <View style={stiller.beyaz} />;
@@ -27,7 +31,6 @@ function EkranBekleniyor({ ad }: { ad: RotaAdi }) {
             : { ikon: 'arrow-left', ipucu: 'Geri', onPress: () => kapat(undefined) }
         }
       />
-      <Yukleniyor />
     </View>
   );
 }

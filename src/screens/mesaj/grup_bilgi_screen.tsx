@@ -10,8 +10,16 @@ import { tarihYaz } from '../../bicim';
 import { push, pushForResult, useKapat } from '../../nav';
 import type { Rotalar } from '../../rotalar';
 import { unvanSube, type GrupUyesi } from '../../services/mesaj_okuma';
-import { MesajService } from '../../services/mesaj_service';
-import { grupBilgiYenile, mesajIslemi, sohbetleriYenile, useGrupBilgi } from '../../state/mesaj';
+import {
+  useGrupAdiDegistir,
+  useGrupBilgi,
+  useGrupSessiz,
+  useGruptanAyril,
+  useUyeCikar,
+  useUyeEkle,
+  useYoneticiYap,
+} from '../../state/mesaj';
+import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
 import { AltSayfa } from '../../widgets/alt_sayfa';
 import {
@@ -87,7 +95,16 @@ export function GrupBilgiScreen() {
   const kapat = useKapat();
   const sorgu = useGrupBilgi(grupId);
   const yukleme = useYukleme(sorgu, 'Grup bilgisi alınamadı');
-  const [mesgul, setMesgul] = useState(false);
+  const sessiz = useGrupSessiz();
+  const uyeEkle = useUyeEkle();
+  const uyeCikar = useUyeCikar();
+  const yoneticiYap = useYoneticiYap();
+  const adDegistir = useGrupAdiDegistir();
+  const ayril = useGruptanAyril();
+  // A change under way: the thin line shows and leaving waits.
+  const mesgul = [sessiz, uyeEkle, uyeCikar, yoneticiYap, adDegistir, ayril].some(
+    (m) => m.isPending,
+  );
   const [uye, setUye] = useState<GrupUyesi | null>(null);
   const [adSoruluyor, setAdSoruluyor] = useState(false);
 
@@ -95,61 +112,46 @@ export function GrupBilgiScreen() {
   const uyeler = useMemo(() => _siraliUyeler(grup?.uyeler ?? []), [grup]);
   const yonetici = grup?.yonetici === true;
 
-  async function _calistir(degisiklik: () => Promise<Record<string, unknown>>, basari?: string) {
-    setMesgul(true);
-    const sonuc = await mesajIslemi(degisiklik, 'İşlem yapılamadı');
-    setMesgul(false);
-    if (sonuc === null) return;
-    if (sonuc.tamam) {
+  /** What a change says when it is done (`basari`, if any) or failed; the page reloads after one. */
+  const sonra = (basari?: string) => ({
+    onSuccess: () => {
       if (basari) mesajUyari(basari, false);
-      await grupBilgiYenile(grupId);
-      sohbetleriYenile();
-    } else {
-      mesajUyari(sonuc.hata);
-    }
-  }
+    },
+    onError: (e: Error) => {
+      const metin = yazmaHatasi(e);
+      if (metin !== null) mesajUyari(metin);
+    },
+  });
 
   async function _uyeEkle() {
-    const sonuc = await pushForResult<KisiSecSonuc>('kisi_sec', {
-      mod: 'uyeEkle',
-      haric: (grup?.uyeler ?? []).map((u) => u.id),
-    });
+    const sonuc = await pushForResult<KisiSecSonuc>('kisi_sec', { mod: 'uyeEkle', grupId });
     if (!sonuc || sonuc.uyeler.length === 0) return;
     const n = sonuc.uyeler.length;
-    await _calistir(
-      () => MesajService.uyeEkle(grupId, sonuc.uyeler),
-      n === 1 ? 'Kişi gruba eklendi' : `${n} kişi gruba eklendi`,
+    uyeEkle.mutate(
+      { grupId, uyeler: sonuc.uyeler },
+      sonra(n === 1 ? 'Kişi gruba eklendi' : `${n} kişi gruba eklendi`),
     );
   }
 
   function _adDegistir(yeni: string | null) {
     setAdSoruluyor(false);
     if (!yeni || !grup || yeni === grup.ad) return;
-    void _calistir(() => MesajService.adDegistir(grupId, yeni));
+    adDegistir.mutate({ grupId, ad: yeni }, sonra());
   }
 
   async function _ayril() {
     if (!(await _onay('Gruptan ayrılınsın mı?', 'Bu gruptan artık mesaj almazsınız.', 'Ayrıl'))) {
       return;
     }
-    setMesgul(true);
-    const sonuc = await mesajIslemi(() => MesajService.ayril(grupId), 'Ayrılamadınız');
-    setMesgul(false);
-    if (sonuc === null) return;
-    if (sonuc.tamam) {
-      sohbetleriYenile();
-      kapat('ayrildi');
-    } else {
-      mesajUyari(sonuc.hata);
-    }
+    ayril.mutate({ grupId }, { ...sonra(), onSuccess: () => kapat('ayrildi') });
   }
 
   async function _uyeIslem(u: GrupUyesi, deger: 'mesaj' | 'yonetici' | 'cikar') {
     setUye(null);
     if (deger === 'mesaj') {
-      push('sohbet', { tip: 'kisi', id: u.id, ad: u.adSoyad });
+      push('sohbet', { tip: 'kisi', id: u.id });
     } else if (deger === 'yonetici') {
-      await _calistir(() => MesajService.yonetici(grupId, u.id, !u.yonetici));
+      yoneticiYap.mutate({ grupId, kullaniciId: u.id, yonetici: !u.yonetici }, sonra());
     } else if (
       await _onay(
         `${u.adSoyad} gruptan çıkarılsın mı?`,
@@ -157,7 +159,7 @@ export function GrupBilgiScreen() {
         'Çıkar',
       )
     ) {
-      await _calistir(() => MesajService.uyeCikar(grupId, u.id));
+      uyeCikar.mutate({ grupId, kullaniciId: u.id }, sonra());
     }
   }
 
@@ -202,7 +204,7 @@ export function GrupBilgiScreen() {
               value={grup.sessiz}
               color={Renk.birincil}
               accessibilityLabel="Bildirimleri kapat"
-              onValueChange={(v) => void _calistir(() => MesajService.sessiz(grupId, v))}
+              onValueChange={(v) => sessiz.mutate({ grupId, sessiz: v }, sonra())}
             />
           </View>
         </View>

@@ -8,9 +8,8 @@ import { ActivityIndicator, FAB, TouchableRipple } from 'react-native-paper';
 import { pushForResult, useKapat } from '../../nav';
 import type { Rotalar } from '../../rotalar';
 import { unvanSube, type Kisi } from '../../services/mesaj_okuma';
-import { MesajService } from '../../services/mesaj_service';
-import { tamsayi } from '../../oku';
-import { mesajIslemi, useKisiler } from '../../state/mesaj';
+import { useGrupOlustur, useGrupUyeIdleri, useKisiler } from '../../state/mesaj';
+import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
 import { AltSayfa } from '../../widgets/alt_sayfa';
 import { Liste } from '../../widgets/liste';
@@ -141,16 +140,19 @@ export function KisiSecScreen() {
 
   const sorgu = useKisiler();
   const yukleme = useYukleme(sorgu, 'Kişiler alınamadı');
+  // Adding members: the group's members are not offered again.
+  const grupId = mod === 'uyeEkle' ? Number(params.grupId) || null : null;
+  const uyeler = useGrupUyeIdleri(grupId);
   const [arama, setArama] = useState('');
   // Id → name, in the order of picking.
   const [secim, setSecim] = useState<ReadonlyMap<number, string>>(new Map());
-  const [mesgul, setMesgul] = useState(false);
+  const grupOlustur = useGrupOlustur();
+  const mesgul = grupOlustur.isPending;
   const [adSoruluyor, setAdSoruluyor] = useState(false);
 
-  const haric = useMemo(
-    () => new Set(Array.isArray(params.haric) ? params.haric : []),
-    [params.haric],
-  );
+  const haric = useMemo(() => new Set(uyeler.data ?? []), [uyeler.data]);
+  // Until the members are known (a failure offers everyone: the server adds only newcomers).
+  const uyelerBekleniyor = grupId !== null && uyeler.isPending;
   const kisiler = useMemo(
     () => (yukleme.veri ?? []).filter((k) => !haric.has(k.id)),
     [yukleme.veri, haric],
@@ -183,24 +185,17 @@ export function KisiSecScreen() {
     [coklu, kapat],
   );
 
-  async function _grupKur(ad: string) {
-    setMesgul(true);
-    const sonuc = await mesajIslemi(
-      () => MesajService.grupOlustur(ad, [...secim.keys()]),
-      'Grup kurulamadı',
+  function _grupKur(ad: string) {
+    grupOlustur.mutate(
+      { ad, uyeler: [...secim.keys()] },
+      {
+        onSuccess: (id) => kapat({ tip: 'grup', id, ad, uyeler: [] } satisfies KisiSecSonuc),
+        onError: (e) => {
+          const metin = yazmaHatasi(e);
+          if (metin !== null) mesajUyari(metin);
+        },
+      },
     );
-    setMesgul(false);
-    if (sonuc === null) return;
-    if (!sonuc.tamam) {
-      mesajUyari(sonuc.hata);
-      return;
-    }
-    kapat({
-      tip: 'grup',
-      id: tamsayi(sonuc.cevap.grup_id),
-      ad,
-      uyeler: [],
-    } satisfies KisiSecSonuc);
   }
 
   function _ileri() {
@@ -213,7 +208,7 @@ export function KisiSecScreen() {
   }
 
   async function _yeniGrup() {
-    const sonuc = await pushForResult<KisiSecSonuc>('kisi_sec', { mod: 'yeniGrup', haric: [] });
+    const sonuc = await pushForResult<KisiSecSonuc>('kisi_sec', { mod: 'yeniGrup' });
     if (sonuc) kapat(sonuc);
   }
 
@@ -224,7 +219,7 @@ export function KisiSecScreen() {
     : undefined;
 
   let govde: React.ReactNode;
-  if (yukleme.veri === undefined) {
+  if (yukleme.veri === undefined || uyelerBekleniyor) {
     govde =
       yukleme.hata !== null && !yukleme.ilkYukleme ? (
         <HataDurum hata={yukleme.hata} tekrar={yukleme.tekrar} />
@@ -305,7 +300,7 @@ export function KisiSecScreen() {
         kisiSayisi={secim.size}
         onKapat={(ad) => {
           setAdSoruluyor(false);
-          if (ad) void _grupKur(ad);
+          if (ad) _grupKur(ad);
         }}
       />
     </AltSayfa>

@@ -6,8 +6,15 @@ import { FAB, TouchableRipple } from 'react-native-paper';
 
 import { pushForResult } from '../../nav';
 import type { SohbetSatiri, SohbetTipi } from '../../services/mesaj_okuma';
-import { MesajService } from '../../services/mesaj_service';
-import { mesajIslemi, sohbetleriYenile, useSohbetler } from '../../state/mesaj';
+import {
+  sohbetleriYenile,
+  useGrupSessiz,
+  useGruptanAyril,
+  useListedeTemizle,
+  useSohbetler,
+  useSohbetSil,
+} from '../../state/mesaj';
+import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
 import { Liste } from '../../widgets/liste';
 import {
@@ -159,6 +166,10 @@ export function SohbetlerScreen() {
   const [arama, setArama] = useState('');
   const [filtre, setFiltre] = useState<_Filtre>('tumu');
   const [islemSatiri, setIslemSatiri] = useState<SohbetSatiri | null>(null);
+  const sessiz = useGrupSessiz();
+  const temizle = useListedeTemizle();
+  const ayril = useGruptanAyril();
+  const sil = useSohbetSil();
 
   const sohbetler = useMemo(() => yukleme.veri ?? [], [yukleme.veri]);
   const gorunen = useMemo(() => _gorunen(sohbetler, filtre, arama), [sohbetler, filtre, arama]);
@@ -168,8 +179,8 @@ export function SohbetlerScreen() {
   );
   const bolumler = useMemo(() => [{ anahtar: 'sohbetler', ogeler: gorunen }], [gorunen]);
 
-  const _ac = useCallback(async (tip: SohbetTipi, id: number, ad: string) => {
-    await pushForResult('sohbet', { tip, id, ad });
+  const _ac = useCallback(async (tip: SohbetTipi, id: number) => {
+    await pushForResult('sohbet', { tip, id });
     sohbetleriYenile();
   }, []);
 
@@ -177,29 +188,39 @@ export function SohbetlerScreen() {
     async (grup = false) => {
       const sonuc = await pushForResult<KisiSecSonuc>('kisi_sec', {
         mod: grup ? 'yeniGrup' : 'yeniSohbet',
-        haric: [],
       });
-      if (sonuc) await _ac(sonuc.tip, sonuc.id, sonuc.ad);
+      if (sonuc) await _ac(sonuc.tip, sonuc.id);
     },
     [_ac],
   );
 
-  const satiraDokun = useCallback((s: SohbetSatiri) => void _ac(s.tip, s.id, s.ad), [_ac]);
+  const satiraDokun = useCallback((s: SohbetSatiri) => void _ac(s.tip, s.id), [_ac]);
+
+  // Whatever became of an action, the list is read again quietly; a failure says why.
+  const sonra = {
+    onError: (e: Error) => {
+      const metin = yazmaHatasi(e);
+      if (metin !== null) mesajUyari(metin);
+    },
+    onSettled: sohbetleriYenile,
+  };
 
   async function _islemler(s: SohbetSatiri, deger: IslemDegeri) {
     setIslemSatiri(null);
-    let islem: (() => Promise<Record<string, unknown>>) | null = null;
     if (deger === 'bilgi') {
       await pushForResult('grup_bilgi', { grupId: s.id });
     } else if (deger === 'sessiz') {
-      islem = () => MesajService.sessiz(s.id, !s.sessiz);
+      sessiz.mutate({ grupId: s.id, sessiz: !s.sessiz }, sonra);
+      return;
     } else if (deger === 'temizle') {
       if (await _onay('Sohbet temizlensin mi?', 'Mesajlar yalnız sizin için silinir.', 'Temizle')) {
-        islem = () => MesajService.temizle(s.tip, s.id);
+        temizle.mutate({ tip: s.tip, id: s.id }, sonra);
+        return;
       }
     } else if (deger === 'ayril') {
       if (await _onay('Gruptan ayrılınsın mı?', 'Bu gruptan artık mesaj almazsınız.', 'Ayrıl')) {
-        islem = () => MesajService.ayril(s.id);
+        ayril.mutate({ grupId: s.id }, sonra);
+        return;
       }
     } else if (
       await _onay(
@@ -208,11 +229,8 @@ export function SohbetlerScreen() {
         'Sil',
       )
     ) {
-      islem = () => MesajService.sohbetSil(s.id);
-    }
-    if (islem) {
-      const sonuc = await mesajIslemi(islem, 'İşlem yapılamadı');
-      if (sonuc && !sonuc.tamam) mesajUyari(sonuc.hata);
+      sil.mutate({ id: s.id }, sonra);
+      return;
     }
     sohbetleriYenile();
   }

@@ -299,7 +299,7 @@ describe('foreground messages', () => {
     act(() => sahte.dokunma!(platform.yerelGoster.mock.calls[0][0].yuk));
     expect(konum()).toEqual({
       yigin: ['dashboard', 'sohbet'],
-      params: { tip: 'grup', id: 12, ad: '' },
+      params: { tip: 'grup', id: 12 },
     });
   });
 
@@ -366,19 +366,19 @@ describe('opening the screen of a tapped notification', () => {
       'a group message',
       { ekran: 'mesaj', sohbet_tip: 'grup', sohbet_id: '12' },
       'sohbet',
-      { tip: 'grup', id: 12, ad: '' },
+      { tip: 'grup', id: 12 },
     ],
     [
       'a direct message',
       { ekran: 'mesaj', sohbet_tip: 'kisi', sohbet_id: '7' },
       'sohbet',
-      { tip: 'kisi', id: 7, ad: '' },
+      { tip: 'kisi', id: 7 },
     ],
     [
       'a message of another kind',
       { ekran: 'mesaj', sohbet_tip: 'x', sohbet_id: '7' },
       'sohbet',
-      { tip: 'kisi', id: 7, ad: '' },
+      { tip: 'kisi', id: 7 },
     ],
     ['an unknown screen', { ekran: 'kasa_raporu' }, 'bildirimler', undefined],
     ['no screen at all', { baslik: 'Yeni bildirim' }, 'bildirimler', undefined],
