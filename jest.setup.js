@@ -8,6 +8,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// The phone's bottom sheet does not lay out under Jest: its stand-in draws the content at once.
+jest.mock('@gorhom/bottom-sheet', () => require('./test/sahte_levha').levhaKutuphanesi());
 
 // Two libraries speak up under Jest about themselves, not about the app, and a test run prints only
 // what needs reading: react-native-drawer-layout still reads React Native's InteractionManager,

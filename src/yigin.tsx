@@ -1,33 +1,46 @@
-// The navigator: one stack route per entry of the route registry, each inside the error screen,
-// each settling its caller's promise when it leaves, each loaded when first opened.
+// The navigator: one stack route per entry of the route registry, each inside the error screen
+// and the page frame its entry names, each settling its caller's promise when it leaves, each
+// loaded when first opened.
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Suspense, useEffect, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { kapat, resetTo, rotaBitti, SONUC_PARAMETRESI } from './nav';
+import { gecmisliYigin } from './gecmis';
+import { resetTo, rotaBitti, SONUC_PARAMETRESI } from './nav';
 import { ROTALAR, rotaTanimi, type RotaAdi, type Rotalar } from './rotalar';
 import { Oturum } from './services/oturum';
 import { Renk } from './tema/tema';
+import { AltCerceve } from './widgets/alt_sayfa';
 import { HataSiniri } from './widgets/hata_siniri';
-import { useEkranOdagi, UstCubuk, Yukleniyor } from './widgets/ortak';
+import { useEkranOdagi, Yukleniyor } from './widgets/ortak';
+import { SayfaBaglami, sayfaDeposu } from './widgets/sayfa';
+import { UstCerceve } from './widgets/ust_sayfa';
 
-/** What a route shows while its screen's code is loading: its bar and the loading circle. */
+/** What a route's body shows while its screen's code is loading. */
 function EkranBekleniyor({ ad }: { ad: RotaAdi }) {
+  if (rotaTanimi(ad).cercevesiz) return <View style={stiller.beyaz} />;
+  return <Yukleniyor />;
+}
+
+/** The page frame the registry names for `ad`, around the screen. */
+function Cerceve({ ad, children }: { ad: RotaAdi; children: ReactNode }) {
+  const [depo] = useState(sayfaDeposu);
   const t = rotaTanimi(ad);
-  if (t.oturumsuz) return <View style={stiller.beyaz} />;
   return (
-    <View style={stiller.sayfa}>
-      <UstCubuk
-        baslik={t.baslik}
-        sol={
-          t.ust
-            ? { ikon: 'menu', ipucu: 'Menüyü aç' }
-            : { ikon: 'arrow-left', ipucu: 'Geri', onPress: () => kapat(undefined) }
-        }
-      />
-      <Yukleniyor />
-    </View>
+    <SayfaBaglami.Provider value={depo}>
+      {t.cercevesiz ? (
+        children
+      ) : t.ust ? (
+        <UstCerceve rotaAdi={ad} depo={depo}>
+          {children}
+        </UstCerceve>
+      ) : (
+        <AltCerceve rotaAdi={ad} depo={depo}>
+          {children}
+        </AltCerceve>
+      )}
+    </SayfaBaglami.Provider>
   );
 }
 
@@ -52,9 +65,11 @@ function sarmala(ad: RotaAdi): ComponentType<object> {
     return (
       <View ref={odakRefi} style={stiller.ekran}>
         <HataSiniri>
-          <Suspense fallback={<EkranBekleniyor ad={ad} />}>
-            <Ekran />
-          </Suspense>
+          <Cerceve ad={ad}>
+            <Suspense fallback={<EkranBekleniyor ad={ad} />}>
+              <Ekran />
+            </Suspense>
+          </Cerceve>
         </HataSiniri>
       </View>
     );
@@ -75,6 +90,8 @@ export function EkranYigini({ ilk, ilkParametreler }: { ilk?: RotaAdi; ilkParame
   return (
     <Stack.Navigator
       initialRouteName={ilk}
+      // In the browser the drawer's moves are entries of its history (./gecmis).
+      UNSTABLE_router={Platform.OS === 'web' ? (gecmisliYigin as never) : undefined}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Renk.zemin } }}
     >
       {ADLAR.map((ad) => (

@@ -1,13 +1,12 @@
 // One vehicle's fuel limit at the fuel company: the current limit and what is left of it, last
 // month's purchases, a pending change request, and, by the user's rights, the editor that applies
 // a new limit at once (approver) or sends it for approval (requester).
-import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
 import { useMounted } from '../hooks';
-import type { Rotalar } from '../nav';
+import { useParametreler } from '../nav';
 import { metin, tamsayi } from '../oku';
 import {
   useYakitDurumu,
@@ -16,7 +15,6 @@ import {
   type YakitLimiti,
 } from '../state/arac';
 import { Renk, Yazi } from '../tema/tema';
-import { AltSayfa } from '../widgets/alt_sayfa';
 import {
   Alan,
   Bant,
@@ -33,6 +31,7 @@ import {
   Ton,
   Yukleniyor,
 } from '../widgets/ortak';
+import { Sayfa } from '../widgets/sayfa';
 import { useYukleme } from '../widgets/yukleme';
 import {
   birimIsareti,
@@ -101,7 +100,7 @@ function duzenleyiciOf(d: YakitDurumu): Duzenleyici {
 
 export function AracYakitScreen() {
   // Opened from a browser address the plate is missing: it shows empty.
-  const params = useRoute().params as Partial<Rotalar['arac_yakit']> | undefined;
+  const params = useParametreler<'arac_yakit'>();
   const aracId = tamsayi(params?.aracId);
   const plaka = metin(params?.plaka);
   const sorgu = useYakitDurumu(aracId);
@@ -158,7 +157,7 @@ export function AracYakitScreen() {
 
   if (durum === undefined) {
     return (
-      <AltSayfa baslik="Yakıt limiti">
+      <Sayfa baslik="Yakıt limiti">
         <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 16 }}>{baslik}</Bant>
         <View style={stiller.govde}>
           {yukleme.hata !== null ? (
@@ -167,7 +166,7 @@ export function AracYakitScreen() {
             <Yukleniyor />
           )}
         </View>
-      </AltSayfa>
+      </Sayfa>
     );
   }
 
@@ -175,7 +174,7 @@ export function AracYakitScreen() {
   const bekleyen = durum.bekleyen;
 
   return (
-    <AltSayfa baslik="Yakıt limiti">
+    <Sayfa baslik="Yakıt limiti">
       <ScrollView
         style={stiller.govde}
         contentContainerStyle={stiller.icerik}
@@ -287,7 +286,7 @@ export function AracYakitScreen() {
           </>
         )}
       </ScrollView>
-    </AltSayfa>
+    </Sayfa>
   );
 }
 

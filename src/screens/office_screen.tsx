@@ -1,12 +1,11 @@
 // One document of the file store in the company's online office editor, in a web view, for
 // viewing or for editing. The page saves by itself; the screen frames it, reports a page that
 // does not load, asks before closing while editing, and closes when the page says "kapat".
-import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../hooks';
-import { useKapat } from '../nav';
+import { useAyrilmaOnayi, useKapat, useParametreler } from '../nav';
 import { EkranYonu } from '../platform/ekran_yonu';
 import { WebGorunum } from '../platform/web_gorunum';
 import { officeBileti } from './office_bileti';
@@ -44,9 +43,7 @@ function useKlavyeAcik(): boolean {
 }
 
 export function OfficeScreen() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  const p = (route.params ?? {}) as Partial<OfficeParametreleri>;
+  const p = useParametreler<'office'>();
   // A key this run of the app did not give (a reloaded or made-up address) opens nothing.
   const url = officeBileti(p.bilet);
   const ad = typeof p.ad === 'string' ? p.ad : '';
@@ -56,8 +53,6 @@ export function OfficeScreen() {
   const [yukleniyor, setYukleniyor] = useState(true);
   const [hata, setHata] = useState<string | null>(url === null ? '' : null);
   const klavye = useKlavyeAcik();
-  // Set once leaving is decided, so that the leaving itself is not asked about again.
-  const cikiyor = useRef(false);
 
   // Editing takes the whole screen in landscape; whichever way the screen goes, it is given back.
   useEffect(() => {
@@ -68,24 +63,13 @@ export function OfficeScreen() {
   }, [duzenle]);
 
   // The close button and the system back both come here: while editing, only after a yes.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (!duzenle || cikiyor.current) return;
-        e.preventDefault();
-        void (async () => {
-          const evet = await onayla({
-            baslik: 'Belgeyi kapat',
-            icerik: 'Değişiklikleriniz otomatik kaydedilir. Yine de kapatmak istiyor musunuz?',
-            onay: 'Kapat',
-            vazgec: 'Vazgeç',
-          });
-          if (!evet || !gosteriliyor()) return;
-          cikiyor.current = true;
-          navigation.dispatch(e.data.action);
-        })();
-      }),
-    [navigation, duzenle, gosteriliyor],
+  const sormadanCik = useAyrilmaOnayi(duzenle, () =>
+    onayla({
+      baslik: 'Belgeyi kapat',
+      icerik: 'Değişiklikleriniz otomatik kaydedilir. Yine de kapatmak istiyor musunuz?',
+      onay: 'Kapat',
+      vazgec: 'Vazgeç',
+    }),
   );
 
   const _kapat = useCallback(() => kapat(undefined), [kapat]);
@@ -94,10 +78,10 @@ export function OfficeScreen() {
     (mesaj: string) => {
       if (mesaj !== 'kapat' || !gosteriliyor()) return;
       // The page closes itself: no question asked.
-      cikiyor.current = true;
+      sormadanCik();
       kapat(undefined);
     },
-    [kapat, gosteriliyor],
+    [kapat, gosteriliyor, sormadanCik],
   );
   const onYuklendi = useCallback(() => setYukleniyor(false), []);
   const onHata = useCallback((aciklama: string) => {

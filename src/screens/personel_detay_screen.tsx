@@ -1,16 +1,14 @@
 // One person's full personnel record, read only, in titled sections under a band with the
 // person's name, role, branch and status; calls and e-mails go to the phone's own apps.
-import { useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { paraYaz, tarihOku, tarihYaz } from '../bicim';
-import type { Rotalar } from '../nav';
+import { useParametreler } from '../nav';
 import { metin, ondalikOku, tamsayi, type Harita } from '../oku';
 import { Baglanti } from '../platform/baglanti';
 import { usePersonelDetay } from '../state/kadro';
 import { Renk, Yazi } from '../tema/tema';
-import { AltSayfa } from '../widgets/alt_sayfa';
 import {
   Avatar,
   Bant,
@@ -25,6 +23,7 @@ import {
   tonRenkleri,
   Yukleniyor,
 } from '../widgets/ortak';
+import { Sayfa } from '../widgets/sayfa';
 import { useYukleme } from '../widgets/yukleme';
 import { durumTonu, mailBaglantisi, telBaglantisi } from './kadro_ortak';
 
@@ -222,7 +221,7 @@ function AlanSatiri({ tanim, deger }: AlanSatiriProps) {
 }
 
 export function PersonelDetayScreen() {
-  const params = useRoute().params as Partial<Rotalar['personel_detay']> | undefined;
+  const params = useParametreler<'personel_detay'>();
   const id = tamsayi(params?.id);
   const sorgu = usePersonelDetay(id);
   const yukleme = useYukleme(sorgu, 'Hata', { yenilemedeBekle: true });
@@ -246,7 +245,7 @@ export function PersonelDetayScreen() {
   );
 
   return (
-    <AltSayfa baslik="Personel bilgileri">
+    <Sayfa baslik="Personel bilgileri">
       <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 18 }}>
         <View style={stiller.kimlik}>
           <Avatar ad={ad} boyut={56} renk={Renk.beyaz} />
@@ -314,7 +313,7 @@ export function PersonelDetayScreen() {
           </ScrollView>
         )}
       </View>
-    </AltSayfa>
+    </Sayfa>
   );
 }
 

@@ -1,5 +1,23 @@
 // One way to show a screen's load states: the first load, a failure with its retry, an empty
 // answer, a reload over what is already shown, and pull to refresh with its own spinner.
+//
+// A screen that loads reads its query through `useYukleme` and draws its body inside
+// `YuklemeDurumu`, which picks the loading circle, the failure view with "Tekrar dene", the empty
+// view or the content, so that no screen spells these out by hand:
+//
+//   const yukleme = useYukleme(useMasraflar(ay), 'Masraflar alınamadı');
+//   <YuklemeDurumu
+//     yukleme={yukleme}
+//     bos={{ bosMu: (v) => v.length === 0, gorunum: <BosDurum … /> }}
+//     yenilemeHatasi="serit"   // a failed reload over shown rows: a strip with "Tekrar"
+//     cizgi                    // the thin line over the rows while a reload runs
+//     cekilebilir              // the failure and empty views pull to refresh, as the list does
+//   >
+//     {(masraflar) => <Liste … />}
+//   </YuklemeDurumu>
+//
+// `bekle` shows the circle over shown data while the screen waits for something of its own (a
+// new period chosen); `yenilemeHatasi="gorunum"` puts the failure view in place of shown data.
 import type { UseQueryResult } from '@tanstack/react-query';
 import React, { useCallback, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,7 +25,7 @@ import { ProgressBar } from 'react-native-paper';
 
 import { hataMetni } from '../state/istemci';
 import { Renk } from '../tema/tema';
-import { HataDurum, Yukleniyor } from './ortak';
+import { HataDurum, MetinDugme, Serit, Ton, Yukleniyor } from './ortak';
 
 export type Yukleme<T> = {
   /** The last successful answer, kept over reloads, failures and a change of what is asked. */
@@ -101,6 +119,15 @@ type YuklemeDurumuProps<T> = {
   yukleme: Yukleme<T>;
   /** The text under the first load's circle, where the screen has one. */
   yukleniyorMesaji?: string;
+  /** The circle in place of shown data: the screen waits for an answer of its own. */
+  bekle?: boolean;
+  /**
+   * A reload that fails over shown data: the data stays as it is ("gizle", the default), stays
+   * under a strip with the failure and "Tekrar" ("serit"), or gives way to the failure view.
+   */
+  yenilemeHatasi?: 'gizle' | 'serit' | 'gorunum';
+  /** The thin line over the content while a reload runs. */
+  cizgi?: boolean;
   /** The view of an answer with nothing in it; `bosMu` tells when that is. */
   bos?: { bosMu: (veri: T) => boolean; gorunum: ReactNode };
   /** Whether the failure and empty views can be pulled to refresh (lists can). */
@@ -115,24 +142,47 @@ type YuklemeDurumuProps<T> = {
 export function YuklemeDurumu<T>(p: YuklemeDurumuProps<T>) {
   const { yukleme } = p;
   const veri = yukleme.veri;
-  if (veri === undefined) {
-    if (yukleme.ilkYukleme || yukleme.hata === null) {
+  const hataGorunumu = yukleme.hata !== null && p.yenilemeHatasi === 'gorunum';
+  if (p.bekle || veri === undefined || hataGorunumu) {
+    if (!hataGorunumu && (p.bekle || yukleme.ilkYukleme || yukleme.hata === null)) {
       return <Yukleniyor mesaj={p.yukleniyorMesaji} />;
     }
     return (
       <Kaydirilabilir yukleme={yukleme} cekilebilir={p.cekilebilir}>
-        <HataDurum hata={yukleme.hata} tekrar={yukleme.tekrar} />
+        <HataDurum hata={yukleme.hata ?? ''} tekrar={yukleme.tekrar} />
       </Kaydirilabilir>
     );
   }
+  const ust = (
+    <>
+      {p.cizgi ? <IlerlemeCizgisi gorunur={yukleme.yenileniyor && !yukleme.cekiliyor} /> : null}
+      {p.yenilemeHatasi === 'serit' && yukleme.hata !== null ? (
+        <View style={stiller.serit}>
+          <Serit
+            mesaj={yukleme.hata}
+            ton={Ton.olumsuz}
+            eylem={<MetinDugme etiket="Tekrar" onPress={yukleme.tekrar} />}
+          />
+        </View>
+      ) : null}
+    </>
+  );
   if (p.bos && p.bos.bosMu(veri)) {
     return (
-      <Kaydirilabilir yukleme={yukleme} cekilebilir={p.cekilebilir}>
-        {p.bos.gorunum}
-      </Kaydirilabilir>
+      <>
+        {ust}
+        <Kaydirilabilir yukleme={yukleme} cekilebilir={p.cekilebilir}>
+          {p.bos.gorunum}
+        </Kaydirilabilir>
+      </>
     );
   }
-  return <>{p.children(veri)}</>;
+  return (
+    <>
+      {ust}
+      {p.children(veri)}
+    </>
+  );
 }
 
 function Kaydirilabilir(p: {
@@ -177,6 +227,7 @@ export function IlerlemeCizgisi({
 
 const stiller = StyleSheet.create({
   dolu: { flex: 1 },
+  serit: { paddingHorizontal: 16, paddingTop: 12 },
   buyur: { flexGrow: 1 },
   cizgiYeri: { height: 0, zIndex: 1 },
   cizgi: { position: 'absolute', left: 0, right: 0, top: 0, height: 2, overflow: 'hidden' },

@@ -1,12 +1,11 @@
 // KORVADISK, the company file store: the areas with the quota at the top level, a folder's
 // sub-folders and files below it (one screen per level, so back climbs up). A file opens in the
 // online office editor or, downloaded, in another app on the phone.
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../../hooks';
-import { push, pushForResult } from '../../nav';
+import { push, pushForResult, useParametreler } from '../../nav';
 import { metin } from '../../oku';
 import { dosyaAc } from '../../platform/dosya_acici';
 import { DiskService, type OfficeModu } from '../../services/disk_service';
@@ -20,19 +19,15 @@ import {
 } from '../../state/disk';
 import { YETKISIZ } from '../../state/istemci';
 import { Renk, yazitipi, Yazi } from '../../tema/tema';
-import { AltSayfa } from '../../widgets/alt_sayfa';
-import { BildirimZili } from '../../widgets/bildirim_zili';
 import { Liste, type ListeBolumu } from '../../widgets/liste';
 import { AramaAlani, Bant, BosDurum, Ikon, snackGoster } from '../../widgets/ortak';
-import { UstSayfa } from '../../widgets/ust_sayfa';
+import { Sayfa } from '../../widgets/sayfa';
 import { IlerlemeCizgisi, useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import { officeBiletiSakla } from '../office_bileti';
 import { DosyaSecenekleri, ilerlemeSeyrelt, IndirmePenceresi } from './katmanlar';
 import { DosyaSatiri, KlasorSatiri } from './satirlar';
 
 export const KONUM_AYRACI = '  ›  ';
-
-type DiskParametreleri = { klasorId?: number; ad?: string; yol?: readonly string[] } | undefined;
 
 // `anahtar`: the row's key in the list; ids the server repeats (or leaves out) get their place.
 type Oge =
@@ -61,12 +56,12 @@ function _mesaj(metni: string): void {
 }
 
 export function DiskScreen() {
-  const route = useRoute();
-  const p = route.params as DiskParametreleri;
-  const ust = route.name !== 'disk_klasor';
-  const klasorId = ust ? null : (p?.klasorId ?? 0);
-  const ad = ust ? null : (p?.ad ?? '');
-  const yol = useMemo(() => (ust ? [] : [...(p?.yol ?? [])]), [ust, p?.yol]);
+  const p = useParametreler<'korvadisk' | 'disk_klasor'>();
+  const klasor = 'klasorId' in p ? p : null;
+  const ust = klasor === null;
+  const klasorId = klasor?.klasorId ?? null;
+  const ad = klasor?.ad ?? null;
+  const yol = useMemo(() => [...(klasor?.yol ?? [])], [klasor?.yol]);
   // The location line leaves out names it does not know (a link to a folder by its id alone),
   // so that no separator dangles.
   const ustler = useMemo(() => ['KORVADISK', ...yol.filter((parca) => parca !== '')], [yol]);
@@ -298,12 +293,7 @@ export function DiskScreen() {
     </>
   );
 
-  if (ust) return <UstSayfa rotaAdi="korvadisk">{govde}</UstSayfa>;
-  return (
-    <AltSayfa baslik={ad || 'KORVADISK'} eylemler={<BildirimZili />}>
-      {govde}
-    </AltSayfa>
-  );
+  return <Sayfa baslik={ust ? undefined : ad || 'KORVADISK'}>{govde}</Sayfa>;
 }
 
 const stiller = StyleSheet.create({

@@ -1,19 +1,18 @@
 // What the expense and advance forms share: the record handed over by the list, the save and its
 // outcome, the page frame and its parts, the amount field and its rule, the payment choice, the
 // date field with its picker, the error strip and the save button.
-import { useRoute } from '@react-navigation/native';
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bugun, gunYaz, tutarOku, yerelGun, yerelTarih } from '../../bicim';
 import { useMounted } from '../../hooks';
-import { useKapat } from '../../nav';
+import { useKapat, useParametreler } from '../../nav';
 import { haritaMi, metin, sayi, type Harita } from '../../oku';
 import { gunuOku } from '../../services/api/masraf';
 import type { IslemSonucu } from '../../state/masraf';
 import { Renk, Yazi } from '../../tema/tema';
-import { AltSayfa } from '../../widgets/alt_sayfa';
 import { Alan, Bolum, DolguDugme, Serit, snackGoster, Ton, Yukleniyor } from '../../widgets/ortak';
+import { Sayfa } from '../../widgets/sayfa';
 import { AlanEtiketi, ParcaliSecim, SecimAlani } from '../../widgets/secim_alani';
 import { TarihSecici } from '../../widgets/tarih_secici';
 import { aralikSinirlari } from './mantik';
@@ -31,11 +30,8 @@ export function kayitOku(metin: unknown): Harita | null {
 
 /** The record the list handed to this form, or null for a new one. */
 export function useFormKaydi(): Harita | null {
-  const route = useRoute();
-  return useMemo(
-    () => kayitOku((route.params as { kayit?: unknown } | undefined)?.kayit),
-    [route.params],
-  );
+  const { kayit } = useParametreler<'masraf_form' | 'avans_form'>();
+  return useMemo(() => kayitOku(kayit), [kayit]);
 }
 
 /**
@@ -206,7 +202,7 @@ type FormSayfasiProps = {
 /** The pushed page of a record form: its parts, scrolling, and the save area below them. */
 export function FormSayfasi(p: FormSayfasiProps) {
   return (
-    <AltSayfa baslik={p.baslik}>
+    <Sayfa baslik={p.baslik}>
       {p.yukleniyor ? (
         <Yukleniyor />
       ) : (
@@ -221,7 +217,7 @@ export function FormSayfasi(p: FormSayfasiProps) {
         </ScrollView>
       )}
       {p.ust}
-    </AltSayfa>
+    </Sayfa>
   );
 }
 

@@ -30,9 +30,9 @@ import {
   Yukleniyor,
   type IkonAdi,
 } from '../../widgets/ortak';
+import { Sayfa } from '../../widgets/sayfa';
 import { AcilirSecim, type Secenek } from '../../widgets/secim_alani';
 import { TarihAraligiSecici, type TarihAraligi } from '../../widgets/tarih_secici';
-import { UstSayfa } from '../../widgets/ust_sayfa';
 import { useYukleme } from '../../widgets/yukleme';
 import {
   aralikSinirlari,
@@ -238,7 +238,7 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
   const sayfaCubugu = !yukleniyor && hata === null && filtreli.length > 0;
 
   return (
-    <UstSayfa rotaAdi={p.rotaAdi}>
+    <Sayfa>
       <View testID="kayit-ozeti">
         <Bant ic={{ sol: 16, ust: 8, sag: 16, alt: 16 }}>
           <View style={stiller.gezginSatiri}>
@@ -343,7 +343,7 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
         kapat={() => setAralikAcik(false)}
         sec={aralikSec}
       />
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

@@ -1,15 +1,13 @@
 // An attachment's picture on a black page, to pinch and zoom, with the way to open it in
 // another app. The address and the bearer header are made here, never carried in the route.
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKapat } from '../../nav';
+import { useKapat, useParametreler } from '../../nav';
 import { dosyaAc } from '../../platform/dosya_acici';
 import { YetkiliResim } from '../../platform/yetkili_resim';
-import type { Rotalar } from '../../rotalar';
 import { MesajService } from '../../services/mesaj_service';
 import { Renk, SohbetRenk, Yazi } from '../../tema/tema';
 import { BosDurum, IpucluDugme } from '../../widgets/ortak';
@@ -20,8 +18,7 @@ import { mesajUyari } from './mesaj_ortak';
 hareketliKitiHazirla();
 
 export function ResimScreen() {
-  const route = useRoute();
-  const p = (route.params ?? {}) as Partial<Rotalar['mesaj_resim']>;
+  const p = useParametreler<'mesaj_resim'>();
   const tip = p.tip === 'grup' ? 'grup' : 'kisi';
   const mesajId = p.mesajId ?? 0;
   const kapat = useKapat();

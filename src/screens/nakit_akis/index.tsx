@@ -28,7 +28,7 @@ import {
   Ton,
   Yukleniyor,
 } from '../../widgets/ortak';
-import { UstSayfa } from '../../widgets/ust_sayfa';
+import { Sayfa } from '../../widgets/sayfa';
 import { useYukleme } from '../../widgets/yukleme';
 import {
   enEskiVadeGunu,
@@ -121,8 +121,7 @@ export function NakitAkisScreen() {
   const bos = !yukleniyor && yukleme.hata === null && veri !== undefined && !gun?.bolgeler.length;
 
   return (
-    <UstSayfa
-      rotaAdi="nakit_akis"
+    <Sayfa
       eylemler={
         <IpucluDugme
           ikon="chart-box-outline"
@@ -186,7 +185,7 @@ export function NakitAkisScreen() {
         )}
       </View>
       <KalemLevhasi acik={acikKalem} kapat={() => setAcikKalem(null)} />
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

@@ -7,7 +7,6 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { gunYaz, yerelGun, yerelTarih } from '../../bicim';
 import { useOdemeRaporu } from '../../state/nakit';
 import { Renk, Yazi } from '../../tema/tema';
-import { AltSayfa } from '../../widgets/alt_sayfa';
 import { KayanSecim } from '../../widgets/kayan_secim';
 import {
   Bant,
@@ -19,6 +18,7 @@ import {
   IpucluDugme,
   Yukleniyor,
 } from '../../widgets/ortak';
+import { Sayfa } from '../../widgets/sayfa';
 import { TarihAraligiSecici, type TarihAraligi } from '../../widgets/tarih_secici';
 import { useYukleme } from '../../widgets/yukleme';
 import { para } from '../nakit_akis/hesap';
@@ -84,7 +84,7 @@ export function OdemeRaporuScreen() {
   const oran = '%' + odemeOrani(t, p) + ' ödendi';
 
   return (
-    <AltSayfa
+    <Sayfa
       baslik="Ödeme raporu"
       eylemler={
         <>
@@ -177,7 +177,7 @@ export function OdemeRaporuScreen() {
         kapat={() => setSeciciAcik(false)}
         sec={_aralikSec}
       />
-    </AltSayfa>
+    </Sayfa>
   );
 }
 

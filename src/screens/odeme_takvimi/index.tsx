@@ -1,12 +1,11 @@
 // The payment calendar: one month of cheques, loan instalments and dealer payments on a grid of
 // whole weeks, with what is left to pay per day, overdue days, the kinds the user may see, the
 // dealers' five-day grace, the selected day's payments and the month's figures.
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ayBasi, bugun as bugunMetni, gunOku, gunYaz, sunucuTarihi, tarihOku } from '../../bicim';
-import type { Rotalar } from '../../nav';
+import { useParametreler } from '../../nav';
 import type { OdemeKalemi } from '../../services/api/nakit';
 import { useOdemeTakvimi } from '../../state/nakit';
 import { Renk, saydam, Yazi } from '../../tema/tema';
@@ -26,7 +25,7 @@ import {
   Yukleniyor,
 } from '../../widgets/ortak';
 import { KayanSecim } from '../../widgets/kayan_secim';
-import { UstSayfa } from '../../widgets/ust_sayfa';
+import { Sayfa } from '../../widgets/sayfa';
 import { cekYenile, useYukleme } from '../../widgets/yukleme';
 import { para } from '../nakit_akis/hesap';
 import {
@@ -57,8 +56,8 @@ function ayBasligi(ay: string): string {
 }
 
 export function OdemeTakvimiScreen() {
-  const route = useRoute<RouteProp<Rotalar, 'odeme_takvimi'>>();
-  const [acilis] = useState(() => acilisGunu(route.params?.tarih));
+  const parametreler = useParametreler<'odeme_takvimi'>();
+  const [acilis] = useState(() => acilisGunu(parametreler.tarih));
   const [_ay, setAy] = useState(() => ayBasi(acilis)!);
   const [_secili, setSecili] = useState(acilis);
   const [besGun, setBesGun] = useState(false);
@@ -98,7 +97,7 @@ export function OdemeTakvimiScreen() {
   const seciliBaslik = gunYaz(_secili, 'd MMMM y, EEEE') || _secili;
 
   return (
-    <UstSayfa rotaAdi="odeme_takvimi">
+    <Sayfa>
       <ScrollView refreshControl={cekYenile(yukleme)} contentContainerStyle={stiller.icerik}>
         <Bant ic={{ sol: 8, ust: 4, sag: 8, alt: 14 }}>
           <BantGezgin
@@ -189,7 +188,7 @@ export function OdemeTakvimiScreen() {
           />
         )}
       </ScrollView>
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

@@ -7,10 +7,7 @@ import { ekranCiz, yigin } from '../../../test/ekran';
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
 
 // The dashboard as a bare top-level page: the frame puts the bell in its app bar.
-jest.mock('../../screens/dashboard', () => {
-  const { UstSayfa } = require('../ust_sayfa');
-  return { DashboardScreen: () => <UstSayfa rotaAdi="dashboard" /> };
-});
+jest.mock('../../screens/dashboard', () => ({ DashboardScreen: () => null }));
 
 const bildirim = (id: number, okundu: 0 | 1) => ({
   id,

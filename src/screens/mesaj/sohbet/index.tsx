@@ -1,13 +1,12 @@
 // One conversation, direct or group: the timeline, the input with attachments, sends that show at
 // once and can be retried, the 4-second poll that also turns the ticks, older pages near the top,
 // clearing, and the group's information. While in the foreground it is the open conversation.
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AcikSohbet, push, pushForResult, useKapat } from '../../../nav';
+import { AcikSohbet, push, pushForResult, useKapat, useParametreler } from '../../../nav';
 import { belgeSec } from '../../../platform/belge_secici';
 import { dosyaAc } from '../../../platform/dosya_acici';
 import { resimSec } from '../../../platform/resim_secici';
@@ -16,7 +15,6 @@ import type { Mesaj } from '../../../services/mesaj_okuma';
 import { MesajService } from '../../../services/mesaj_service';
 import { useSohbetDeposu, type SohbetDurumu } from '../../../state/mesaj';
 import { Renk, SohbetRenk, Yazi } from '../../../tema/tema';
-import { AltSayfa } from '../../../widgets/alt_sayfa';
 import { TersListe } from '../../../widgets/liste';
 import {
   AcilirMenu,
@@ -27,10 +25,11 @@ import {
   MenuOgesi,
   odakHalkasi,
   onayla,
-  Yaprak,
   Yukleniyor,
   type IkonAdi,
 } from '../../../widgets/ortak';
+import { Levha } from '../../../widgets/levha';
+import { Sayfa } from '../../../widgets/sayfa';
 import { mesajUyari, SohbetAvatar } from '../mesaj_ortak';
 import { Balon, BekleyenBalon, GunAyraci, SistemSatiri, _saat } from './balonlar';
 import { altBaslik, zamanAkisi, type ZamanOgesi } from './ogeler';
@@ -93,8 +92,7 @@ function Govde(p: {
 }
 
 export function SohbetScreen() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as { tip?: string; id?: number; ad?: string };
+  const params = useParametreler<'sohbet'>();
   const tip = params.tip === 'grup' ? 'grup' : 'kisi';
   const id = params.id ?? 0;
   const grupMu = tip === 'grup';
@@ -310,7 +308,7 @@ export function SohbetScreen() {
   const gonderilebilir = girdi.trim() !== '';
 
   return (
-    <AltSayfa
+    <Sayfa
       baslik={durum.ad || 'Sohbet'}
       baslikOgesi={baslikOgesi}
       eylemler={eylemler}
@@ -370,7 +368,7 @@ export function SohbetScreen() {
           </Pressable>
         </View>
       )}
-      <Yaprak gorunur={ekAcik} onDismiss={() => setEkAcik(false)}>
+      <Levha acik={ekAcik} kapat={() => setEkAcik(false)} etiket="Dosya ekle">
         <View style={stiller.ekSecenekleri}>
           {EK_SECENEKLERI.map((s) => (
             <Pressable
@@ -388,8 +386,8 @@ export function SohbetScreen() {
             </Pressable>
           ))}
         </View>
-      </Yaprak>
-    </AltSayfa>
+      </Levha>
+    </Sayfa>
   );
 }
 

@@ -5,7 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { KvnApp } from '../../../main';
-import { navigationRef, push } from '../../../nav';
+import { navigationRef, parametreDegistir, push } from '../../../nav';
 import { ApiService } from '../../../services/api_service';
 import { FirmaService } from '../../../services/firma_service';
 import { MesajService } from '../../../services/mesaj_service';
@@ -18,7 +18,7 @@ jest.mock('../../../platform/push', () => ({ PushPlatformu: {} }));
 // The dashboard as a bare top-level page, so these tests do not depend on its report.
 jest.mock('../../../screens/dashboard', () => {
   const { Text } = jest.requireActual('react-native');
-  const { UstSayfa } = jest.requireActual('../../ust_sayfa');
+  const { Sayfa } = jest.requireActual('../../sayfa');
   // A test may make the body fail to draw.
   function Govde() {
     if ((globalThis as { __govdeBozuk?: boolean }).__govdeBozuk) throw new Error('bozuk satır');
@@ -26,9 +26,9 @@ jest.mock('../../../screens/dashboard', () => {
   }
   return {
     DashboardScreen: () => (
-      <UstSayfa baslik="Deneme sayfası" rotaAdi="dashboard">
+      <Sayfa baslik="Deneme sayfası">
         <Govde />
-      </UstSayfa>
+      </Sayfa>
     ),
   };
 });
@@ -445,7 +445,8 @@ describe('page', () => {
     try {
       ekranCiz('dashboard');
       expect(await screen.findByText('Bu ekran görüntülenemedi')).toBeTruthy();
-      expect(screen.getByText('Deneme sayfası')).toBeTruthy();
+      // The bar stays, with the page's title from the registry.
+      expect(screen.getByText('Anasayfa')).toBeTruthy();
       await menuyuAc();
       fireEvent.press(oge('Çıkış yap'));
       await screen.findByLabelText('Firma kodu');
@@ -473,6 +474,35 @@ describe('page', () => {
     await kapandi();
     expect(yigin()).toEqual(['dashboard', 'bildirimler']);
     fireEvent.press(geri);
+    await waitFor(() => expect(yigin()).toEqual(['dashboard']));
+  });
+
+  it('a top-level page drawn again while covered keeps its menu button once it shows again', async () => {
+    ekranCiz('dashboard');
+    await screen.findByText('Anasayfa gövdesi');
+    const alttaki = navigationRef.getRootState()!.routes[0].key;
+    act(() => push('bildirimler'));
+    await screen.findByLabelText('Geri');
+    // A slow answer arriving while the list is on top draws the dashboard again.
+    act(() => parametreDegistir(alttaki, { tarih: '2026-03-02' }));
+    fireEvent.press(screen.getByLabelText('Geri'));
+    await waitFor(() => expect(yigin()).toEqual(['dashboard']));
+    expect(await screen.findByLabelText('Menüyü aç')).toBeTruthy();
+    expect(screen.queryByLabelText('Geri')).toBeNull();
+  });
+
+  it('a top-level page pushed on top still carries the drawer, as the registry says', async () => {
+    ekranCiz('dashboard');
+    await screen.findByText('Anasayfa gövdesi');
+    act(() => push('masraflar'));
+    await waitFor(() => expect(yigin()).toEqual(['dashboard', 'masraflar']));
+    await waitFor(() => expect(screen.getAllByLabelText('Menüyü aç')).toHaveLength(1));
+    expect(screen.queryByLabelText('Geri')).toBeNull();
+  });
+
+  it('the back arrow of a page with nothing beneath it leads to the page it is opened from', async () => {
+    ekranCiz('bildirimler');
+    fireEvent.press(await screen.findByLabelText('Geri'));
     await waitFor(() => expect(yigin()).toEqual(['dashboard']));
   });
 
