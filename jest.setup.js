@@ -8,6 +8,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 // The phone's bottom sheet does not lay out under Jest: its stand-in draws the content at once.
 jest.mock('@gorhom/bottom-sheet', () => require('./test/sahte_levha').levhaKutuphanesi());
 

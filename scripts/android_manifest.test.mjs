@@ -27,7 +27,7 @@ const IZINLER = {
   'android.permission.VIBRATE': 'the notification channel vibrates',
   'android.permission.CAMERA': 'photos taken for message attachments',
   'android.permission.ACCESS_NETWORK_STATE':
-    'expo-image: reloads thumbnails when the network returns',
+    'expo-image: reloads thumbnails when the network returns; NetInfo: screens load again when the network is back',
 };
 
 /** Permissions only debug builds add. */

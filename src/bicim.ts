@@ -161,6 +161,11 @@ export function tarihYaz(tarih: Date, desen: string): string {
   return formatDate(tarih, desen, { locale: tr, in: turkiyeGorunumu });
 }
 
+/** When data was last loaded, as the offline strip says it: "14:05" today, else "19 Ara 14:05". */
+export function sonGuncelleme(an: Date, simdi: Date = new Date()): string {
+  return tarihYaz(an, sunucuTarihi(an) === sunucuTarihi(simdi) ? 'HH:mm' : 'd MMM HH:mm');
+}
+
 /** The Turkey calendar day of an instant as "yyyy-MM-dd", the form days go to the server in. */
 export function sunucuTarihi(tarih: Date): string {
   return tarihYaz(tarih, 'yyyy-MM-dd');

@@ -17,8 +17,11 @@ import { FirmaService } from './services/firma_service';
 import { Oturum } from './services/oturum';
 import { PushService } from './services/push_service';
 import { sorguIstemcisi } from './state/istemci';
+// Keeps the session's answers on the device for when the network is gone.
+import './state/kalici';
 import { AppTema, Renk, Yazitipi } from './tema/tema';
 import { OrtakKatman, paperAyarlari, Yukleniyor } from './widgets/ortak';
+import { YenidenGirisDiyalogu } from './widgets/yeniden_giris';
 import { EkranYigini } from './yigin';
 
 /** Everything the first screen needs before anything is drawn. */
@@ -109,6 +112,7 @@ export function KvnApp() {
           <PaperProvider theme={AppTema.acik} settings={paperAyarlari}>
             <_Gate />
             <OrtakKatman />
+            <YenidenGirisDiyalogu />
           </PaperProvider>
         </QueryClientProvider>
       </SafeAreaProvider>

@@ -16,6 +16,7 @@ import { HataSiniri } from './widgets/hata_siniri';
 import { useEkranOdagi, Yukleniyor } from './widgets/ortak';
 import { SayfaBaglami, sayfaDeposu } from './widgets/sayfa';
 import { UstCerceve } from './widgets/ust_sayfa';
+import { CevrimdisiKapsami } from './widgets/yukleme';
 
 /** What a route's body shows while its screen's code is loading. */
 function EkranBekleniyor({ ad }: { ad: RotaAdi }) {
@@ -65,11 +66,14 @@ function sarmala(ad: RotaAdi): ComponentType<object> {
     return (
       <View ref={odakRefi} style={stiller.ekran}>
         <HataSiniri>
-          <Cerceve ad={ad}>
-            <Suspense fallback={<EkranBekleniyor ad={ad} />}>
-              <Ekran />
-            </Suspense>
-          </Cerceve>
+          {/* The page's body draws the offline strip its loads report. */}
+          <CevrimdisiKapsami>
+            <Cerceve ad={ad}>
+              <Suspense fallback={<EkranBekleniyor ad={ad} />}>
+                <Ekran />
+              </Suspense>
+            </Cerceve>
+          </CevrimdisiKapsami>
         </HataSiniri>
       </View>
     );

@@ -11,6 +11,7 @@ import { Oturum } from '../src/services/oturum';
 import { sorguIstemcisi } from '../src/state/istemci';
 import { AppTema } from '../src/tema/tema';
 import { OrtakKatman, paperAyarlari } from '../src/widgets/ortak';
+import { YenidenGirisDiyalogu } from '../src/widgets/yeniden_giris';
 import { EkranYigini } from '../src/yigin';
 
 // The app loads its screens, the page frame and the motion views on first use. Compiling them on
@@ -35,6 +36,7 @@ export function ekranCiz(ilk: RotaAdi = 'login', params?: object) {
           <EkranYigini ilk={ilk} ilkParametreler={params} />
         </NavigationContainer>
         <OrtakKatman />
+        <YenidenGirisDiyalogu />
       </PaperProvider>
     </QueryClientProvider>,
   );

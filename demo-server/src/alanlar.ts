@@ -11,6 +11,8 @@ import type { Veritabani } from './db';
 
 export type Sutun = { readonly tablo: string; readonly sutun: string };
 
+export type YeniSutun = Sutun & { readonly tanim: string; readonly doldur?: string };
+
 export type Alan = {
   /** For messages: the area's name. */
   readonly ad: string;
@@ -19,6 +21,16 @@ export type Alan = {
    * earlier build gains the area's tables with its data kept.
    */
   readonly sema: string;
+  /**
+   * Columns a later build added to the area's tables: a data folder of an earlier build gains
+   * them (`tanim` is the column's definition, with the default its existing rows take), in this
+   * order, each followed once by its `doldur` statement.
+   */
+  readonly yeniSutunlar?: readonly YeniSutun[];
+  /** Statements run once the new columns are there, such as the indexes on them. */
+  readonly sonSema?: string;
+  /** Mends rows an earlier build seeded wrongly; runs at every open, changes nothing once done. */
+  onar?(db: Veritabani): void;
   /** True when the area's tables already hold data (then it is not seeded again). */
   doluMu(db: Veritabani): boolean;
   /**
@@ -45,9 +57,21 @@ export const ALANLAR: readonly Alan[] = [
   diskAlani,
 ];
 
-/** Creates the areas' tables that are missing. */
+/** Creates the areas' tables and columns that are missing, and mends what an earlier build seeded. */
 export function alanSemalari(db: Veritabani, alanlar: readonly Alan[] = ALANLAR): void {
-  for (const a of alanlar) db.exec(a.sema);
+  for (const a of alanlar) {
+    db.transaction(() => {
+      db.exec(a.sema);
+      for (const { tablo, sutun, tanim, doldur } of a.yeniSutunlar ?? []) {
+        const sutunlar = db.pragma(`table_info(${tablo})`) as { name: string }[];
+        if (sutunlar.some((c) => c.name === sutun)) continue;
+        db.exec(`ALTER TABLE ${tablo} ADD COLUMN ${sutun} ${tanim}`);
+        if (doldur) db.exec(doldur);
+      }
+      if (a.sonSema) db.exec(a.sonSema);
+      a.onar?.(db);
+    }).immediate();
+  }
 }
 
 /** Seeds each area whose tables are empty, in one transaction per area. */

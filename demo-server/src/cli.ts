@@ -1,9 +1,12 @@
 // `npm start`: the demo company server with the app's web build, configured from the environment.
-// `--sifirla` (or KVN_DEMO_SIFIRLA=1) deletes the demo data first and starts from a fresh seed.
+// `--sifirla` (or KVN_DEMO_SIFIRLA=1) deletes the demo data first and starts from a fresh seed;
+// `--buyuk-veri` or `--kucuk-veri` (or KVN_DEMO_BUYUK_VERI=buyuk|kucuk) adds the bulk test data
+// of buyuk_veri.ts once.
 import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { BUYUK_VERI, type BuyukVeriSonucu, type VeriBoyutu } from './buyuk_veri';
 import { VERI_DOSYASI } from './db';
 import { DEMO_FIRMA, DEMO_KULLANICILAR } from './seed';
 import { demoSunucu, VARSAYILAN_SIFRE } from './sunucu';
@@ -25,6 +28,17 @@ function acilisAdresleri(host: string, port: number): string[] {
   return [`http://localhost:${port}`, ...disAdresler];
 }
 
+function buyukVeriMetni(v: BuyukVeriSonucu): string {
+  const sayi = (n: number) => n.toLocaleString('tr-TR');
+  const [a, b] = BUYUK_VERI.sohbet;
+  return [
+    `${v.boyut === 'buyuk' ? 'Büyük' : 'Küçük'} deneme verisi ${v.eklendi ? 'eklendi' : 'zaten vardı'}:`,
+    `${sayi(v.masraf)} masraf (bu ay),`,
+    `${a} ile ${b} arasında ${sayi(v.mesaj)} mesajlık sohbet,`,
+    `"${BUYUK_VERI.ustKlasor} › ${BUYUK_VERI.klasorAdi(v.boyut)}" klasörü.`,
+  ].join(' ');
+}
+
 async function main() {
   const portMetni = process.env.PORT ?? '8787';
   const port = Number(portMetni);
@@ -37,8 +51,18 @@ async function main() {
   const siteUrl = process.env.KVN_DEMO_SITE_URL || undefined;
   const host = process.env.KVN_DEMO_HOST || '127.0.0.1';
   const sifre = process.env.KVN_DEMO_SIFRE || VARSAYILAN_SIFRE;
-  const sifirla =
-    process.argv.slice(2).includes('--sifirla') || process.env.KVN_DEMO_SIFIRLA === '1';
+  const argumanlar = process.argv.slice(2);
+  const sifirla = argumanlar.includes('--sifirla') || process.env.KVN_DEMO_SIFIRLA === '1';
+  const boyutMetni = argumanlar.includes('--buyuk-veri')
+    ? 'buyuk'
+    : argumanlar.includes('--kucuk-veri')
+      ? 'kucuk'
+      : process.env.KVN_DEMO_BUYUK_VERI || '';
+  if (boyutMetni !== '' && boyutMetni !== 'buyuk' && boyutMetni !== 'kucuk') {
+    console.error(`KVN_DEMO_BUYUK_VERI geçersiz: "${boyutMetni}" (buyuk ya da kucuk olmalı)`);
+    process.exit(1);
+  }
+  const buyukVeri: VeriBoyutu | undefined = boyutMetni || undefined;
   const ilkKurulum = sifirla || !existsSync(join(veriKlasoru, VERI_DOSYASI));
 
   const sunucu = await demoSunucu({
@@ -49,6 +73,7 @@ async function main() {
     siteUrl,
     sifre,
     sifirla,
+    buyukVeri,
   });
   const gercekPort = Number(new URL(sunucu.adres).port);
   const kullanicilar = DEMO_KULLANICILAR.slice(0, 3)
@@ -57,6 +82,7 @@ async function main() {
 
   console.log('KORVANTE Mobil demo sunucusu çalışıyor.');
   if (sifirla) console.log('Demo verileri silindi ve baştan oluşturuldu.');
+  if (sunucu.buyukVeri) console.log(buyukVeriMetni(sunucu.buyukVeri));
   const [ilk, ...digerleri] = acilisAdresleri(host, gercekPort);
   console.log(`Uygulamayı açın: ${ilk}`);
   for (const a of digerleri) console.log(`  aynı ağdaki bir cihazdan: ${a}`);

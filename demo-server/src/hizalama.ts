@@ -14,7 +14,7 @@
 // "Dün" until it is started again.
 import { ALANLAR, type Alan } from './alanlar';
 import type { Veritabani } from './db';
-import { gunMetni, gunOku, tarihSaatYaz, type Gun } from './zaman';
+import { gunMetni, gunOku, tarihSaatYaz, turkiyeAni, type Gun } from './zaman';
 
 /** Every column of the data that holds the moment something happened ("yyyy-MM-dd HH:mm:ss"). */
 export const OLAY_SUTUNLARI: readonly { tablo: string; sutun: string }[] = [
@@ -42,7 +42,7 @@ export const GUN_SUTUNLARI: readonly { tablo: string; sutun: string }[] = ALANLA
 export const VERI_ANI = 'veri_ani';
 
 /**
- * The moment the data refers to, as a local time: the one remembered at the last start, or null
+ * The moment the data refers to, on the Turkish clock: the one remembered at the last start, or null
  * for a folder never started. An area seeded into an older folder is written relative to it, so
  * that the alignment moves it with the rest.
  */
@@ -53,7 +53,7 @@ export function veriAni(db: Veritabani): Date | null {
   const an = anOku(satir?.deger);
   if (!an) return null;
   const { yil, ay, gun } = an.gun;
-  return new Date(yil, ay - 1, gun, 0, 0, an.saniye);
+  return turkiyeAni(yil, ay, gun, 0, 0, an.saniye);
 }
 
 /** A moment as the panel writes it: a calendar day and the seconds since its midnight. */

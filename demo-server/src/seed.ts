@@ -7,6 +7,9 @@ import { gunlerOnce, tarihSaatYaz } from './zaman';
 
 export const DEMO_FIRMA = { kod: 'demo', ad: 'Demo Dağıtım A.Ş.' };
 
+/** The demo users' password when a data folder is first seeded and nothing else is set. */
+export const VARSAYILAN_SIFRE = 'demo1234';
+
 type KullaniciTohumu = {
   id: number;
   kullanici_adi: string;

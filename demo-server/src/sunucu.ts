@@ -10,9 +10,11 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 
 import { hata, sunulanHost, type Baglam } from './baglam';
+import { basliklariKur, cerceveHatasi } from './basliklar';
+import { buyukVeriYaz, type BuyukVeriSonucu, type VeriBoyutu } from './buyuk_veri';
 import { veritabaniAc, veriyiSil } from './db';
-import { alanlariTohumla } from './alanlar';
-import { veriAni, veriyiHizala } from './hizalama';
+import { veriyiHazirla } from './hazirlik';
+import { VARSAYILAN_SIFRE } from './seed';
 import { oturumKontrolu } from './oturum';
 import { aracRotalari } from './routes/arac';
 import { bildirimlerRotalari } from './routes/bildirimler';
@@ -27,10 +29,9 @@ import { mesajlarRotalari } from './routes/mesajlar';
 import { nakitRotalari } from './routes/nakit';
 import { trevonRaporRotalari } from './routes/trevon_rapor';
 import { yakitLimitRotalari } from './routes/yakit_limit';
-import { tohumla } from './seed';
 import type { Saat } from './zaman';
 
-export const VARSAYILAN_SIFRE = 'demo1234';
+export { VARSAYILAN_SIFRE } from './seed';
 
 export type DemoSunucuSecenekleri = {
   port: number;
@@ -48,9 +49,16 @@ export type DemoSunucuSecenekleri = {
   saat?: Saat;
   /** Deletes the data folder's database first, so that the server starts from a fresh seed. */
   sifirla?: boolean;
+  /** Adds the large (or the small) test data to the folder, once (see buyuk_veri.ts). */
+  buyukVeri?: VeriBoyutu;
 };
 
-export type DemoSunucu = { adres: string; kapat(): Promise<void> };
+export type DemoSunucu = {
+  adres: string;
+  /** What `buyukVeri` added (or found added before). */
+  buyukVeri?: BuyukVeriSonucu;
+  kapat(): Promise<void>;
+};
 
 const EKSIK_WEB = `<!doctype html>
 <html lang="tr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -71,20 +79,23 @@ export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<Dem
 
   if (secenekler.sifirla) veriyiSil(secenekler.veriKlasoru);
   const db = veritabaniAc(secenekler.veriKlasoru);
+  let buyukVeri: BuyukVeriSonucu | undefined;
   try {
-    await tohumla(db, {
+    await veriyiHazirla(db, {
       sifre: secenekler.sifre ?? process.env.KVN_DEMO_SIFRE ?? VARSAYILAN_SIFRE,
       simdi: saat(),
     });
-    alanlariTohumla(db, veriAni(db) ?? saat());
-    veriyiHizala(db, saat());
+    if (secenekler.buyukVeri) {
+      buyukVeri = buyukVeriYaz(db, secenekler.veriKlasoru, secenekler.buyukVeri, saat());
+    }
   } catch (e) {
     db.close();
     throw e;
   }
 
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, frameworkErrors: cerceveHatasi });
   app.decorateRequest('kullanici', null);
+  basliklariKur(app);
 
   // The bulk actions may come with an empty body; the app's JSON bodies carry a charset.
   const jsonOku = app.getDefaultJsonParser('error', 'ignore');
@@ -186,6 +197,7 @@ export async function demoSunucu(secenekler: DemoSunucuSecenekleri): Promise<Dem
 
   return {
     adres,
+    buyukVeri,
     async kapat() {
       await app.close();
       db.close();

@@ -1,19 +1,71 @@
-// Dates as the company panel writes them: local time, "yyyy-MM-dd" and "yyyy-MM-dd HH:mm:ss".
+// Dates as the company panel writes them: Turkey's clock, "yyyy-MM-dd" and "yyyy-MM-dd HH:mm:ss".
+// The company works on Turkey time wherever this server runs, so every stamp and every "today"
+// is read in it, never in the machine's own zone. Turkey has kept UTC+3 all year since 2016.
 
 export type Saat = () => Date;
 
+const TURKIYE_FARKI_MS = 3 * 60 * 60 * 1000;
+
 const iki = (n: number) => String(n).padStart(2, '0');
-
-export function gunYaz(t: Date): string {
-  return `${t.getFullYear()}-${iki(t.getMonth() + 1)}-${iki(t.getDate())}`;
-}
-
-export function tarihSaatYaz(t: Date): string {
-  return `${gunYaz(t)} ${iki(t.getHours())}:${iki(t.getMinutes())}:${iki(t.getSeconds())}`;
-}
 
 /** A calendar day, independent of time zones and daylight saving. */
 export type Gun = { yil: number; ay: number; gun: number };
+
+/** The clock on the wall in Turkey at moment `t`. */
+export type TurkiyeSaati = Gun & {
+  saat: number;
+  dakika: number;
+  saniye: number;
+  /** 0 = Sunday … 6 = Saturday */
+  haftaGunu: number;
+};
+
+export function turkiyeSaati(t: Date): TurkiyeSaati {
+  const u = new Date(t.getTime() + TURKIYE_FARKI_MS);
+  return {
+    yil: u.getUTCFullYear(),
+    ay: u.getUTCMonth() + 1,
+    gun: u.getUTCDate(),
+    saat: u.getUTCHours(),
+    dakika: u.getUTCMinutes(),
+    saniye: u.getUTCSeconds(),
+    haftaGunu: u.getUTCDay(),
+  };
+}
+
+/**
+ * The moment a Turkish clock shows the given time (month 1–12). Out-of-range parts carry over as
+ * in `Date.UTC`: day 0 is the last day of the month before, hour 24 the next midnight.
+ */
+export function turkiyeAni(yil: number, ay: number, gun: number, saat = 0, dakika = 0, saniye = 0) {
+  return new Date(Date.UTC(yil, ay - 1, gun, saat, dakika, saniye) - TURKIYE_FARKI_MS);
+}
+
+/** Today in Turkey at moment `t`. */
+export function turkiyeGunu(t: Date): Gun {
+  const { yil, ay, gun } = turkiyeSaati(t);
+  return { yil, ay, gun };
+}
+
+export function gunYaz(t: Date): string {
+  return gunMetni(turkiyeGunu(t));
+}
+
+export function tarihSaatYaz(t: Date): string {
+  const s = turkiyeSaati(t);
+  return `${gunMetni(s)} ${iki(s.saat)}:${iki(s.dakika)}:${iki(s.saniye)}`;
+}
+
+/** The day `n` days after `g` (before, for a negative `n`). */
+export function gunEkle(g: Gun, n: number): Gun {
+  const t = new Date(Date.UTC(g.yil, g.ay - 1, g.gun + n));
+  return { yil: t.getUTCFullYear(), ay: t.getUTCMonth() + 1, gun: t.getUTCDate() };
+}
+
+/** "yyyy-MM-dd" of the Turkish day `n` days after the one of `t` (before, for a negative `n`). */
+export function gunSonra(t: Date, n: number): string {
+  return gunMetni(gunEkle(turkiyeGunu(t), n));
+}
 
 /** Reads a strict "yyyy-MM-dd" that names a real day; anything else gives null. */
 export function gunOku(metin: string): Gun | null {
@@ -55,14 +107,14 @@ export const AY_ADLARI = [
 ];
 
 /**
- * A moment `gun` whole days before `simdi` at the given clock time; for today (`gun` 0) the clock
- * time is read as a share of the day so far, so that a seeded item is never later than "now".
+ * A moment `gun` whole days before `simdi` at the given Turkish clock time; for today (`gun` 0)
+ * the clock time is read as a share of the day so far, so that a seeded item is never later than
+ * "now".
  */
 export function gunlerOnce(simdi: Date, gun: number, saat: number, dakika: number): Date {
-  if (gun > 0) {
-    return new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate() - gun, saat, dakika, 0);
-  }
-  const geceYarisi = new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate()).getTime();
+  const { yil, ay, gun: bugun } = turkiyeGunu(simdi);
+  if (gun > 0) return turkiyeAni(yil, ay, bugun - gun, saat, dakika, 0);
+  const geceYarisi = turkiyeAni(yil, ay, bugun).getTime();
   const pay = (saat * 60 + dakika) / (24 * 60);
   return new Date(geceYarisi + Math.floor((simdi.getTime() - geceYarisi) * pay));
 }

@@ -9,10 +9,7 @@ import { describe, it } from 'node:test';
 import { alanlariTohumla, alanSemalari, type Alan } from '../src/alanlar';
 import { veritabaniAc } from '../src/db';
 import { veriAni, veriyiHizala } from '../src/hizalama';
-import { gunYaz } from '../src/zaman';
-
-const gunSonra = (t: Date, n: number) =>
-  gunYaz(new Date(t.getFullYear(), t.getMonth(), t.getDate() + n));
+import { gunSonra, turkiyeAni } from '../src/zaman';
 
 const odemeAlani: Alan = {
   ad: 'odeme',
@@ -43,7 +40,7 @@ const vadeler = (db: ReturnType<typeof veritabaniAc>) =>
 describe('feature areas', () => {
   it('are seeded once, and their days move with the data to the run day', () =>
     klasorle((klasor) => {
-      const tohum = new Date(2026, 1, 26, 9, 30);
+      const tohum = turkiyeAni(2026, 2, 26, 9, 30);
       const db = veritabaniAc(klasor);
       try {
         alanSemalari(db, [odemeAlani]);
@@ -51,7 +48,7 @@ describe('feature areas', () => {
         assert.deepEqual(alanlariTohumla(db, tohum, [odemeAlani]), []);
         veriyiHizala(db, tohum, odemeAlani.gunSutunlari);
         // started again 40 days later, across the end of February
-        const sonra = new Date(2026, 3, 7, 8, 0);
+        const sonra = turkiyeAni(2026, 4, 7, 8, 0);
         veriyiHizala(db, sonra, odemeAlani.gunSutunlari);
         assert.deepEqual(vadeler(db), [
           gunSonra(sonra, -3),
@@ -66,7 +63,7 @@ describe('feature areas', () => {
 
   it('seeded into a folder of an earlier build, land on the run day with the rest', () =>
     klasorle((klasor) => {
-      const eski = new Date(2026, 5, 1, 12, 0);
+      const eski = turkiyeAni(2026, 6, 1, 12, 0);
       const db = veritabaniAc(klasor);
       try {
         veriyiHizala(db, eski, []);
@@ -77,7 +74,7 @@ describe('feature areas', () => {
           vadeler(db).slice(0, 3),
           [-3, 0, 12].map((n) => gunSonra(eski, n)),
         );
-        const bugun = new Date(2026, 5, 20, 10, 0);
+        const bugun = turkiyeAni(2026, 6, 20, 10, 0);
         veriyiHizala(db, bugun, odemeAlani.gunSutunlari);
         assert.deepEqual(
           vadeler(db).slice(0, 3),

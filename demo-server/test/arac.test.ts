@@ -233,6 +233,47 @@ describe('vehicles and fuel limits', () => {
     });
   }
 
+  for (const [ad, g, metin] of [
+    [
+      'more lira than the cap',
+      { tutar: 1_000_000.01, quota_type: 'A' },
+      'Tutar limiti en fazla ₺1.000.000 olabilir.',
+    ],
+    [
+      'more litres than the cap',
+      { tutar: 99999999999, quota_type: 'Q' },
+      'Litre limiti en fazla 1.000.000 Lt olabilir.',
+    ],
+    ['an amount as text', { tutar: '99999999999', quota_type: 'A' }, 'Tutar bir sayı olmalı.'],
+    ['a negative amount', { tutar: -1, quota_type: 'A' }, 'Tutar 0’dan büyük olmalı.'],
+  ] as const) {
+    it(`says why it refuses a limit of ${ad}, and keeps the old one`, async () => {
+      const d = await al(`${YAKIT}?action=durum&arac_id=58`, 'yonetici');
+      const c = await gonder('guncelle', 'yonetici', {
+        arac_id: 58,
+        vehicle_id: d.vehicle_id,
+        periyot: 'aylik',
+        ...g,
+      });
+      assert.equal(c.durum, 400);
+      assert.deepEqual(c.json, { success: false, error: metin });
+      assert.deepEqual((await al(`${YAKIT}?action=durum&arac_id=58`, 'yonetici')).limit, d.limit);
+    });
+  }
+
+  it('takes a limit of exactly the cap', async () => {
+    const d = await al(`${YAKIT}?action=durum&arac_id=58`, 'yonetici');
+    const c = await gonder('guncelle', 'yonetici', {
+      arac_id: 58,
+      vehicle_id: d.vehicle_id,
+      periyot: 'yillik',
+      tutar: 1_000_000,
+      quota_type: 'A',
+    });
+    assert.equal(c.json.success, true, c.metin);
+    assert.equal((await al(`${YAKIT}?action=durum&arac_id=58`, 'yonetici')).limit.tutar, 1_000_000);
+  });
+
   it('needs a session', async () => {
     assert.equal((await s.istek('/api/mobil/araclar.php')).durum, 401);
     assert.equal((await s.istek(`${YAKIT}?action=durum&arac_id=57`)).durum, 401);

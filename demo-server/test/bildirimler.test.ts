@@ -3,11 +3,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { SIFIR_TARIH } from '../src/seed';
+import { gunYaz, turkiyeAni } from '../src/zaman';
 import { sunucuBaslat, type Cevap, type TestSunucusu } from './yardimci';
 
 const YOL = '/api/mobil/bildirimler.php';
 // a Wednesday afternoon
-const SIMDI = new Date(2025, 5, 18, 14, 30, 0);
+const SIMDI = turkiyeAni(2025, 6, 18, 14, 30, 0);
 
 type Bildirim = {
   id: number | string;
@@ -24,8 +25,7 @@ const BES_TUR = ['Basari', 'Bilgi', 'Hata', 'Mesaj', 'Uyari'];
 // what the phone reads: only the number 1 is read
 const okunmus = (b: Bildirim) => b.okundu === 1;
 
-const gun = (t: Date) =>
-  `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
+const gun = gunYaz;
 
 async function liste(s: TestSunucusu, token: string, sorgu = '?limit=50', host?: string) {
   const c = await s.istek(YOL + sorgu, { token, host });
@@ -335,11 +335,11 @@ describe('notification actions', { concurrency: true }, () => {
 
 describe('seeding relative to the moment of the first start', () => {
   it('a server first started just after midnight still dates today’s notifications today, before now', async () => {
-    const s = await sunucuBaslat({ baslangic: new Date(2025, 0, 1, 0, 3, 0) });
+    const s = await sunucuBaslat({ baslangic: turkiyeAni(2025, 1, 1, 0, 3, 0) });
     try {
       const { bildirimler } = await liste(s, await s.giris('yonetici'));
       const bugun = bildirimler.filter((b) =>
-        b.olusturma_tarihi.startsWith(gun(new Date(2025, 0, 1))),
+        b.olusturma_tarihi.startsWith(gun(turkiyeAni(2025, 1, 1))),
       );
       assert.ok(bugun.length > 0);
       for (const b of bugun)

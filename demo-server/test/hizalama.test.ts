@@ -9,13 +9,14 @@ import type Database from 'better-sqlite3';
 import { GUN_SUTUNLARI, OLAY_SUTUNLARI, SABIT_SUTUNLAR } from '../src/hizalama';
 import { OTURUM_SURESI_MS } from '../src/oturum';
 import { SIFIR_TARIH } from '../src/seed';
+import { gunYaz, tarihSaatYaz, turkiyeAni } from '../src/zaman';
 import { GUN_MS, sunucuBaslat, type TestSunucusu } from './yardimci';
 
 type Bildirim = { id: number | string; baslik: string; okundu: unknown; olusturma_tarihi: string };
 
-const gunMetni = (t: Date) =>
-  `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
-const yerel = (metin: string) => new Date(metin.replace(' ', 'T')).getTime();
+const gunMetni = gunYaz;
+// a stamp of the data, read as the Turkish clock time it is
+const yerel = (metin: string) => Date.parse(`${metin.replace(' ', 'T')}+03:00`);
 
 async function bildirimler(s: TestSunucusu, kullanici: string): Promise<Bildirim[]> {
   const c = await s.istek('/api/mobil/bildirimler.php?limit=200', {
@@ -57,23 +58,23 @@ describe('a data folder seeded earlier and started today', { concurrency: true }
   const durumlar = [
     {
       ad: 'seeded a month ago',
-      tohum: new Date(2025, 4, 18, 20, 10, 0),
-      acilis: new Date(2025, 5, 18, 9, 15, 0),
+      tohum: turkiyeAni(2025, 5, 18, 20, 10, 0),
+      acilis: turkiyeAni(2025, 6, 18, 9, 15, 0),
     },
     {
       ad: 'seeded late last night, started early this morning',
-      tohum: new Date(2025, 5, 17, 23, 30, 0),
-      acilis: new Date(2025, 5, 18, 6, 5, 0),
+      tohum: turkiyeAni(2025, 6, 17, 23, 30, 0),
+      acilis: turkiyeAni(2025, 6, 18, 6, 5, 0),
     },
     {
       ad: 'seeded in winter, started in summer (a clock change in many zones)',
-      tohum: new Date(2025, 0, 20, 15, 0, 0),
-      acilis: new Date(2025, 5, 18, 16, 40, 0),
+      tohum: turkiyeAni(2025, 1, 20, 15, 0, 0),
+      acilis: turkiyeAni(2025, 6, 18, 16, 40, 0),
     },
     {
       ad: 'seeded yesterday morning, started this evening',
-      tohum: new Date(2025, 5, 17, 8, 0, 0),
-      acilis: new Date(2025, 5, 18, 21, 45, 0),
+      tohum: turkiyeAni(2025, 6, 17, 8, 0, 0),
+      acilis: turkiyeAni(2025, 6, 18, 21, 45, 0),
     },
   ];
 
@@ -122,7 +123,7 @@ describe('a data folder seeded earlier and started today', { concurrency: true }
 
 describe('moving the data', { concurrency: true }, () => {
   it('keeps the order of all rows, the ones users made included, and nothing lies after now', async () => {
-    const s = await sunucuBaslat({ baslangic: new Date(2025, 5, 10, 19, 0, 0) });
+    const s = await sunucuBaslat({ baslangic: turkiyeAni(2025, 6, 10, 19, 0, 0) });
     try {
       const token = await s.giris('personel');
       s.ileri(60 * 60 * 1000);
@@ -141,7 +142,7 @@ describe('moving the data', { concurrency: true }, () => {
       const once = tarihler(s.veritabani());
 
       // three days later, early in the morning
-      const simdi = new Date(2025, 5, 13, 4, 0, 0);
+      const simdi = turkiyeAni(2025, 6, 13, 4, 0, 0);
       s.ileri(simdi.getTime() - s.simdi().getTime());
       await s.yenidenBaslat();
       const sonra = tarihler(s.veritabani());
@@ -159,7 +160,7 @@ describe('moving the data', { concurrency: true }, () => {
           `${sira[i - 1].yer} ${sira[i - 1].yeni} > ${sira[i].yer} ${sira[i].yeni}`,
         );
       }
-      const simdiMetni = `${gunMetni(simdi)} ${simdi.toTimeString().slice(0, 8)}`;
+      const simdiMetni = tarihSaatYaz(simdi);
       // texts that are not dates (the old panel's zero date, a hand-written "geçen hafta") stay
       const tarihMi = (t: string) => t !== SIFIR_TARIH && /^\d{4}-\d{2}-\d{2} /.test(t);
       for (const x of sonra.filter((x) => tarihMi(x.t))) {
@@ -184,7 +185,7 @@ describe('moving the data', { concurrency: true }, () => {
   });
 
   it('leaves sessions at their real expiry', async () => {
-    const s = await sunucuBaslat({ baslangic: new Date(2025, 5, 1, 10, 0, 0) });
+    const s = await sunucuBaslat({ baslangic: turkiyeAni(2025, 6, 1, 10, 0, 0) });
     try {
       const token = await s.giris('yonetici');
       const yetki = () => s.istek('/api/mobil/yakit_limit.php?action=yetki', { token });
@@ -204,7 +205,7 @@ describe('moving the data', { concurrency: true }, () => {
   });
 
   it('changes nothing when started again the same day, and leaves an undated row as it is', async () => {
-    const s = await sunucuBaslat({ baslangic: new Date(2025, 5, 18, 8, 0, 0) });
+    const s = await sunucuBaslat({ baslangic: turkiyeAni(2025, 6, 18, 8, 0, 0) });
     try {
       const once = tarihler(s.veritabani());
       s.ileri(10 * 60 * 60 * 1000);

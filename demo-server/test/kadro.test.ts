@@ -4,6 +4,22 @@ import { after, before, describe, it } from 'node:test';
 
 import { sunucuBaslat, type TestSunucusu } from './yardimci';
 
+/** ISO 13616: the first four characters moved to the end, letters as 10–35, modulo 97. */
+function ibanKalani(iban: string): number {
+  const sayi = (iban.slice(4) + iban.slice(0, 4)).replace(/[A-Z]/g, (h) =>
+    String(h.charCodeAt(0) - 55),
+  );
+  return Number(BigInt(sayi) % 97n);
+}
+
+const BANKA_KODU: Record<string, string> = {
+  'Ziraat Bankası': '00010',
+  'Garanti BBVA': '00062',
+  'İş Bankası': '00064',
+  'Yapı Kredi': '00067',
+  Akbank: '00046',
+};
+
 describe('personnel and branches', () => {
   let s: TestSunucusu;
   const token: Record<string, string> = {};
@@ -28,6 +44,35 @@ describe('personnel and branches', () => {
     assert.equal(ad('Ankara Bölge Ofisi').enlem, undefined);
     assert.equal(ad('İzmir Şube').boylam, undefined);
     assert.equal(ad('Esenyurt Şube').iletisim, undefined);
+  });
+
+  it('lists branches and people in Turkish alphabetical order', async () => {
+    const subeler = (await al('/api/mobil/subeler.php', 'yonetici')).subeler;
+    assert.deepEqual(
+      subeler.map((x: any) => x.sube_adi),
+      [
+        'Ankara Bölge Ofisi',
+        'Bağcılar Şube',
+        'Esenyurt Şube',
+        'İzmir Şube',
+        'Kartal Şube',
+        'Merkez Ofis',
+        'Ümraniye Şube',
+      ],
+    );
+    const adlar: string[] = (await al('/api/mobil/personeller.php', 'yonetici')).personeller.map(
+      (x: any) => x.ad_soyad,
+    );
+    const once = (a: string, b: string) =>
+      assert.ok(adlar.indexOf(a) < adlar.indexOf(b), `${a} ${b}'dan önce gelmeli: ${adlar}`);
+    once('Oğuz Ateş', 'Onur Güneş');
+    once('Hülya Erdem', 'İrem Özdemir');
+    once('İrem Özdemir', 'Kemal Aksoy');
+    once('Sibel Akın', 'Şule Aydın');
+    once('Şule Aydın', 'Tolga Kılıç');
+    once('Cem Bulut', 'Ceren Başaran');
+    once('Ceren Başaran', 'Damla Sarı');
+    assert.equal(adlar.at(-1), 'Zeynep Şahin');
   });
 
   const kapsam = [
@@ -67,6 +112,79 @@ describe('personnel and branches', () => {
       assert.notEqual(p[alan], undefined, alan);
     }
     assert.equal(p.ayrinti, undefined);
+  });
+
+  it('gives everyone a Turkish IBAN of 26 characters with correct check digits', async () => {
+    const ibanlar = new Set<string>();
+    for (let id = 1; id <= 36; id++) {
+      const { iban, banka_adi } = (await al(`/api/mobil/personel_detay.php?id=${id}`, 'yonetici'))
+        .personel;
+      assert.match(iban, /^TR\d{24}$/, `${id}: ${iban}`);
+      assert.equal(ibanKalani(iban), 1, `${id}: ${iban}`);
+      assert.equal(iban.slice(4, 9), BANKA_KODU[banka_adi], banka_adi);
+      ibanlar.add(iban);
+    }
+    assert.equal(ibanlar.size, 36);
+  });
+
+  const GIZLI = [
+    'tc_kimlik_no',
+    'brut_maas',
+    'net_maas',
+    'maas_turu',
+    'iban',
+    'hesap_no',
+    'banka_adi',
+    'sgk_no',
+    'vergi_no',
+    'saglik_durumu',
+    'kan_grubu',
+    'dogum_tarihi',
+    'adres',
+    'acil_kisi_adi',
+    'acil_kisi_telefon',
+    'acil_kisi_yakinlik',
+    'yemek_karti_no',
+    'notlar',
+  ];
+  // [viewer, person, sees the whole record]
+  const haklar: [string, number, boolean][] = [
+    ['personel', 14, false],
+    ['personel', 13, true],
+    ['zeynep', 1, false],
+    ['zeynep', 2, true],
+    ['mudur', 14, true],
+    ['yonetici', 14, true],
+  ];
+  for (const [k, id, tam] of haklar) {
+    it(`${k} gets ${tam ? 'the whole record' : 'only the contact details'} of person ${id}`, async () => {
+      token[k] ??= await s.giris(k);
+      const c = await s.istek(`/api/mobil/personel_detay.php?id=${id}`, { token: token[k] });
+      assert.equal(c.durum, 200);
+      const p = c.json.personel;
+      assert.equal(p.id, id);
+      for (const alan of ['ad_soyad', 'pozisyon', 'departman', 'sube_adi', 'calisma_durumu']) {
+        assert.equal(typeof p[alan], 'string', alan);
+      }
+      assert.equal(typeof (p.cep_telefonu ?? p.telefon), 'string');
+      for (const alan of GIZLI) {
+        if (tam) assert.notEqual(p[alan], undefined, alan);
+        else assert.equal(p[alan], undefined, alan);
+      }
+      assert.equal(p.firma_kod, undefined);
+      assert.equal(p.kullanici_id, undefined);
+    });
+  }
+
+  it('the list gives a staff user the identity number of the own row only', async () => {
+    const p = (await al('/api/mobil/personeller.php', 'personel')).personeller;
+    assert.deepEqual(
+      p.filter((x: any) => x.tc_kimlik_no !== undefined).map((x: any) => x.id),
+      [13],
+    );
+    assert.ok(p.every((x: any) => x.kullanici_id === undefined));
+    const tumu = (await al('/api/mobil/personeller.php', 'mudur')).personeller;
+    assert.ok(tumu.every((x: any) => /^\d{11}$/.test(x.tc_kimlik_no)));
   });
 
   const detaylar = [

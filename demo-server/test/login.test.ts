@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { OTURUM_SURESI_MS } from '../src/oturum';
 import { DEMO_KULLANICILAR } from '../src/seed';
+import { turkiyeAni } from '../src/zaman';
 import { GUN_MS, SIFRE, sunucuBaslat, type TestSunucusu } from './yardimci';
 
 const LOGIN = '/api/mobil/login.php';
@@ -144,7 +145,7 @@ describe('stored credentials', () => {
 describe('session expiry', () => {
   let s: TestSunucusu;
   before(async () => {
-    s = await sunucuBaslat({ baslangic: new Date(2025, 5, 18, 9, 0, 0) });
+    s = await sunucuBaslat({ baslangic: turkiyeAni(2025, 6, 18, 9, 0, 0) });
   });
   after(() => s.kapat());
 

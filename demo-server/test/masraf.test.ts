@@ -3,15 +3,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { gunSonra, turkiyeAni } from '../src/zaman';
 import { sunucuBaslat, type TestSunucusu } from './yardimci';
 
 // a Wednesday afternoon in June: the current month has 18 days of data
-const SIMDI = new Date(2025, 5, 18, 14, 30, 0);
+const SIMDI = turkiyeAni(2025, 6, 18, 14, 30, 0);
 
-const gun = (gunOnce: number) => {
-  const t = new Date(SIMDI.getFullYear(), SIMDI.getMonth(), SIMDI.getDate() - gunOnce);
-  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
-};
+const gun = (gunOnce: number) => gunSonra(SIMDI, -gunOnce);
 const donem = (bas: string, son: string) => `?tarih_baslangic=${bas}&tarih_bitis=${son}`;
 const HAZIRAN = donem('2025-06-01', '2025-06-30');
 const MAYIS = donem('2025-05-01', '2025-05-31');
@@ -198,6 +196,50 @@ describe('expenses and advances', () => {
     });
   }
 
+  const SINIR = 'Tutar en fazla ₺99.999.999,99 olabilir.';
+  const sinirlar: [string, Record<string, unknown>, string][] = [
+    ['the amount 99999999999', { tutar: 99999999999 }, SINIR],
+    ['the text 99999999999', { tutar: '99999999999' }, SINIR],
+    ['99999999.999, which would round to 100,000,000', { tutar: 99999999.999 }, SINIR],
+    ['0.004, which rounds to nothing', { tutar: 0.004 }, 'Tutar sıfırdan büyük olmalı.'],
+    ['an amount with a decimal comma', { tutar: '12,5' }, 'Geçerli bir tutar girin.'],
+    [
+      'a description of 501 characters',
+      { aciklama: 'ç'.repeat(501) },
+      'Açıklama en fazla 500 karakter olabilir.',
+    ],
+  ];
+  for (const [ad, degisen, metin] of [
+    ...sinirlar,
+    [
+      'a type of 101 characters',
+      { masraf_turu: 'T'.repeat(101) },
+      'Masraf türü en fazla 100 karakter olabilir.',
+    ],
+  ] as typeof sinirlar) {
+    it(`says why it refuses an expense with ${ad}`, async () => {
+      const c = await gonder('/api/mobil/masraf_kaydet.php', { ...yeniMasraf, ...degisen });
+      assert.equal(c.durum, 400);
+      assert.deepEqual(c.json, { success: false, error: metin });
+    });
+  }
+
+  it('stores an expense just under every limit as it was sent', async () => {
+    const c = await gonder('/api/mobil/masraf_kaydet.php', {
+      ...yeniMasraf,
+      tutar: 99999999.99,
+      masraf_turu: 'T'.repeat(100),
+      aciklama: 'ç'.repeat(500),
+    });
+    assert.equal(c.json.success, true, c.metin);
+    const m = s
+      .veritabani()
+      .prepare('SELECT tutar, masraf_turu, aciklama FROM masraflar WHERE id = ?')
+      .get(c.json.id) as { tutar: number; masraf_turu: string; aciklama: string };
+    assert.deepEqual([m.tutar, m.masraf_turu.length, m.aciklama.length], [99999999.99, 100, 500]);
+    await gonder('/api/mobil/masraf_sil.php', { id: c.json.id });
+  });
+
   const yeniAvans = {
     id: 0,
     personel_id: 14,
@@ -246,6 +288,21 @@ describe('expenses and advances', () => {
     });
   }
 
+  for (const [ad, degisen, metin] of [
+    ...sinirlar,
+    [
+      'a type of 51 characters',
+      { avans_turu: 'T'.repeat(51) },
+      'Avans türü en fazla 50 karakter olabilir.',
+    ],
+  ] as typeof sinirlar) {
+    it(`says why it refuses an advance with ${ad}`, async () => {
+      const c = await gonder('/api/mobil/avans_kaydet.php', { ...yeniAvans, ...degisen });
+      assert.equal(c.durum, 400);
+      assert.deepEqual(c.json, { success: false, error: metin });
+    });
+  }
+
   it('deletes an advance with its instalments', async () => {
     const db = s.veritabani();
     const taksitli = db
@@ -270,6 +327,10 @@ describe('expenses and advances', () => {
     assert.ok(markalar.length >= 5);
     assert.ok(
       markalar.every((m: any) => typeof m.id === 'number' && typeof m.marka_adi === 'string'),
+    );
+    assert.deepEqual(
+      markalar.map((m: any) => m.marka_adi),
+      ['Coca-Cola', 'Eti', 'Genel Gider', 'Pınar', 'Torku', 'Ülker'],
     );
   });
 });

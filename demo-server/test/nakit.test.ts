@@ -3,14 +3,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { gunSonra, turkiyeAni } from '../src/zaman';
 import { sunucuBaslat, type TestSunucusu } from './yardimci';
 
 // a Wednesday afternoon
-const SIMDI = new Date(2025, 5, 18, 14, 30, 0);
-const gun = (n: number) => {
-  const t = new Date(SIMDI.getFullYear(), SIMDI.getMonth(), SIMDI.getDate() + n);
-  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
-};
+const SIMDI = turkiyeAni(2025, 6, 18, 14, 30, 0);
+const gun = (n: number) => gunSonra(SIMDI, n);
 const sayi = (x: unknown) => (typeof x === 'number' ? x : Number(x));
 
 let s: TestSunucusu;
@@ -235,8 +233,8 @@ describe('nakit_akis_toplam.php', () => {
 
 describe('the plan follows the run day', () => {
   it('a plan seeded ten days ago and moved is the plan a fresh seed gives today', async () => {
-    const simdi = new Date(2025, 5, 18, 16, 40, 0);
-    const eski = await sunucuBaslat({ baslangic: new Date(2025, 5, 8, 11, 0, 0) });
+    const simdi = turkiyeAni(2025, 6, 18, 16, 40, 0);
+    const eski = await sunucuBaslat({ baslangic: turkiyeAni(2025, 6, 8, 11, 0, 0) });
     const yeni = await sunucuBaslat({ baslangic: simdi });
     try {
       eski.ileri(simdi.getTime() - eski.simdi().getTime());

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { OTURUM_SURESI_MS } from '../src/oturum';
+import { turkiyeAni } from '../src/zaman';
 import { sunucuBaslat, type IstekSecenekleri, type TestSunucusu } from './yardimci';
 
 const UCLAR: { ad: string; yol: string; s: IstekSecenekleri }[] = [
@@ -41,7 +42,7 @@ describe('401 on every signed-in endpoint', () => {
   let gecerli: string;
   let suresiDolmus: string;
   before(async () => {
-    s = await sunucuBaslat({ baslangic: new Date(2025, 8, 1, 10, 0, 0) });
+    s = await sunucuBaslat({ baslangic: turkiyeAni(2025, 9, 1, 10, 0, 0) });
     suresiDolmus = await s.giris('yonetici');
     s.ileri(OTURUM_SURESI_MS + 1000);
     gecerli = await s.giris('personel');

@@ -2,11 +2,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { turkiyeAni } from '../src/zaman';
 import { sunucuBaslat, type TestSunucusu } from './yardimci';
 
 const YOL = '/api/mobil/trevon_rapor.php';
 // a Wednesday afternoon
-const SIMDI = new Date(2025, 5, 18, 14, 30, 0);
+const SIMDI = turkiyeAni(2025, 6, 18, 14, 30, 0);
 
 type Deger = number | string | null | undefined;
 type Satir = { ad: string; tip: string; v: Record<string, Deger> };
@@ -162,7 +163,7 @@ describe('daily report', () => {
   });
 
   it('the same day always gives the same figures, also on another server', async () => {
-    const ikinci = await sunucuBaslat({ baslangic: new Date(2025, 7, 1, 9, 0, 0) });
+    const ikinci = await sunucuBaslat({ baslangic: turkiyeAni(2025, 8, 1, 9, 0, 0) });
     try {
       const a = await rapor('?tarih=2025-05-07');
       const b = (
@@ -386,7 +387,7 @@ describe('days that show the unusual cases', () => {
   }
 
   it('on a 9th the day itself stays normal; the cases count back from it', async () => {
-    const dokuz = await sunucuBaslat({ baslangic: new Date(2025, 6, 9, 11, 0, 0) });
+    const dokuz = await sunucuBaslat({ baslangic: turkiyeAni(2025, 7, 9, 11, 0, 0) });
     try {
       const t = await dokuz.giris('yonetici');
       const r = async (tarih: string) =>

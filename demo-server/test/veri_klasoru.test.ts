@@ -10,6 +10,7 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { VERI_DOSYASI } from '../src/db';
+import { turkiyeAni } from '../src/zaman';
 import { GUN_MS, SIFRE, sunucuBaslat } from './yardimci';
 
 const klasor = () => mkdtempSync(join(tmpdir(), 'kvn-demo-veri-'));
@@ -53,12 +54,12 @@ describe('a data folder of the first version', () => {
   it('keeps its users, sessions and notifications, moves to today, and takes new kinds', async () => {
     const veriKlasoru = klasor();
     try {
-      const ilk = await sunucuBaslat({ veriKlasoru, baslangic: new Date(2025, 5, 1, 12, 0, 0) });
+      const ilk = await sunucuBaslat({ veriKlasoru, baslangic: turkiyeAni(2025, 6, 1, 12, 0, 0) });
       const token = await ilk.giris('yonetici');
       await ilk.kapat();
       ilkSurumeDonustur(veriKlasoru);
 
-      const s = await sunucuBaslat({ veriKlasoru, baslangic: new Date(2025, 5, 21, 10, 0, 0) });
+      const s = await sunucuBaslat({ veriKlasoru, baslangic: turkiyeAni(2025, 6, 21, 10, 0, 0) });
       try {
         const c = await s.istek(LISTE, { token });
         assert.equal(c.durum, 200);
@@ -192,4 +193,128 @@ describe('the command line', { concurrency: true }, () => {
       }
     });
   }
+});
+
+describe('a data folder seeded by an earlier build', () => {
+  it('gets its broken IBANs mended and keeps every other field', async () => {
+    const veriKlasoru = klasor();
+    try {
+      const s = await sunucuBaslat({ veriKlasoru });
+      const dogru = s
+        .veritabani()
+        .prepare("SELECT json_extract(ayrinti, '$.iban') AS iban FROM personeller WHERE id = 14")
+        .get() as { iban: string };
+      s.yazilabilirVeritabani()
+        .prepare(
+          "UPDATE personeller SET ayrinti = json_set(ayrinti, '$.iban', 'TR3.300061005197865e+23', '$.notlar', 'kalsın')",
+        )
+        .run();
+      await s.yenidenBaslat();
+      const p = (
+        await s.istek('/api/mobil/personel_detay.php?id=14', { token: await s.giris('yonetici') })
+      ).json.personel;
+      assert.equal(p.iban, dogru.iban);
+      assert.equal(p.notlar, 'kalsın');
+      await s.kapat();
+    } finally {
+      rmSync(veriKlasoru, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a data folder of the build before companies were kept apart', () => {
+  it('puts its rows in the demo company and links the demo users to their records', async () => {
+    const veriKlasoru = klasor();
+    try {
+      const s = await sunucuBaslat({ veriKlasoru });
+      const once = (
+        await s.istek(
+          '/api/mobil/masraflar.php?tarih_baslangic=2025-06-01&tarih_bitis=2025-06-30',
+          {
+            token: await s.giris('yonetici'),
+          },
+        )
+      ).json.masraflar;
+      await s.kapat();
+
+      // take the columns away again, as that build had its tables
+      const db = new Database(join(veriKlasoru, VERI_DOSYASI));
+      const tablolar = db
+        .prepare<[], { tablo: string }>(
+          `SELECT m.name AS tablo FROM sqlite_master m
+           WHERE m.type = 'table' AND EXISTS
+             (SELECT 1 FROM pragma_table_info(m.name) WHERE name = 'firma_kod')
+             AND m.name NOT IN ('kullanicilar')`,
+        )
+        .all();
+      assert.ok(tablolar.length >= 10, JSON.stringify(tablolar));
+      for (const { name } of db
+        .prepare<[], { name: string }>(
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND sql LIKE '%firma_kod%'",
+        )
+        .all()) {
+        db.exec(`DROP INDEX ${name}`);
+      }
+      for (const { tablo } of tablolar) db.exec(`ALTER TABLE ${tablo} DROP COLUMN firma_kod`);
+      db.exec('ALTER TABLE personeller DROP COLUMN kullanici_id');
+      db.close();
+
+      const yeniden = await sunucuBaslat({ veriKlasoru });
+      const sonra = (
+        await yeniden.istek(
+          '/api/mobil/masraflar.php?tarih_baslangic=2025-06-01&tarih_bitis=2025-06-30',
+          {
+            token: await yeniden.giris('yonetici'),
+          },
+        )
+      ).json.masraflar;
+      assert.deepEqual(sonra, once);
+      const kendi = await yeniden.istek('/api/mobil/personel_detay.php?id=13', {
+        token: await yeniden.giris('personel'),
+      });
+      assert.equal(typeof kendi.json.personel.iban, 'string');
+      const eslesen = yeniden
+        .veritabani()
+        .prepare(
+          'SELECT id, kullanici_id FROM personeller WHERE kullanici_id IS NOT NULL ORDER BY id',
+        )
+        .all();
+      assert.deepEqual(eslesen, [
+        { id: 1, kullanici_id: 1 },
+        { id: 2, kullanici_id: 4 },
+        { id: 7, kullanici_id: 2 },
+        { id: 13, kullanici_id: 3 },
+        { id: 19, kullanici_id: 5 },
+        { id: 25, kullanici_id: 6 },
+      ]);
+      await yeniden.kapat();
+    } finally {
+      rmSync(veriKlasoru, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the command line with test data', () => {
+  it('--kucuk-veri adds the small test data once, and says so', async () => {
+    const veriKlasoru = klasor();
+    try {
+      const ilk = await komut(veriKlasoru, ['--kucuk-veri']);
+      assert.match(
+        ilk,
+        /Küçük deneme verisi eklendi: 100 masraf \(bu ay\), yonetici ile selin arasında 50 mesajlık sohbet/,
+      );
+      const ikinci = await komut(veriKlasoru, [], { KVN_DEMO_BUYUK_VERI: 'kucuk' });
+      assert.match(ikinci, /Küçük deneme verisi zaten vardı/);
+      const hatali = await komut(veriKlasoru, [], { KVN_DEMO_BUYUK_VERI: 'dev' });
+      assert.match(hatali, /KVN_DEMO_BUYUK_VERI geçersiz: "dev"/);
+      const db = new Database(join(veriKlasoru, VERI_DOSYASI), { readonly: true });
+      const { n } = db
+        .prepare("SELECT COUNT(*) AS n FROM masraflar WHERE aciklama LIKE 'Toplu deneme masrafı %'")
+        .get() as { n: number };
+      db.close();
+      assert.equal(n, 100);
+    } finally {
+      rmSync(veriKlasoru, { recursive: true, force: true });
+    }
+  });
 });

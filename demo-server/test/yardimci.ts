@@ -9,7 +9,9 @@ import { URL } from 'node:url';
 import Database from 'better-sqlite3';
 
 import { VERI_DOSYASI } from '../src/db';
+import { sifreHashle } from '../src/sifre';
 import { demoSunucu, type DemoSunucuSecenekleri } from '../src/sunucu';
+import { turkiyeAni } from '../src/zaman';
 
 export const SIFRE = 'test-sifresi-42';
 
@@ -17,6 +19,8 @@ export type Cevap = {
   durum: number;
   basliklar: Record<string, string | string[] | undefined>;
   metin: string;
+  /** the body's bytes as they came (compressed, when the server compressed it) */
+  ham: Buffer;
   // Tests read the answers as loosely as the app does.
   json: any;
 };
@@ -50,14 +54,15 @@ export function istek(adres: string, yol: string, s: IstekSecenekleri = {}): Pro
         const parcalar: Buffer[] = [];
         yanit.on('data', (p: Buffer) => parcalar.push(p));
         yanit.on('end', () => {
-          const metin = Buffer.concat(parcalar).toString('utf8');
+          const ham = Buffer.concat(parcalar);
+          const metin = ham.toString('utf8');
           let json: unknown;
           try {
             json = JSON.parse(metin);
           } catch {
             json = undefined;
           }
-          coz({ durum: yanit.statusCode ?? 0, basliklar: yanit.headers, metin, json });
+          coz({ durum: yanit.statusCode ?? 0, basliklar: yanit.headers, metin, ham, json });
         });
       },
     );
@@ -89,7 +94,7 @@ export type TestSunucusu = {
 export const GUN_MS = 24 * 60 * 60 * 1000;
 
 /** The clock's start when a test names none: a Wednesday afternoon, far from any clock change. */
-export const VARSAYILAN_AN = new Date(2025, 5, 18, 14, 30, 0);
+export const VARSAYILAN_AN = turkiyeAni(2025, 6, 18, 14, 30, 0);
 
 /**
  * Starts a server on a free port with its own data folder (unless given), whose clock begins at
@@ -150,4 +155,86 @@ export async function sunucuBaslat(
     },
   };
   return t;
+}
+
+/** What `ikinciFirmaEkle` puts in: one of each row, with ids far from the demo company's. */
+export const IKINCI_FIRMA = {
+  kod: 'ikinci',
+  yonetici: 'ikinci_yonetici',
+  personel: 'ikinci_personel',
+  sube: 100,
+  personelId: 500,
+  marka: 100,
+  masraf: 90_001,
+  avans: 90_001,
+  arac: 900,
+  talep: 90_001,
+  // the same name as a demo branch: a staff user's branch scope must not reach across
+  subeAdi: 'Bağcılar Şube',
+  gun: '2025-06-18',
+} as const;
+
+/**
+ * A second company in the server's data folder, as a company server holding several would have
+ * it: an administrator (level 3, fuel approver) and a staff user (level 1) of the branch
+ * "Bağcılar Şube", one person, brand, expense, advance, vehicle, fuel request, plan cell, note
+ * and payment of its own.
+ */
+export async function ikinciFirmaEkle(s: TestSunucusu): Promise<void> {
+  const f = IKINCI_FIRMA;
+  const hash = await sifreHashle(SIFRE);
+  const db = s.yazilabilirVeritabani();
+  db.transaction(() => {
+    db.prepare("INSERT INTO firmalar (kod, ad) VALUES (?, 'İkinci Ticaret Ltd.')").run(f.kod);
+    const kullanici = db.prepare(
+      `INSERT INTO kullanicilar (firma_kod, kullanici_adi, sifre_hash, ad_soyad, sube_adi,
+         yetki_seviyesi, yakit_onay, yakit_talep) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    kullanici.run(f.kod, f.yonetici, hash, 'Deniz Öncel', f.subeAdi, 3, 1, 1);
+    const personelKullanici = Number(
+      kullanici.run(f.kod, f.personel, hash, 'Ece Tan', f.subeAdi, 1, 0, 1).lastInsertRowid,
+    );
+    db.prepare(
+      "INSERT INTO subeler (id, firma_kod, sube_adi, sube_kodu, adres) VALUES (?, ?, ?, 'IKN', 'Ankara')",
+    ).run(f.sube, f.kod, f.subeAdi);
+    db.prepare(
+      `INSERT INTO personeller (id, firma_kod, kullanici_id, sube_id, ad_soyad, tc_kimlik_no,
+         cep_telefonu, ayrinti) VALUES (?, ?, ?, ?, 'Ece Tan', '10000000146', '0500 000 00 00',
+         '{"brut_maas": 50000, "iban": "TR330006100519786457841326"}')`,
+    ).run(f.personelId, f.kod, personelKullanici, f.sube);
+    db.prepare("INSERT INTO markalar (id, firma_kod, marka_adi) VALUES (?, ?, 'İkinci Marka')").run(
+      f.marka,
+      f.kod,
+    );
+    db.prepare(
+      `INSERT INTO masraflar (id, firma_kod, tarih, sube_id, marka_id, masraf_turu, tutar,
+         odeme_turu, aciklama, olusturma_tarihi)
+       VALUES (?, ?, ?, ?, ?, 'YAKIT', 777, 'NAKİT', 'İkinci firmanın masrafı', ?)`,
+    ).run(f.masraf, f.kod, f.gun, f.sube, f.marka, `${f.gun} 09:00:00`);
+    db.prepare(
+      `INSERT INTO avanslar (id, firma_kod, personel_id, avans_turu, odeme_yontemi, toplam_tutar,
+         kalan_tutar, durum, odeme_tarihi, olusturma_tarihi)
+       VALUES (?, ?, ?, 'Avans', 'Nakit', 300, 300, 'Aktif', ?, ?)`,
+    ).run(f.avans, f.kod, f.personelId, f.gun, `${f.gun} 09:00:00`);
+    db.prepare(
+      `INSERT INTO araclar (id, firma_kod, plaka, marka, model, durum, sube_id, vehicle_id)
+       VALUES (?, ?, '06 IKN 900', 'Fiat', 'Doblo', 'AKTIF', ?, 'PO-IKN-900')`,
+    ).run(f.arac, f.kod, f.sube);
+    db.prepare(
+      `INSERT INTO yakit_talepleri (id, firma_kod, arac_id, talep_eden_id, talep_eden_adi, periyot,
+         tutar, quota_type, talep_zamani)
+       VALUES (?, ?, ?, ?, 'Ece Tan', 'aylik', 5000, 'A', ?)`,
+    ).run(f.talep, f.kod, f.arac, personelKullanici, `${f.gun} 09:00:00`);
+    db.prepare(
+      `INSERT INTO nakit_plan (firma_kod, tarih, bolge_id, kolon, tutar, odendi)
+       VALUES (?, ?, ?, 'pepsi', '4321', 0)`,
+    ).run(f.kod, f.gun, f.sube);
+    db.prepare(
+      "INSERT INTO nakit_notlari (firma_kod, tarih, bolge_id, aciklama) VALUES (?, ?, ?, 'İkinci not')",
+    ).run(f.kod, f.gun, f.sube);
+    db.prepare(
+      `INSERT INTO odeme_kalemleri (firma_kod, tur, baslik, tutar, vade, vade5)
+       VALUES (?, 'fritolay', 'İkinci bayi ödemesi', '1234', ?, ?)`,
+    ).run(f.kod, f.gun, f.gun);
+  })();
 }

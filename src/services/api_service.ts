@@ -24,6 +24,7 @@ export class ApiService {
   // ── the session ──
   static getToken = giris.getToken;
   static getUser = giris.getUser;
+  static getKullaniciAdi = giris.getKullaniciAdi;
   static isAdmin = giris.isAdmin;
   static login = giris.login;
   static logout = giris.logout;

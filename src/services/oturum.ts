@@ -28,11 +28,19 @@ function sinirli(is: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+/** Who is signed in: the company and the user, the same at every sign-in of that user. */
+function kisiYap(kullanici: Record<string, unknown> | null): string {
+  const kim = metin(kullanici?.id) || metin(kullanici?.kullanici_adi) || '?';
+  return `${FirmaService.firmaKod ?? ''}/${kim}`;
+}
+
 /** What tells two sessions apart: the company, the user, and which sign-in of this run it is. */
 function kimlikYap(kullanici: Record<string, unknown> | null, nesil: number): string {
-  const kim = metin(kullanici?.id) || metin(kullanici?.kullanici_adi) || '?';
-  return `${FirmaService.firmaKod ?? ''}/${kim}/${nesil}`;
+  return `${kisiYap(kullanici)}/${nesil}`;
 }
+
+/** The outcome of signing in again over a screen; `error` is the text to show under the field. */
+export type YenidenGirisSonucu = { ok: true } | { ok: false; error: string };
 
 export class Oturum {
   /** The session's identity, or null while nobody is signed in. Server-state keys carry it. */
@@ -47,7 +55,19 @@ export class Oturum {
   static _nesil = 0;
   static _kapanis: Promise<void> | null = null;
   static _temizleyiciler = new Set<Dinleyici>();
+  static _acilislar = new Set<() => Promise<void>>();
+  /** A session's start waits this long at most for what it puts back (the kept answers). */
+  static acilisSiniriMs = 1500;
   static _dinleyiciler = new Set<Dinleyici>();
+
+  /**
+   * The company and user of the session, without which sign-in of the run it is: what is kept
+   * for a user across sign-outs and restarts (drafts) is filed under it. Null while signed out.
+   */
+  static get kisi(): string | null {
+    const k = Oturum.kimlik;
+    return k === null ? null : k.slice(0, k.lastIndexOf('/'));
+  }
 
   /** True from the moment a sign-out starts until the login screen is shown. */
   static get kapaniyor(): boolean {
@@ -70,13 +90,53 @@ export class Oturum {
       return false;
     }
     Oturum.kimlik = kimlikYap(await Oturum._kullanici(), ++Oturum._nesil);
+    await Oturum._acildiBildir();
     return true;
   }
 
   /** After a successful sign-in: the new session's identity, and the device's push registration. */
   static async acildi(): Promise<void> {
     Oturum.kimlik = kimlikYap(await Oturum._kullanici(), ++Oturum._nesil);
+    await Oturum._acildiBildir();
     void PushService.kaydet();
+  }
+
+  /** Registers what a session's start runs before its first screen (putting kept answers back). */
+  static acilis(is: () => Promise<void>): () => void {
+    Oturum._acilislar.add(is);
+    return () => {
+      Oturum._acilislar.delete(is);
+    };
+  }
+
+  static async _acildiBildir(): Promise<void> {
+    const isler = [...Oturum._acilislar].map((is) =>
+      is().catch((e: unknown) => gunluk('Oturum: açılış işi tamamlanamadı — ' + String(e))),
+    );
+    await sinirli(Promise.all(isler), Oturum.acilisSiniriMs);
+  }
+
+  /**
+   * The server refused the session while a screen holds typed work: the same user of the same
+   * company signs in again with `sifre`, and the session goes on under the same identity, so
+   * that nothing loaded or typed is dropped. A sign-in that comes back as another user is
+   * refused (and signed out of at once). Never throws.
+   */
+  static async yenidenGiris(sifre: string): Promise<YenidenGirisSonucu> {
+    const oturum = Oturum.kimlik;
+    const ad = await ApiService.getKullaniciAdi();
+    if (oturum === null || ad === null) return { ok: false, error: 'Oturum bulunamadı.' };
+    const sonuc = await ApiService.login(ad, sifre);
+    if (!sonuc.ok) return { ok: false, error: sonuc.error ?? 'Giriş başarısız' };
+    if (Oturum.kimlik !== oturum) return { ok: false, error: 'Oturum bulunamadı.' };
+    if (kisiYap(await Oturum._kullanici()) !== Oturum.kisi) {
+      // Another record came back for this name: nothing of the old session may go on under it.
+      void Oturum.kapat('sure');
+      return { ok: false, error: 'Oturum bulunamadı.' };
+    }
+    // The device's registration carried the old token.
+    void PushService.kaydet();
+    return { ok: true };
   }
 
   /**

@@ -5,17 +5,21 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HataSiniri } from './hata_siniri';
+import { CevrimdisiYeri } from './yukleme';
 
 /** The widest a page's body grows. */
 export const SAYFA_EN_GENIS = 720;
 
 export function SayfaGovdesi({ children }: { children?: ReactNode }) {
   return (
-    <View style={stiller.govde}>
-      <View style={stiller.sutun}>
-        <HataSiniri>{children}</HataSiniri>
+    <>
+      <CevrimdisiYeri />
+      <View style={stiller.govde}>
+        <View style={stiller.sutun}>
+          <HataSiniri>{children}</HataSiniri>
+        </View>
       </View>
-    </View>
+    </>
   );
 }
 

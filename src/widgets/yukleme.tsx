@@ -18,14 +18,83 @@
 //
 // `bekle` shows the circle over shown data while the screen waits for something of its own (a
 // new period chosen); `yenilemeHatasi="gorunum"` puts the failure view in place of shown data.
-import type { UseQueryResult } from '@tanstack/react-query';
-import React, { useCallback, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+// Data kept for want of an answer (no network) stays under the offline strip either way.
+import { onlineManager, type UseQueryResult } from '@tanstack/react-query';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { hataMetni } from '../state/istemci';
-import { Renk } from '../tema/tema';
-import { HataDurum, MetinDugme, Serit, Ton, Yukleniyor } from './ortak';
+import { sonGuncelleme } from '../bicim';
+import { baglantiHatasiMi, hataMetni } from '../state/istemci';
+import { Renk, Yazi } from '../tema/tema';
+import { HataDurum, Ikon, MetinDugme, Serit, Ton, Yukleniyor } from './ortak';
+
+/** Shown over the last data when no answer came: whether the device is offline, and since when. */
+export type Cevrimdisi = { agYok: boolean; zaman: number | null };
+
+type Bildir = (kaynak: string, durum: Cevrimdisi | null) => void;
+
+// Each route gathers what its loads report (the screen's hooks run above its page frame), so
+// that one strip under the app bar says it for the whole page, however the screen draws its
+// states.
+const CevrimdisiBaglami = createContext<{ bildir: Bildir; ozet: Cevrimdisi | null } | null>(null);
+
+function useCevrimdisiBildir(durum: Cevrimdisi | null): void {
+  const bildir = useContext(CevrimdisiBaglami)?.bildir;
+  const kaynak = useId();
+  const agYok = durum?.agYok;
+  const zaman = durum?.zaman;
+  useEffect(() => {
+    if (!bildir) return;
+    bildir(kaynak, agYok === undefined ? null : { agYok, zaman: zaman ?? null });
+    return () => bildir(kaynak, null);
+  }, [bildir, kaynak, agYok, zaman]);
+}
+
+/**
+ * Around one route: gathers whether any load of the page shows its last data for want of an
+ * answer (the oldest of their times); the page body (`CevrimdisiYeri`) draws the strip.
+ */
+export function CevrimdisiKapsami({ children }: { children?: ReactNode }) {
+  const [durumlar, setDurumlar] = useState<ReadonlyMap<string, Cevrimdisi>>(new Map());
+  const bildir = useCallback<Bildir>((kaynak, durum) => {
+    setDurumlar((eski) => {
+      if (durum === null && !eski.has(kaynak)) return eski;
+      const yeni = new Map(eski);
+      if (durum === null) yeni.delete(kaynak);
+      else yeni.set(kaynak, durum);
+      return yeni;
+    });
+  }, []);
+  const deger = useMemo(() => {
+    let ozet: Cevrimdisi | null = null;
+    if (durumlar.size > 0) {
+      const hepsi = [...durumlar.values()];
+      const zamanlar = hepsi.map((d) => d.zaman).filter((z): z is number => z !== null);
+      ozet = {
+        agYok: hepsi.some((d) => d.agYok),
+        zaman: zamanlar.length ? Math.min(...zamanlar) : null,
+      };
+    }
+    return { bildir, ozet };
+  }, [bildir, durumlar]);
+  return <CevrimdisiBaglami.Provider value={deger}>{children}</CevrimdisiBaglami.Provider>;
+}
+
+/** Where a page draws the offline strip of its route: at the top of its body. */
+export function CevrimdisiYeri() {
+  const ozet = useContext(CevrimdisiBaglami)?.ozet ?? null;
+  return ozet ? <CevrimdisiSeridi durum={ozet} /> : null;
+}
 
 export type Yukleme<T> = {
   /** The last successful answer, kept over reloads, failures and a change of what is asked. */
@@ -42,6 +111,8 @@ export type Yukleme<T> = {
   tekrar: () => void;
   /** Asks again for pull to refresh; its spinner shows until the answer. */
   cek: () => void;
+  /** The data shown is the last there was, because no answer came (no network): the strip. */
+  cevrimdisi: Cevrimdisi | null;
 };
 
 type YuklemeAyari = {
@@ -64,9 +135,13 @@ export function useYukleme<T>(
   ayar: YuklemeAyari = {},
 ): Yukleme<T> {
   const [son, setSon] = useState<T | undefined>(undefined);
+  const [sonZaman, setSonZaman] = useState<number | null>(null);
   const [cekiliyor, setCekiliyor] = useState(false);
   const guncel = sorgu.isSuccess && !sorgu.isPlaceholderData ? sorgu.data : undefined;
-  if (guncel !== undefined && guncel !== son) setSon(guncel);
+  if (guncel !== undefined && guncel !== son) {
+    setSon(guncel);
+    setSonZaman(sorgu.dataUpdatedAt || null);
+  }
   const { refetch } = sorgu;
   const tekrar = useCallback(() => void refetch(), [refetch]);
   const cek = useCallback(() => {
@@ -74,29 +149,53 @@ export function useYukleme<T>(
     void refetch().finally(() => setCekiliyor(false));
   }, [refetch]);
   const hata = sorgu.isError && !sorgu.isFetching ? hataMetni(sorgu.error, yedekHata) : null;
-  if (ayar.yenilemedeBekle) {
-    const bekliyor = sorgu.isPending || (sorgu.isFetching && !cekiliyor);
-    const veri = bekliyor || hata !== null ? undefined : sorgu.data;
+  // No answer came (rather than a refusal): what was there stays, with the offline strip.
+  const cevapsiz = hata !== null && baglantiHatasiMi(sorgu.error);
+  const eldeki = sorgu.data ?? son;
+  const cevrimdisi: Cevrimdisi | null =
+    cevapsiz && eldeki !== undefined
+      ? {
+          agYok: !onlineManager.isOnline(),
+          zaman: sorgu.data !== undefined ? sorgu.dataUpdatedAt || null : sonZaman,
+        }
+      : null;
+  const sonuc = yuklemeDurumu();
+  useCevrimdisiBildir(sonuc.cevrimdisi);
+  return sonuc;
+
+  function yuklemeDurumu(): Yukleme<T> {
+    if (ayar.yenilemedeBekle) {
+      const bekliyor = sorgu.isPending || (sorgu.isFetching && !cekiliyor);
+      const veri = bekliyor
+        ? undefined
+        : cevrimdisi
+          ? eldeki
+          : hata !== null
+            ? undefined
+            : sorgu.data;
+      return {
+        veri,
+        ilkYukleme: bekliyor,
+        hata: bekliyor ? null : hata,
+        yenileniyor: false,
+        cekiliyor,
+        tekrar,
+        cek,
+        cevrimdisi: bekliyor ? null : cevrimdisi,
+      };
+    }
+    const veri = guncel ?? son ?? (sorgu.isPlaceholderData ? sorgu.data : undefined);
     return {
       veri,
-      ilkYukleme: bekliyor,
-      hata: bekliyor ? null : hata,
-      yenileniyor: false,
+      ilkYukleme: veri === undefined && sorgu.isPending,
+      hata,
+      yenileniyor: sorgu.isFetching && veri !== undefined,
       cekiliyor,
       tekrar,
       cek,
+      cevrimdisi: veri === undefined ? null : cevrimdisi,
     };
   }
-  const veri = guncel ?? son ?? (sorgu.isPlaceholderData ? sorgu.data : undefined);
-  return {
-    veri,
-    ilkYukleme: veri === undefined && sorgu.isPending,
-    hata,
-    yenileniyor: sorgu.isFetching && veri !== undefined,
-    cekiliyor,
-    tekrar,
-    cek,
-  };
 }
 
 /**
@@ -142,7 +241,11 @@ type YuklemeDurumuProps<T> = {
 export function YuklemeDurumu<T>(p: YuklemeDurumuProps<T>) {
   const { yukleme } = p;
   const veri = yukleme.veri;
-  const hataGorunumu = yukleme.hata !== null && p.yenilemeHatasi === 'gorunum';
+  // Inside a page the page body draws the strip; elsewhere it goes over the content here.
+  const sayfada = useContext(CevrimdisiBaglami) !== null;
+  // A refusal over shown data; data kept for want of an answer stays under the offline strip.
+  const yenilemeHatasi = yukleme.cevrimdisi === null ? yukleme.hata : null;
+  const hataGorunumu = yenilemeHatasi !== null && p.yenilemeHatasi === 'gorunum';
   if (p.bekle || veri === undefined || hataGorunumu) {
     if (!hataGorunumu && (p.bekle || yukleme.ilkYukleme || yukleme.hata === null)) {
       return <Yukleniyor mesaj={p.yukleniyorMesaji} />;
@@ -153,13 +256,14 @@ export function YuklemeDurumu<T>(p: YuklemeDurumuProps<T>) {
       </Kaydirilabilir>
     );
   }
-  const ust = (
+  const serit = (
     <>
+      {yukleme.cevrimdisi && !sayfada ? <CevrimdisiSeridi durum={yukleme.cevrimdisi} /> : null}
       {p.cizgi ? <IlerlemeCizgisi gorunur={yukleme.yenileniyor && !yukleme.cekiliyor} /> : null}
-      {p.yenilemeHatasi === 'serit' && yukleme.hata !== null ? (
-        <View style={stiller.serit}>
+      {p.yenilemeHatasi === 'serit' && yenilemeHatasi !== null ? (
+        <View style={stiller.hataSeridi}>
           <Serit
-            mesaj={yukleme.hata}
+            mesaj={yenilemeHatasi}
             ton={Ton.olumsuz}
             eylem={<MetinDugme etiket="Tekrar" onPress={yukleme.tekrar} />}
           />
@@ -170,7 +274,7 @@ export function YuklemeDurumu<T>(p: YuklemeDurumuProps<T>) {
   if (p.bos && p.bos.bosMu(veri)) {
     return (
       <>
-        {ust}
+        {serit}
         <Kaydirilabilir yukleme={yukleme} cekilebilir={p.cekilebilir}>
           {p.bos.gorunum}
         </Kaydirilabilir>
@@ -179,9 +283,33 @@ export function YuklemeDurumu<T>(p: YuklemeDurumuProps<T>) {
   }
   return (
     <>
-      {ust}
+      {serit}
       {p.children(veri)}
     </>
+  );
+}
+
+/** The text of the offline strip: "Çevrimdışı · son güncelleme 14:05". */
+export function cevrimdisiMetni(d: Cevrimdisi, simdi: Date = new Date()): string {
+  const bas = d.agYok ? 'Çevrimdışı' : 'Sunucuya ulaşılamadı';
+  return d.zaman === null
+    ? bas
+    : `${bas} · son güncelleme ${sonGuncelleme(new Date(d.zaman), simdi)}`;
+}
+
+/**
+ * The thin strip over the last data when no answer came. It announces itself to a screen
+ * reader; the data under it loads again by itself when the network is back.
+ */
+export function CevrimdisiSeridi({ durum }: { durum: Cevrimdisi }) {
+  const metin = cevrimdisiMetni(durum);
+  return (
+    <View style={stiller.serit} accessibilityRole="alert" accessibilityLabel={metin}>
+      <Ikon ad="cloud-off-outline" boyut={15} renk={Renk.beyaz} />
+      <Text style={stiller.seritMetni} numberOfLines={1}>
+        {metin}
+      </Text>
+    </View>
   );
 }
 
@@ -226,8 +354,17 @@ export function IlerlemeCizgisi({
 }
 
 const stiller = StyleSheet.create({
+  hataSeridi: { paddingHorizontal: 16, paddingTop: 12 },
+  serit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    backgroundColor: Renk.murekkep,
+  },
+  seritMetni: { ...Yazi.kucuk, color: Renk.beyaz, flexShrink: 1 },
   dolu: { flex: 1 },
-  serit: { paddingHorizontal: 16, paddingTop: 12 },
   buyur: { flexGrow: 1 },
   cizgiYeri: { height: 0, zIndex: 1 },
   cizgi: { position: 'absolute', left: 0, right: 0, top: 0, height: 2, overflow: 'hidden' },

@@ -7,6 +7,7 @@
 // and 112 is "34 KVN 112" (Esenyurt). Branch of vehicle n: `aracSubesi(n)`.
 import type { Alan } from '../alanlar';
 import type { Veritabani } from '../db';
+import { DEMO_FIRMA } from '../seed';
 import { gunlerOnce, tarihSaatYaz } from '../zaman';
 
 export const ARAC_ILK = 50;
@@ -68,6 +69,7 @@ const DURUMLAR: readonly (string | null)[] = [
 const SEMA = `
 CREATE TABLE IF NOT EXISTS araclar (
   id INTEGER PRIMARY KEY,
+  firma_kod TEXT NOT NULL,
   plaka TEXT NOT NULL,
   marka TEXT,
   model TEXT,
@@ -105,6 +107,7 @@ CREATE TABLE IF NOT EXISTS yakit_alimlari (
 );
 CREATE TABLE IF NOT EXISTS yakit_talepleri (
   id INTEGER PRIMARY KEY,
+  firma_kod TEXT NOT NULL,
   arac_id INTEGER NOT NULL REFERENCES araclar(id),
   talep_eden_id INTEGER NOT NULL,
   talep_eden_adi TEXT NOT NULL,
@@ -166,11 +169,23 @@ export function aracAlani(): Alan {
   return {
     ad: 'arac',
     sema: SEMA,
+    // a data folder of an earlier build held the demo company only
+    yeniSutunlar: ['araclar', 'yakit_talepleri'].map((tablo) => ({
+      tablo,
+      sutun: 'firma_kod',
+      tanim: `TEXT NOT NULL DEFAULT '${DEMO_FIRMA.kod}'`,
+    })),
+    sonSema: `
+      CREATE INDEX IF NOT EXISTS araclar_firma ON araclar (firma_kod);
+      CREATE INDEX IF NOT EXISTS yakit_talepleri_firma ON yakit_talepleri (firma_kod, durum);
+      CREATE INDEX IF NOT EXISTS yakit_alimlari_arac ON yakit_alimlari (arac_id, alim_zamani);
+    `,
     doluMu: (db: Veritabani) => db.prepare('SELECT 1 FROM araclar LIMIT 1').get() !== undefined,
     tohumla(db: Veritabani, simdi: Date) {
       const aracEkle = db.prepare(
-        `INSERT INTO araclar (id, plaka, marka, model, yil, arac_turu, durum, sube_id, vehicle_id)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO araclar (id, firma_kod, plaka, marka, model, yil, arac_turu, durum, sube_id,
+           vehicle_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       const limitEkle = db.prepare(
         'INSERT INTO yakit_limitleri (arac_id, periyot, birim, tutar, kalici) VALUES (?, ?, ?, ?, 1)',
@@ -183,6 +198,7 @@ export function aracAlani(): Alan {
         const yil = n % 11 === 0 ? null : n % 2 === 0 ? 2014 + (n % 11) : String(2014 + (n % 11));
         aracEkle.run(
           n,
+          DEMO_FIRMA.kod,
           plakaOf(n),
           marka,
           model,
@@ -212,14 +228,15 @@ export function aracAlani(): Alan {
         alimEkle.run(112, tarihSaatYaz(gunlerOnce(simdi, g, 9, 30)), 17, 17 * 44.9);
       }
       const talepEkle = db.prepare(
-        `INSERT INTO yakit_talepleri (arac_id, talep_eden_id, talep_eden_adi, periyot, tutar,
-           quota_type, eski_periyot, eski_tutar, eski_quota_type, kalici, talep_zamani)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+        `INSERT INTO yakit_talepleri (firma_kod, arac_id, talep_eden_id, talep_eden_adi, periyot,
+           tutar, quota_type, eski_periyot, eski_tutar, eski_quota_type, kalici, talep_zamani)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
       );
       for (const [arac, kisi, ad, periyot, tutar, birim, gun, saat, dakika] of TALEPLER) {
         const eski = limitOf(arac);
         const an = gunlerOnce(simdi, gun, saat, dakika);
         talepEkle.run(
+          DEMO_FIRMA.kod,
           arac,
           kisi,
           ad,

@@ -8,15 +8,18 @@
 //   Personnel (`personeller.id`) 1–36, by branch:
 //     Merkez Ofis 1–6, Kartal 7–12, Bağcılar 13–18, Esenyurt 19–24, Ümraniye 25–30,
 //     Ankara 31–33, İzmir 34–36.
-//   Named ones worth knowing: 1 Ahmet Yılmaz, 7 Elif Demir, 13 Murat Kaya (the demo users),
+//   Named ones worth knowing: the demo users' own records 1 Ahmet Yılmaz (yonetici), 2 Zeynep
+//   Şahin, 7 Elif Demir (mudur), 13 Murat Kaya (personel), 19 Burak Öztürk, 25 Selin Arslan;
 //   14 Şule Aydın (found by "sule"), 15 Hasan Çelik (landline only), 16 Canan Koç (no phone, no
 //   e-mail), 17 Onur Güneş ("İzinli"), 18 Derya Polat ("İşten Çıkmış"), 20 Kemal Aksoy (no status).
 //
-// Who sees what: users of level 2 and above see every branch and every person; others only their
-// own branch (by the user's "sube_adi") and the people in it.
-import type { Alan } from '../alanlar';
+// Who sees what, always within the user's own company: users of level 2 and above see every
+// branch and every person's full record; others only their own branch (by the user's
+// "sube_adi"), the people in it with their contact details, and their own record in full.
+import type { Alan, YeniSutun } from '../alanlar';
 import type { Veritabani } from '../db';
-import { gunlerOnce, gunYaz, tarihSaatYaz } from '../zaman';
+import { DEMO_FIRMA } from '../seed';
+import { gunlerOnce, gunSonra, tarihSaatYaz } from '../zaman';
 
 export type SubeTohumu = {
   id: number;
@@ -361,6 +364,9 @@ const KISILER: readonly PersonelTohumu[] = [
   cinsiyet: cinsiyet as 'Erkek' | 'Kadın',
 }));
 
+/** The demo users' own records: person id → user id (see seed.ts). */
+const KULLANICI_KAYDI: Record<number, number> = { 1: 1, 2: 4, 7: 2, 13: 3, 19: 5, 25: 6 };
+
 /** The branch of person `id` (1-based): six a branch for 1–30, then three. */
 export function personelSubesi(id: number): number {
   return id <= 30 ? Math.ceil(id / 6) : id <= 33 ? 6 : 7;
@@ -369,6 +375,7 @@ export function personelSubesi(id: number): number {
 const SEMA = `
 CREATE TABLE IF NOT EXISTS subeler (
   id INTEGER PRIMARY KEY,
+  firma_kod TEXT NOT NULL,
   sube_adi TEXT NOT NULL,
   -- no declared type: the panel keeps codes and coordinates as typed, numbers as numbers and
   -- texts (some with a decimal comma) as texts, and sends them back the same way
@@ -381,6 +388,9 @@ CREATE TABLE IF NOT EXISTS subeler (
 );
 CREATE TABLE IF NOT EXISTS personeller (
   id INTEGER PRIMARY KEY,
+  firma_kod TEXT NOT NULL,
+  -- the user account of the person, when there is one (the own record is shown in full)
+  kullanici_id INTEGER,
   sube_id INTEGER REFERENCES subeler(id),
   ad_soyad TEXT NOT NULL,
   tc_kimlik_no TEXT,
@@ -402,6 +412,22 @@ CREATE TABLE IF NOT EXISTS personeller (
   aktif INTEGER NOT NULL DEFAULT 1
 );
 `;
+
+/**
+ * What a data folder of an earlier build lacks: the company of each row (it only ever held the
+ * demo company) and the link of a person to a user account, found by name.
+ */
+export const KADRO_YENI_SUTUNLARI: readonly YeniSutun[] = [
+  { tablo: 'subeler', sutun: 'firma_kod', tanim: `TEXT NOT NULL DEFAULT '${DEMO_FIRMA.kod}'` },
+  { tablo: 'personeller', sutun: 'firma_kod', tanim: `TEXT NOT NULL DEFAULT '${DEMO_FIRMA.kod}'` },
+  {
+    tablo: 'personeller',
+    sutun: 'kullanici_id',
+    tanim: 'INTEGER',
+    doldur: `UPDATE personeller SET kullanici_id = (SELECT k.id FROM kullanicilar k
+      WHERE k.ad_soyad = personeller.ad_soyad AND k.firma_kod = personeller.firma_kod)`,
+  },
+];
 
 /** A valid-looking 11-digit identity number, different for every person. */
 function tcNo(id: number): string {
@@ -425,7 +451,34 @@ const ILLER: Record<number, [string, string]> = {
   6: ['Ankara', 'Yenimahalle'],
   7: ['İzmir', 'Bornova'],
 };
-const BANKALAR = ['Ziraat Bankası', 'Garanti BBVA', 'İş Bankası', 'Yapı Kredi', 'Akbank'];
+// [name, the bank's five-digit code in Turkish IBANs]
+const BANKALAR: readonly [string, string][] = [
+  ['Ziraat Bankası', '00010'],
+  ['Garanti BBVA', '00062'],
+  ['İş Bankası', '00064'],
+  ['Yapı Kredi', '00067'],
+  ['Akbank', '00046'],
+];
+
+/** The account number of person `id` at the bank. */
+const hesapNo = (id: number) => String(60000000 + id * 1237);
+
+/**
+ * A Turkish IBAN (26 characters: "TR", two check digits, the bank code, a reserved 0 and the
+ * 16-digit account), with check digits by ISO 13616 (mod 97). Built as text: the account is far
+ * above what a JavaScript number holds exactly.
+ */
+export function turkIbani(bankaKodu: string, hesap: string): string {
+  const bban = `${bankaKodu}0${hesap.padStart(16, '0')}`;
+  // "TR00" moved behind the BBAN, letters as numbers (T = 29, R = 27)
+  let kalan = 0;
+  for (const rakam of `${bban}292700`) kalan = (kalan * 10 + Number(rakam)) % 97;
+  return `TR${String(98 - kalan).padStart(2, '0')}${bban}`;
+}
+
+/** The IBAN of person `id`, at the bank of the record. */
+export const personelIbani = (id: number) =>
+  turkIbani(BANKALAR[id % BANKALAR.length][1], hesapNo(id));
 const KAN = ['A Rh+', '0 Rh+', 'B Rh+', 'AB Rh+', 'A Rh-', '0 Rh-'];
 const AYLAR = 30;
 
@@ -451,10 +504,10 @@ function ayrinti(id: number, k: PersonelTohumu, sube: number): Record<string, un
     // the panel sends pay as numbers or as texts, now and then as 0 for "not entered"
     brut_maas: id % 4 === 0 ? `${brut}.50` : brut,
     net_maas: id % 9 === 0 ? 0 : id % 4 === 0 ? String(Math.round(brut * 0.71)) : brut * 0.71,
-    banka_adi: BANKALAR[id % BANKALAR.length],
+    banka_adi: BANKALAR[id % BANKALAR.length][0],
     banka_sube_adi: `${ilce} Şubesi`,
-    iban: `TR${String(330006100519786457841326 + id * 97).slice(0, 24)}`,
-    hesap_no: String(60000000 + id * 1237),
+    iban: personelIbani(id),
+    hesap_no: hesapNo(id),
     egitim_durumu: id % 3 === 0 ? 'Lise' : 'Lisans',
     mezun_okul: id % 3 === 0 ? `${ilce} Anadolu Lisesi` : 'İstanbul Üniversitesi',
     mezuniyet_yili: String(2000 + (id % 20)),
@@ -486,25 +539,39 @@ export function kadroAlani(): Alan {
   return {
     ad: 'kadro',
     sema: SEMA,
+    yeniSutunlar: KADRO_YENI_SUTUNLARI,
+    sonSema: `
+      CREATE INDEX IF NOT EXISTS subeler_firma ON subeler (firma_kod);
+      CREATE INDEX IF NOT EXISTS personeller_firma ON personeller (firma_kod);
+    `,
     doluMu: (db: Veritabani) =>
       db.prepare('SELECT 1 FROM subeler LIMIT 1').get() !== undefined ||
       db.prepare('SELECT 1 FROM personeller LIMIT 1').get() !== undefined,
     tohumla(db: Veritabani, simdi: Date) {
       const subeEkle = db.prepare(
-        `INSERT INTO subeler (id, sube_adi, sube_kodu, adres, iletisim, enlem, boylam)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO subeler (id, firma_kod, sube_adi, sube_kodu, adres, iletisim, enlem, boylam)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       for (const s of DEMO_SUBELER) {
-        subeEkle.run(s.id, s.sube_adi, s.sube_kodu, s.adres, s.iletisim, s.enlem, s.boylam);
+        subeEkle.run(
+          s.id,
+          DEMO_FIRMA.kod,
+          s.sube_adi,
+          s.sube_kodu,
+          s.adres,
+          s.iletisim,
+          s.enlem,
+          s.boylam,
+        );
       }
-      const gun = (gunOnce: number) =>
-        gunYaz(new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate() - gunOnce));
+      const gun = (gunOnce: number) => gunSonra(simdi, -gunOnce);
       const an = (gunOnce: number) => tarihSaatYaz(gunlerOnce(simdi, gunOnce, 10, 15));
       const kisiEkle = db.prepare(
-        `INSERT INTO personeller (id, sube_id, ad_soyad, tc_kimlik_no, personel_no, pozisyon,
-           departman, calisma_durumu, cep_telefonu, telefon, email, dogum_tarihi, ise_giris_tarihi,
-           isten_cikis_tarihi, ticket_alim_tarihi, olusturma_tarihi, guncelleme_tarihi, ayrinti)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO personeller (id, firma_kod, kullanici_id, sube_id, ad_soyad, tc_kimlik_no,
+           personel_no, pozisyon, departman, calisma_durumu, cep_telefonu, telefon, email,
+           dogum_tarihi, ise_giris_tarihi, isten_cikis_tarihi, ticket_alim_tarihi, olusturma_tarihi,
+           guncelleme_tarihi, ayrinti)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       KISILER.forEach((k, i) => {
         const id = i + 1;
@@ -513,6 +580,8 @@ export function kadroAlani(): Alan {
         const giris = 200 + ((id * 97) % AYLAR) * 60;
         kisiEkle.run(
           id,
+          DEMO_FIRMA.kod,
+          KULLANICI_KAYDI[id] ?? null,
           sube,
           k.ad,
           tcNo(id),
@@ -535,6 +604,19 @@ export function kadroAlani(): Alan {
           JSON.stringify(a),
         );
       });
+    },
+    onar(db: Veritabani) {
+      // an earlier build wrote the IBAN from a number too large to hold ("TR3.300061005197865e+23")
+      const bozuk = db
+        .prepare<[], { id: number }>(
+          `SELECT id FROM personeller
+           WHERE CASE WHEN json_valid(ayrinti) THEN json_extract(ayrinti, '$.iban') END LIKE '%e+%'`,
+        )
+        .all();
+      const yaz = db.prepare(
+        "UPDATE personeller SET ayrinti = json_set(ayrinti, '$.iban', ?) WHERE id = ?",
+      );
+      for (const { id } of bozuk) yaz.run(personelIbani(id), id);
     },
     olaySutunlari: [
       { tablo: 'personeller', sutun: 'olusturma_tarihi' },

@@ -11,7 +11,8 @@
 //     every state ("Aktif", "Tamamlandı", "İptal", none).
 import type { Alan } from '../alanlar';
 import type { Veritabani } from '../db';
-import { gunlerOnce, gunYaz, tarihSaatYaz } from '../zaman';
+import { DEMO_FIRMA } from '../seed';
+import { gunlerOnce, gunSonra, tarihSaatYaz } from '../zaman';
 
 export const DEMO_MARKALAR: readonly { id: number; marka_adi: string }[] = [
   { id: 1, marka_adi: 'Ülker' },
@@ -25,11 +26,13 @@ export const DEMO_MARKALAR: readonly { id: number; marka_adi: string }[] = [
 const SEMA = `
 CREATE TABLE IF NOT EXISTS markalar (
   id INTEGER PRIMARY KEY,
+  firma_kod TEXT NOT NULL,
   marka_adi TEXT NOT NULL,
   aktif INTEGER NOT NULL DEFAULT 1
 );
 CREATE TABLE IF NOT EXISTS masraflar (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
+  firma_kod TEXT NOT NULL,
   tarih TEXT NOT NULL,
   sube_id INTEGER NOT NULL,
   marka_id INTEGER,
@@ -42,6 +45,7 @@ CREATE TABLE IF NOT EXISTS masraflar (
 );
 CREATE TABLE IF NOT EXISTS avanslar (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
+  firma_kod TEXT NOT NULL,
   personel_id INTEGER NOT NULL,
   avans_turu TEXT NOT NULL,
   odeme_yontemi TEXT,
@@ -110,21 +114,35 @@ export function masrafAlani(): Alan {
   return {
     ad: 'masraf',
     sema: SEMA,
+    // a data folder of an earlier build held the demo company only
+    yeniSutunlar: ['markalar', 'masraflar', 'avanslar'].map((tablo) => ({
+      tablo,
+      sutun: 'firma_kod',
+      tanim: `TEXT NOT NULL DEFAULT '${DEMO_FIRMA.kod}'`,
+    })),
+    sonSema: `
+      CREATE INDEX IF NOT EXISTS markalar_firma ON markalar (firma_kod);
+      CREATE INDEX IF NOT EXISTS masraflar_firma_tarih ON masraflar (firma_kod, tarih);
+      CREATE INDEX IF NOT EXISTS avanslar_firma_tarih ON avanslar (firma_kod, odeme_tarihi);
+      CREATE INDEX IF NOT EXISTS avans_taksitleri_avans ON avans_taksitleri (avans_id);
+    `,
     doluMu: (db: Veritabani) =>
       db.prepare('SELECT 1 FROM markalar LIMIT 1').get() !== undefined ||
       db.prepare('SELECT 1 FROM masraflar LIMIT 1').get() !== undefined,
     tohumla(db: Veritabani, simdi: Date) {
-      const gun = (gunOnce: number) =>
-        gunYaz(new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate() - gunOnce));
+      const gun = (gunOnce: number) => gunSonra(simdi, -gunOnce);
       const an = (gunOnce: number, saat: number) =>
         tarihSaatYaz(gunlerOnce(simdi, gunOnce, saat, 20));
 
-      const markaEkle = db.prepare('INSERT INTO markalar (id, marka_adi) VALUES (?, ?)');
-      for (const m of DEMO_MARKALAR) markaEkle.run(m.id, m.marka_adi);
+      const firma = DEMO_FIRMA.kod;
+      const markaEkle = db.prepare(
+        'INSERT INTO markalar (id, firma_kod, marka_adi) VALUES (?, ?, ?)',
+      );
+      for (const m of DEMO_MARKALAR) markaEkle.run(m.id, firma, m.marka_adi);
 
       const masrafEkle = db.prepare(
-        `INSERT INTO masraflar (tarih, sube_id, marka_id, masraf_turu, tutar, odeme_turu, aciklama,
-           olusturma_tarihi) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO masraflar (firma_kod, tarih, sube_id, marka_id, masraf_turu, tutar, odeme_turu,
+           aciklama, olusturma_tarihi) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       let n = 0;
       for (let g = BES_AY; g >= 0; g--) {
@@ -134,6 +152,7 @@ export function masrafAlani(): Alan {
           const [tur, aciklama] = TURLER[(n * 3 + g) % TURLER.length];
           const tutar = Math.round((40 + ((n * 137 + g * 31) % 2400) + (n % 4) * 0.25) * 100) / 100;
           masrafEkle.run(
+            firma,
             gun(g),
             1 + ((n * 5 + g) % 7),
             1 + ((n + g) % DEMO_MARKALAR.length),
@@ -147,6 +166,7 @@ export function masrafAlani(): Alan {
         }
       }
       masrafEkle.run(
+        firma,
         gun(240),
         1,
         6,
@@ -158,9 +178,9 @@ export function masrafAlani(): Alan {
       );
 
       const avansEkle = db.prepare(
-        `INSERT INTO avanslar (personel_id, avans_turu, odeme_yontemi, avans_tipi, taksit_sayisi,
-           toplam_tutar, kalan_tutar, durum, odeme_tarihi, aciklama, olusturma_tarihi)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO avanslar (firma_kod, personel_id, avans_turu, odeme_yontemi, avans_tipi,
+           taksit_sayisi, toplam_tutar, kalan_tutar, durum, odeme_tarihi, aciklama, olusturma_tarihi)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       const taksitEkle = db.prepare(
         'INSERT INTO avans_taksitleri (avans_id, vade_tarihi, tutar, odendi) VALUES (?, ?, ?, ?)',
@@ -187,6 +207,7 @@ export function masrafAlani(): Alan {
               ? 0
               : Math.round((toplam / taksit) * (taksit - odenen) * 100) / 100;
         const sonuc = avansEkle.run(
+          firma,
           personel,
           tur,
           yontem,

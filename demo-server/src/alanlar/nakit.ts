@@ -11,7 +11,8 @@
 //     personel none (the lock view), the others dealers only.
 import type { Alan } from '../alanlar';
 import type { Veritabani } from '../db';
-import { gunlerOnce, gunYaz, tarihSaatYaz } from '../zaman';
+import { DEMO_FIRMA } from '../seed';
+import { gunlerOnce, gunSonra, gunYaz, tarihSaatYaz, turkiyeAni, turkiyeGunu } from '../zaman';
 
 /** The plan's regions; ids are those of the branches (see kadro.ts). */
 export const NAKIT_BOLGELERI = [
@@ -47,6 +48,7 @@ export const VARSAYILAN_ODEME_YETKISI = { cek: false, kredi: false, bayi: true }
 const SEMA = `
 CREATE TABLE IF NOT EXISTS nakit_plan (
   id INTEGER PRIMARY KEY,
+  firma_kod TEXT NOT NULL,
   tarih TEXT NOT NULL,
   bolge_id INTEGER NOT NULL,
   kolon TEXT NOT NULL,
@@ -56,8 +58,8 @@ CREATE TABLE IF NOT EXISTS nakit_plan (
   -- '' while the cell is not marked
   isaretleme_tarihi TEXT NOT NULL DEFAULT ''
 );
-CREATE INDEX IF NOT EXISTS nakit_plan_hucre ON nakit_plan (tarih, bolge_id, kolon);
 CREATE TABLE IF NOT EXISTS nakit_notlari (
+  firma_kod TEXT NOT NULL,
   tarih TEXT NOT NULL,
   bolge_id INTEGER NOT NULL,
   aciklama TEXT NOT NULL,
@@ -65,6 +67,7 @@ CREATE TABLE IF NOT EXISTS nakit_notlari (
 );
 CREATE TABLE IF NOT EXISTS nakit_hucre_gecmisi (
   id INTEGER PRIMARY KEY,
+  firma_kod TEXT NOT NULL,
   tarih TEXT NOT NULL,
   bolge_id INTEGER NOT NULL,
   kolon TEXT NOT NULL,
@@ -75,6 +78,7 @@ CREATE TABLE IF NOT EXISTS nakit_hucre_gecmisi (
 );
 CREATE TABLE IF NOT EXISTS odeme_kalemleri (
   id INTEGER PRIMARY KEY,
+  firma_kod TEXT NOT NULL,
   tur TEXT NOT NULL,
   baslik TEXT NOT NULL,
   alt TEXT,
@@ -99,6 +103,19 @@ export function nakitAlani(): Alan {
   return {
     ad: 'nakit',
     sema: SEMA,
+    // a data folder of an earlier build held the demo company only
+    yeniSutunlar: ['nakit_plan', 'nakit_notlari', 'nakit_hucre_gecmisi', 'odeme_kalemleri'].map(
+      (tablo) => ({
+        tablo,
+        sutun: 'firma_kod',
+        tanim: `TEXT NOT NULL DEFAULT '${DEMO_FIRMA.kod}'`,
+      }),
+    ),
+    sonSema: `
+      CREATE INDEX IF NOT EXISTS nakit_plan_hucre ON nakit_plan (tarih, bolge_id, kolon);
+      CREATE INDEX IF NOT EXISTS nakit_plan_firma ON nakit_plan (firma_kod, tarih);
+      CREATE INDEX IF NOT EXISTS odeme_kalemleri_firma ON odeme_kalemleri (firma_kod, vade);
+    `,
     doluMu: (db) => db.prepare('SELECT 1 FROM nakit_plan LIMIT 1').get() !== undefined,
     tohumla: (db, simdi) => tohumla(db, simdi),
     olaySutunlari: [
@@ -116,8 +133,7 @@ export function nakitAlani(): Alan {
 }
 
 function tohumla(db: Veritabani, simdi: Date): void {
-  const gun = (n: number) =>
-    gunYaz(new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate() + n));
+  const gun = (n: number) => gunSonra(simdi, n);
   const an = (n: number, s: number, d: number) => tarihSaatYaz(gunlerOnce(simdi, n, s, d));
   // The plan's weekly rhythm is counted from the seed day (today is the fourth day of its
   // week), not from the calendar: the data keep their shape when the alignment moves them by
@@ -125,13 +141,18 @@ function tohumla(db: Veritabani, simdi: Date): void {
   const haftaGunu = (n: number) => (((n % 7) + 7 + 3) % 7) as 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
   const plan = db.prepare(
-    `INSERT INTO nakit_plan (tarih, bolge_id, kolon, tutar, odendi, isaretleyen, isaretleme_tarihi)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO nakit_plan (firma_kod, tarih, bolge_id, kolon, tutar, odendi, isaretleyen,
+       isaretleme_tarihi)
+     VALUES ('${DEMO_FIRMA.kod}', ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const not = db.prepare('INSERT INTO nakit_notlari (tarih, bolge_id, aciklama) VALUES (?, ?, ?)');
+  const not = db.prepare(
+    `INSERT INTO nakit_notlari (firma_kod, tarih, bolge_id, aciklama)
+     VALUES ('${DEMO_FIRMA.kod}', ?, ?, ?)`,
+  );
   const gecmis = db.prepare(
-    `INSERT INTO nakit_hucre_gecmisi (tarih, bolge_id, kolon, eski_deger, yeni_deger, degistiren_adi, degisim_tarihi)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO nakit_hucre_gecmisi (firma_kod, tarih, bolge_id, kolon, eski_deger, yeni_deger,
+       degistiren_adi, degisim_tarihi)
+     VALUES ('${DEMO_FIRMA.kod}', ?, ?, ?, ?, ?, ?, ?)`,
   );
   const isaretciler = ['Ahmet Yılmaz', 'Elif Demir', 'Zeynep Şahin'];
 
@@ -191,7 +212,8 @@ function tohumla(db: Veritabani, simdi: Date): void {
   }
 
   const odeme = db.prepare(
-    'INSERT INTO odeme_kalemleri (tur, baslik, alt, tutar, odendi, vade, vade5) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO odeme_kalemleri (firma_kod, tur, baslik, alt, tutar, odendi, vade, vade5)
+     VALUES ('${DEMO_FIRMA.kod}', ?, ?, ?, ?, ?, ?, ?)`,
   );
   const bankalar = ['Ziraat Bankası', 'İş Bankası', 'Garanti BBVA', 'Yapı Kredi'];
   const firmalar = ['Akın Gıda', 'Deniz Ambalaj', 'Yıldız Lojistik', 'Özkan Tarım'];
@@ -210,8 +232,9 @@ function tohumla(db: Veritabani, simdi: Date): void {
       gun(n),
     );
   }
+  const { yil, ay: buAy } = turkiyeGunu(simdi);
   for (let ay = -2; ay <= 3; ay++) {
-    const vade = new Date(simdi.getFullYear(), simdi.getMonth() + ay, 15);
+    const vade = turkiyeAni(yil, buAy + ay, 15);
     const gecmisAy = ay < 0;
     odeme.run(
       'kredi',

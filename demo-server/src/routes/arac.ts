@@ -1,5 +1,5 @@
-// The vehicle list, searched by plate, make and model. Users below level 2 see the vehicles of
-// their own branch only (the same scope as personnel).
+// The vehicle list of the user's company, searched by plate, make and model. Users below level 2
+// see the vehicles of their own branch only (the same scope as personnel).
 import type { FastifyInstance } from 'fastify';
 
 import { sorgu, type Baglam } from '../baglam';
@@ -9,6 +9,7 @@ import { gorulenSubeler } from './kadro';
 
 export type AracSatiri = {
   id: number;
+  firma_kod: string;
   plaka: string;
   marka: string | null;
   model: string | null;
@@ -20,13 +21,15 @@ export type AracSatiri = {
   vehicle_id: string | null;
 };
 
-export function aracBul(db: Veritabani, id: number): AracSatiri | undefined {
+/** Vehicle `id` of company `firma`. */
+export function aracBul(db: Veritabani, id: number, firma: string): AracSatiri | undefined {
   return db
-    .prepare<[number], AracSatiri>(
-      `SELECT a.*, s.sube_adi FROM araclar a LEFT JOIN subeler s ON s.id = a.sube_id
-       WHERE a.id = ?`,
+    .prepare<[number, string], AracSatiri>(
+      `SELECT a.*, s.sube_adi FROM araclar a
+         LEFT JOIN subeler s ON s.id = a.sube_id AND s.firma_kod = a.firma_kod
+       WHERE a.id = ? AND a.firma_kod = ?`,
     )
-    .get(id);
+    .get(id, firma);
 }
 
 const sade = (t: string) => t.toLocaleLowerCase('tr').replace(/\s+/g, '');
@@ -43,20 +46,22 @@ export function aramayaUyar(a: AracSatiri, ara: string): boolean {
 }
 
 export function aracRotalari(app: FastifyInstance, { db, oturumGerekli }: Baglam): void {
-  const hepsi = db.prepare<[], AracSatiri>(
-    `SELECT a.*, s.sube_adi FROM araclar a LEFT JOIN subeler s ON s.id = a.sube_id
-     ORDER BY a.plaka, a.id`,
+  const hepsi = db.prepare<[string], AracSatiri>(
+    `SELECT a.*, s.sube_adi FROM araclar a
+       LEFT JOIN subeler s ON s.id = a.sube_id AND s.firma_kod = a.firma_kod
+     WHERE a.firma_kod = ? ORDER BY a.plaka, a.id`,
   );
 
   app.get('/api/mobil/araclar.php', { onRequest: oturumGerekli }, async (istek) => {
-    const gorulen = new Set(gorulenSubeler(db, oturumKullanicisi(istek)));
+    const k = oturumKullanicisi(istek);
+    const gorulen = new Set(gorulenSubeler(db, k));
     // the search is applied as sent, so a lone blank finds the rows with a blank in them
     const ara = (sorgu(istek).ara ?? '').slice(0, 100);
     const araclar = hepsi
-      .all()
+      .all(k.firma_kod)
       .filter((a) => a.sube_id !== null && gorulen.has(a.sube_id))
       .filter((a) => ara === '' || aramayaUyar(a, ara))
-      .map(({ sube_id: _s, vehicle_id: _v, ...a }) => {
+      .map(({ sube_id: _s, vehicle_id: _v, firma_kod: _f, ...a }) => {
         const satir: Record<string, unknown> = {
           // rows moved over from the old panel carry their ids as digits in text
           id: a.id % 10 === 3 ? String(a.id) : a.id,

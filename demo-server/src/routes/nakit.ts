@@ -3,16 +3,11 @@
 // with a cell's history and the paid mark (a form POST, failures in "message").
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import {
-  NAKIT_BOLGELERI,
-  NAKIT_KOLONLARI,
-  ODEME_YETKILERI,
-  VARSAYILAN_ODEME_YETKISI,
-} from '../alanlar/nakit';
+import { NAKIT_KOLONLARI, ODEME_YETKILERI, VARSAYILAN_ODEME_YETKISI } from '../alanlar/nakit';
 import { hata, kimlik, sorgu, type Baglam } from '../baglam';
 import type { KullaniciSatiri } from '../db';
 import { oturumKullanicisi } from '../oturum';
-import { gunMetni, gunOku, gunYaz, tarihSaatYaz, type Gun } from '../zaman';
+import { gunMetni, gunOku, gunYaz, tarihSaatYaz, turkiyeGunu, type Gun } from '../zaman';
 
 type PlanSatiri = {
   tarih: string;
@@ -66,35 +61,40 @@ function aralik(
 const yetkili = (k: KullaniciSatiri) => Number(k.yetki_seviyesi) >= 2;
 
 export function nakitRotalari(app: FastifyInstance, { db, saat, oturumGerekli }: Baglam): void {
-  const planAraligi = db.prepare<[string, string], PlanSatiri>(
-    'SELECT * FROM nakit_plan WHERE tarih BETWEEN ? AND ? ORDER BY tarih, bolge_id, id',
+  const planAraligi = db.prepare<[string, string, string], PlanSatiri>(
+    `SELECT * FROM nakit_plan WHERE firma_kod = ? AND tarih BETWEEN ? AND ?
+     ORDER BY tarih, bolge_id, id`,
   );
   const notlar = db.prepare<
-    [string, string],
+    [string, string, string],
     { tarih: string; bolge_id: number; aciklama: string }
-  >('SELECT * FROM nakit_notlari WHERE tarih BETWEEN ? AND ?');
+  >('SELECT * FROM nakit_notlari WHERE firma_kod = ? AND tarih BETWEEN ? AND ?');
   const eskiBorc = db.prepare<
-    [string],
+    [string, string],
     { kalan: number | null; adet: number; en_eski: string | null }
   >(
     `SELECT SUM(CAST(tutar AS REAL)) AS kalan, COUNT(*) AS adet, MIN(tarih) AS en_eski
-     FROM nakit_plan WHERE odendi = 0 AND tarih < ? AND kolon IN (${Object.entries(NAKIT_KOLONLARI)
+     FROM nakit_plan WHERE firma_kod = ? AND odendi = 0 AND tarih < ? AND kolon IN (${Object.entries(
+       NAKIT_KOLONLARI,
+     )
        .filter(([, k]) => k.tur === 'gider' && k.isaretlenebilir)
        .map(([ad]) => `'${ad}'`)
        .join(', ')})`,
   );
-  const hucre = db.prepare<[string, number, string], PlanSatiri>(
-    'SELECT * FROM nakit_plan WHERE tarih = ? AND bolge_id = ? AND kolon = ?',
+  const hucre = db.prepare<[string, string, number, string], PlanSatiri>(
+    'SELECT * FROM nakit_plan WHERE firma_kod = ? AND tarih = ? AND bolge_id = ? AND kolon = ?',
   );
   const hucreYaz = db.prepare(
-    'UPDATE nakit_plan SET odendi = ?, isaretleyen = ?, isaretleme_tarihi = ? WHERE tarih = ? AND bolge_id = ? AND kolon = ?',
+    `UPDATE nakit_plan SET odendi = ?, isaretleyen = ?, isaretleme_tarihi = ?
+     WHERE firma_kod = ? AND tarih = ? AND bolge_id = ? AND kolon = ?`,
   );
   const gecmisEkle = db.prepare(
-    `INSERT INTO nakit_hucre_gecmisi (tarih, bolge_id, kolon, eski_deger, yeni_deger, degistiren_adi, degisim_tarihi)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO nakit_hucre_gecmisi (firma_kod, tarih, bolge_id, kolon, eski_deger, yeni_deger,
+       degistiren_adi, degisim_tarihi)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const gecmis = db.prepare<
-    [string, number, string],
+    [string, string, number, string],
     {
       eski_deger: string | null;
       yeni_deger: string | null;
@@ -103,22 +103,29 @@ export function nakitRotalari(app: FastifyInstance, { db, saat, oturumGerekli }:
     }
   >(
     `SELECT eski_deger, yeni_deger, degistiren_adi, degisim_tarihi FROM nakit_hucre_gecmisi
-     WHERE tarih = ? AND bolge_id = ? AND kolon = ? ORDER BY id DESC`,
+     WHERE firma_kod = ? AND tarih = ? AND bolge_id = ? AND kolon = ? ORDER BY id DESC`,
   );
-  const odemeler = db.prepare<[string, string, string, string], OdemeSatiri>(
-    `SELECT * FROM odeme_kalemleri WHERE (vade BETWEEN ? AND ?) OR (vade5 BETWEEN ? AND ?) ORDER BY vade, id`,
+  const odemeler = db.prepare<[string, string, string, string, string], OdemeSatiri>(
+    `SELECT * FROM odeme_kalemleri
+     WHERE firma_kod = ? AND ((vade BETWEEN ? AND ?) OR (vade5 BETWEEN ? AND ?)) ORDER BY vade, id`,
   );
-
-  const bolgeAdi = new Map<number, string>(NAKIT_BOLGELERI.map((b) => [b.id, b.ad]));
+  // The plan's regions are the company's branches.
+  const subeAdlari = db.prepare<[string], { id: number; sube_adi: string }>(
+    'SELECT id, sube_adi FROM subeler WHERE firma_kod = ?',
+  );
+  const bolgeleri = (firma: string) =>
+    new Map<number, string>(subeAdlari.all(firma).map((s) => [s.id, s.sube_adi]));
 
   app.get('/api/mobil/nakit_akis.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
     const q = sorgu(istek);
     const a = aralik(cevap, q.tarih_baslangic, q.tarih_bitis, EN_UZUN_HAFTA);
     if (!a) return cevap;
-    const satirlar = planAraligi.all(gunMetni(a.bas), gunMetni(a.bit));
+    const firma = oturumKullanicisi(istek).firma_kod;
+    const bolgeAdi = bolgeleri(firma);
+    const satirlar = planAraligi.all(firma, gunMetni(a.bas), gunMetni(a.bit));
     const notHaritasi = new Map(
       notlar
-        .all(gunMetni(a.bas), gunMetni(a.bit))
+        .all(firma, gunMetni(a.bas), gunMetni(a.bit))
         .map((n) => [`${n.tarih}|${n.bolge_id}`, n.aciklama]),
     );
     const gunler = new Map<string, Map<number, PlanSatiri[]>>();
@@ -176,8 +183,8 @@ export function nakitRotalari(app: FastifyInstance, { db, saat, oturumGerekli }:
       };
     });
     const simdi = saat();
-    const ayBasi = gunYaz(new Date(simdi.getFullYear(), simdi.getMonth(), 1));
-    const borc = eskiBorc.get(ayBasi);
+    const ayBasi = gunMetni({ ...turkiyeGunu(simdi), gun: 1 });
+    const borc = eskiBorc.get(firma, ayBasi);
     return {
       success: true,
       gunler: gunListesi,
@@ -203,7 +210,7 @@ export function nakitRotalari(app: FastifyInstance, { db, saat, oturumGerekli }:
       tur === 'cek' ? yetki.cek : tur === 'kredi' ? yetki.kredi : yetki.bayi;
     const [b, s] = [gunMetni(a.bas), gunMetni(a.bit)];
     const kalemler = odemeler
-      .all(b, s, b, s)
+      .all(k.firma_kod, b, s, b, s)
       .filter((o) => gorur(o.tur))
       .map((o) => ({
         tur: o.tur,
@@ -224,8 +231,10 @@ export function nakitRotalari(app: FastifyInstance, { db, saat, oturumGerekli }:
       const q = sorgu(istek);
       const a = aralik(cevap, q.tarih_baslangic, q.tarih_bitis, EN_UZUN_ARALIK);
       if (!a) return cevap;
+      const firma = oturumKullanicisi(istek).firma_kod;
+      const bolgeAdi = bolgeleri(firma);
       const satirlar = planAraligi
-        .all(gunMetni(a.bas), gunMetni(a.bit))
+        .all(firma, gunMetni(a.bas), gunMetni(a.bit))
         .filter((s) => NAKIT_KOLONLARI[s.kolon]?.tur === 'gider');
       type T = { toplam: number; odenen: number };
       const ekle = (t: T, s: PlanSatiri) => {
@@ -286,12 +295,13 @@ export function nakitRotalari(app: FastifyInstance, { db, saat, oturumGerekli }:
     cevap.code(kod).send({ success: false, message });
 
   function hucreAnahtari(
+    firma: string,
     alanlar: Record<string, unknown>,
   ): { tarih: string; bolgeId: number; kolon: string } | string {
     const tarih = typeof alanlar.tarih === 'string' ? alanlar.tarih : '';
     if (!gunOku(tarih)) return 'Geçersiz tarih.';
     const bolgeId = kimlik(alanlar.bolge_id);
-    if (bolgeId === null || !bolgeAdi.has(bolgeId)) return 'Geçersiz bölge.';
+    if (bolgeId === null || !bolgeleri(firma).has(bolgeId)) return 'Geçersiz bölge.';
     const kolon = typeof alanlar.kolon === 'string' ? alanlar.kolon : '';
     if (!Object.prototype.hasOwnProperty.call(NAKIT_KOLONLARI, kolon)) return 'Geçersiz kolon.';
     return { tarih, bolgeId, kolon };
@@ -300,9 +310,10 @@ export function nakitRotalari(app: FastifyInstance, { db, saat, oturumGerekli }:
   app.get('/api/nakit_akis_plani.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
     const q = sorgu(istek);
     if (q.action !== 'hucre_gecmis') return planHatasi(cevap, 400, 'Bilinmeyen işlem.');
-    const h = hucreAnahtari(q);
+    const firma = oturumKullanicisi(istek).firma_kod;
+    const h = hucreAnahtari(firma, q);
     if (typeof h === 'string') return planHatasi(cevap, 400, h);
-    return { success: true, kayitlar: gecmis.all(h.tarih, h.bolgeId, h.kolon) };
+    return { success: true, kayitlar: gecmis.all(firma, h.tarih, h.bolgeId, h.kolon) };
   });
 
   app.register(async (kapsam) => {
@@ -325,12 +336,12 @@ export function nakitRotalari(app: FastifyInstance, { db, saat, oturumGerekli }:
       if (!yetkili(k)) return planHatasi(cevap, 403, 'Ödeme işaretleme yetkiniz yok.');
       const alanlar =
         istek.body && typeof istek.body === 'object' ? (istek.body as Record<string, unknown>) : {};
-      const h = hucreAnahtari(alanlar);
+      const h = hucreAnahtari(k.firma_kod, alanlar);
       if (typeof h === 'string') return planHatasi(cevap, 400, h);
       if (!NAKIT_KOLONLARI[h.kolon].isaretlenebilir) {
         return planHatasi(cevap, 400, 'Bu kalem elle işaretlenemez.');
       }
-      const s = hucre.get(h.tarih, h.bolgeId, h.kolon);
+      const s = hucre.get(k.firma_kod, h.tarih, h.bolgeId, h.kolon);
       if (!s) return planHatasi(cevap, 404, 'Planda böyle bir kalem yok.');
       const odendi = s.odendi === 1 ? 0 : 1;
       const zaman = tarihSaatYaz(saat());
@@ -339,12 +350,14 @@ export function nakitRotalari(app: FastifyInstance, { db, saat, oturumGerekli }:
           odendi,
           odendi ? k.ad_soyad : '',
           odendi ? zaman : '',
+          k.firma_kod,
           h.tarih,
           h.bolgeId,
           h.kolon,
         );
         // the history keeps the paid amount of the cell before and after
         gecmisEkle.run(
+          k.firma_kod,
           h.tarih,
           h.bolgeId,
           h.kolon,

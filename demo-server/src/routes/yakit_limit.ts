@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { govde, hata, kimlik, sorgu, type Baglam } from '../baglam';
 import type { KullaniciSatiri } from '../db';
 import { oturumKullanicisi } from '../oturum';
-import { AY_ADLARI, tarihSaatYaz } from '../zaman';
+import { AY_ADLARI, tarihSaatYaz, turkiyeAni, turkiyeSaati } from '../zaman';
 import { aracBul, type AracSatiri } from './arac';
 import { gorulenSubeler } from './kadro';
 
@@ -26,6 +26,7 @@ type LimitSatiri = { periyot: string; birim: string | null; tutar: number; kalic
 
 type TalepSatiri = {
   id: number;
+  firma_kod: string;
   arac_id: number;
   talep_eden_id: number;
   talep_eden_adi: string;
@@ -52,13 +53,18 @@ export function limitOku(g: Record<string, unknown>): YeniLimit | string {
     return 'Geçersiz periyot.';
   }
   if (periyot === 'limitsiz') return { periyot, birim: null, tutar: 0 };
-  const tutar = typeof g.tutar === 'number' ? g.tutar : Number.NaN;
-  if (!Number.isFinite(tutar) || tutar <= 0) return 'Tutar 0’dan büyük olmalı.';
-  if (tutar > EN_FAZLA_TUTAR) return 'Tutar çok büyük.';
   const birim = g.quota_type;
   if (typeof birim !== 'string' || !(BIRIMLER as readonly string[]).includes(birim)) {
     return 'Geçersiz limit birimi.';
   }
+  if (typeof g.tutar !== 'number' || Number.isNaN(g.tutar)) return 'Tutar bir sayı olmalı.';
+  const tutar = g.tutar;
+  if (tutar > EN_FAZLA_TUTAR) {
+    return birim === 'Q'
+      ? 'Litre limiti en fazla 1.000.000 Lt olabilir.'
+      : 'Tutar limiti en fazla ₺1.000.000 olabilir.';
+  }
+  if (!(tutar > 0)) return 'Tutar 0’dan büyük olmalı.';
   return { periyot, birim, tutar };
 }
 
@@ -68,22 +74,28 @@ function limitYazisi(l: YeniLimit): string {
   return `${PERIYOT_ADI[l.periyot]} ${l.birim === 'Q' ? `${tutar} Lt` : `₺${tutar}`}`;
 }
 
-/** The start of the current period (local time), for what is left of a limit. */
+/** The start of the current period (Turkish time), for what is left of a limit. */
 function donemBasi(periyot: string, simdi: Date): Date {
-  const y = simdi.getFullYear();
-  const m = simdi.getMonth();
-  if (periyot === 'yillik') return new Date(y, 0, 1);
-  if (periyot === 'aylik') return new Date(y, m, 1);
+  const t = turkiyeSaati(simdi);
+  if (periyot === 'yillik') return turkiyeAni(t.yil, 1, 1);
+  if (periyot === 'aylik') return turkiyeAni(t.yil, t.ay, 1);
   // weeks begin on Monday
-  const geri = (simdi.getDay() + 6) % 7;
-  return new Date(y, m, simdi.getDate() - geri);
+  const geri = (t.haftaGunu + 6) % 7;
+  return turkiyeAni(t.yil, t.ay, t.gun - geri);
 }
 
-/** The midnight that begins the first Sunday after `an` (local time). */
+/** The midnight (Turkish time) that begins the first Sunday after `an`. */
 export function pazarGeceYarisi(an: Date): number {
-  const gun = an.getDay();
-  const kalan = gun === 0 ? 7 : 7 - gun;
-  return new Date(an.getFullYear(), an.getMonth(), an.getDate() + kalan).getTime();
+  const t = turkiyeSaati(an);
+  const kalan = t.haftaGunu === 0 ? 7 : 7 - t.haftaGunu;
+  return turkiyeAni(t.yil, t.ay, t.gun + kalan).getTime();
+}
+
+/** The first moment of the month before the one of `simdi`, and of its own month (Turkish time). */
+function oncekiAy(simdi: Date): { bas: Date; son: Date; ad: string } {
+  const { yil, ay } = turkiyeSaati(simdi);
+  const bas = turkiyeAni(yil, ay - 1, 1);
+  return { bas, son: turkiyeAni(yil, ay, 1), ad: AY_ADLARI[(ay + 10) % 12] };
 }
 
 export function yakitLimitRotalari(
@@ -96,9 +108,12 @@ export function yakitLimitRotalari(
   const bekleyen = db.prepare<[number], TalepSatiri>(
     "SELECT * FROM yakit_talepleri WHERE arac_id = ? AND durum = 'bekliyor' ORDER BY id LIMIT 1",
   );
-  const talep = db.prepare<[number], TalepSatiri>('SELECT * FROM yakit_talepleri WHERE id = ?');
-  const bekleyenler = db.prepare<[], TalepSatiri>(
-    "SELECT * FROM yakit_talepleri WHERE durum = 'bekliyor' ORDER BY talep_zamani DESC, id DESC",
+  const talep = db.prepare<[number, string], TalepSatiri>(
+    'SELECT * FROM yakit_talepleri WHERE id = ? AND firma_kod = ?',
+  );
+  const bekleyenler = db.prepare<[string], TalepSatiri>(
+    `SELECT * FROM yakit_talepleri WHERE firma_kod = ? AND durum = 'bekliyor'
+     ORDER BY talep_zamani DESC, id DESC`,
   );
   const alimToplami = db.prepare<
     [number, string, string],
@@ -113,9 +128,9 @@ export function yakitLimitRotalari(
        tutar = excluded.tutar, kalici = excluded.kalici`,
   );
   const talepEkle = db.prepare(
-    `INSERT INTO yakit_talepleri (arac_id, talep_eden_id, talep_eden_adi, periyot, tutar,
-       quota_type, eski_periyot, eski_tutar, eski_quota_type, kalici, talep_zamani)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO yakit_talepleri (firma_kod, arac_id, talep_eden_id, talep_eden_adi, periyot,
+       tutar, quota_type, eski_periyot, eski_tutar, eski_quota_type, kalici, talep_zamani)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const karar = db.prepare(
     `UPDATE yakit_talepleri SET durum = ?, onaylanan_periyot = ?, onaylanan_tutar = ?,
@@ -179,18 +194,16 @@ export function yakitLimitRotalari(
   /** The vehicle when the user may see it. */
   function gorulenArac(k: KullaniciSatiri, id: number | null): AracSatiri | null {
     if (id === null) return null;
-    const a = aracBul(db, id);
+    const a = aracBul(db, id, k.firma_kod);
     if (!a || a.sube_id === null || !gorulenSubeler(db, k).includes(a.sube_id)) return null;
     return a;
   }
 
   /** Purchases of the month before the current one. */
   function tuketim(aracId: number, simdi: Date) {
-    const bas = new Date(simdi.getFullYear(), simdi.getMonth() - 1, 1);
-    const son = new Date(simdi.getFullYear(), simdi.getMonth(), 1);
+    const { bas, son, ad: ay } = oncekiAy(simdi);
     const t = alimToplami.get(aracId, tarihSaatYaz(bas), tarihSaatYaz(son))!;
     const gunler = (son.getTime() - bas.getTime()) / 86_400_000;
-    const ay = AY_ADLARI[bas.getMonth()];
     if (t.n === 0) return { ay, tuketim: null };
     const litre = Math.round(t.litre * 10) / 10;
     return {
@@ -276,6 +289,7 @@ export function yakitLimitRotalari(
     }
     const eski = limit.get(a.id);
     talepEkle.run(
+      k.firma_kod,
       a.id,
       k.id,
       k.ad_soyad,
@@ -292,7 +306,7 @@ export function yakitLimitRotalari(
   }
 
   function talepHaritasi(t: TalepSatiri, simdi: Date, ay: { deger: string }) {
-    const a = aracBul(db, t.arac_id);
+    const a = aracBul(db, t.arac_id, t.firma_kod);
     const l = limit.get(t.arac_id);
     const tk = tuketim(t.arac_id, simdi);
     ay.deger = tk.ay;
@@ -317,7 +331,7 @@ export function yakitLimitRotalari(
 
   function onayla(k: KullaniciSatiri, g: Record<string, unknown>, cevap: FastifyReply) {
     if (!onayci(k)) return hata(cevap, 403, 'Yakıt limiti onaylama yetkiniz yok.');
-    const t = talep.get(kimlik(g.id) ?? 0);
+    const t = talep.get(kimlik(g.id) ?? 0, k.firma_kod);
     if (!t) return hata(cevap, 404, 'Talep bulunamadı.');
     if (t.durum !== 'bekliyor') return hata(cevap, 409, 'Bu talep zaten sonuçlanmış.');
     const yeni = limitOku(g);
@@ -326,7 +340,7 @@ export function yakitLimitRotalari(
       yeni.periyot !== t.periyot ||
       (yeni.periyot !== 'limitsiz' &&
         (yeni.birim !== t.quota_type || Math.abs(yeni.tutar - t.tutar) > 0.001));
-    const a = aracBul(db, t.arac_id);
+    const a = aracBul(db, t.arac_id, t.firma_kod);
     const plaka = a?.plaka ?? '';
     db.transaction(() => {
       limitUygula(t.arac_id, yeni, t.kalici === 1);
@@ -359,13 +373,13 @@ export function yakitLimitRotalari(
 
   function reddet(k: KullaniciSatiri, g: Record<string, unknown>, cevap: FastifyReply) {
     if (!onayci(k)) return hata(cevap, 403, 'Yakıt limiti onaylama yetkiniz yok.');
-    const t = talep.get(kimlik(g.id) ?? 0);
+    const t = talep.get(kimlik(g.id) ?? 0, k.firma_kod);
     if (!t) return hata(cevap, 404, 'Talep bulunamadı.');
     if (t.durum !== 'bekliyor') return hata(cevap, 409, 'Bu talep zaten sonuçlanmış.');
     const neden = typeof g.neden === 'string' ? g.neden.trim() : '';
     if (neden.length > NEDEN_SINIRI)
       return hata(cevap, 400, 'Red nedeni en çok 200 karakter olabilir.');
-    const plaka = aracBul(db, t.arac_id)?.plaka ?? '';
+    const plaka = aracBul(db, t.arac_id, t.firma_kod)?.plaka ?? '';
     db.transaction(() => {
       karar.run('reddedildi', null, null, null, neden, k.id, tarihSaatYaz(saat()), t.id);
       bildirim(
@@ -398,10 +412,10 @@ export function yakitLimitRotalari(
         }
         if (action === 'talepler') {
           if (!onayci(kullanici)) return hata(cevap, 403, 'Yakıt limiti onaylama yetkiniz yok.');
-          const ay = {
-            deger: AY_ADLARI[new Date(simdi.getFullYear(), simdi.getMonth() - 1, 1).getMonth()],
-          };
-          const talepler = bekleyenler.all().map((t) => talepHaritasi(t, simdi, ay));
+          const ay = { deger: oncekiAy(simdi).ad };
+          const talepler = bekleyenler
+            .all(kullanici.firma_kod)
+            .map((t) => talepHaritasi(t, simdi, ay));
           return { success: true, talepler, tuketim_ay: ay.deger };
         }
       } else {

@@ -230,13 +230,14 @@ describe('login', () => {
     });
   });
 
-  it('stores the token in the secure store, then the user record, in that order', async () => {
+  it('stores the token in the secure store, then the user record and the name signed in with, in that order', async () => {
     await GuvenliDepo.sil('token');
     islemler.length = 0;
     const user = { ad_soyad: 'Ayşe Yılmaz', sube_adi: 'Merkez', yetki_seviyesi: 2 };
     sunucu.yanitla(LOGIN, { json: { success: true, token: 'yeni-token', user } });
     expect(await ApiService.login('ayse', SIFRE)).toEqual({ error: null, ok: true });
-    expect(islemler).toEqual(['GuvenliDepo.yaz token', 'Depo.yaz user']);
+    expect(islemler).toEqual(['GuvenliDepo.yaz token', 'Depo.yaz user', 'Depo.yaz kullanici_adi']);
+    expect(await ApiService.getKullaniciAdi()).toBe('ayse');
     expect(GuvenliDepo.veri.get('token')).toBe('yeni-token');
     expect(Depo.veri.has('token')).toBe(false);
     expect(JSON.parse(Depo.veri.get('user')!)).toEqual(user);
@@ -358,13 +359,13 @@ describe('login', () => {
 });
 
 describe('the session', () => {
-  it('logout removes the token, then the user, and keeps the company selection', async () => {
+  it('logout removes the token, then the user and the name, and keeps the company selection', async () => {
     await Depo.yaz('user', '{}');
     await Depo.yaz('firma_kod', 'demo');
     await Depo.yaz('firma_url', 'https://demo.example');
     islemler.length = 0;
     await ApiService.logout();
-    expect(islemler).toEqual(['GuvenliDepo.sil token', 'Depo.sil user']);
+    expect(islemler).toEqual(['GuvenliDepo.sil token', 'Depo.sil user', 'Depo.sil kullanici_adi']);
     expect(await ApiService.getToken()).toBeNull();
     expect(await ApiService.getUser()).toBeNull();
     expect(Depo.veri.get('firma_kod')).toBe('demo');

@@ -9,6 +9,8 @@ import { Token } from '../token';
 import type { Sonuc } from './tasima';
 
 const KULLANICI = 'user';
+// The name the user signed in with: asking for the password again after an expiry keeps it fixed.
+const KULLANICI_ADI = 'kullanici_adi';
 
 // Counts sign-ins and sign-outs, so that an answer asked for in one session is not kept for the next.
 let nesil = 0;
@@ -69,6 +71,22 @@ async function oturumuSil(): Promise<void> {
   } catch (e) {
     gunluk('ApiService: kullanıcı silinemedi — ' + hataMetni(e));
   }
+  try {
+    await Depo.sil(KULLANICI_ADI);
+  } catch (e) {
+    gunluk('ApiService: kullanıcı adı silinemedi — ' + hataMetni(e));
+  }
+}
+
+/** The user name of the stored session's sign-in, or null when it is not known. */
+export async function getKullaniciAdi(): Promise<string | null> {
+  try {
+    const ad = await Depo.oku(KULLANICI_ADI);
+    return ad === null || ad === '' ? null : ad;
+  } catch (e) {
+    gunluk('ApiService: kullanıcı adı okunamadı — ' + hataMetni(e));
+    return null;
+  }
 }
 
 export async function login(kullaniciAdi: string, sifre: string): Promise<Sonuc> {
@@ -94,6 +112,7 @@ export async function login(kullaniciAdi: string, sifre: string): Promise<Sonuc>
   try {
     await Token.yaz(token);
     await Depo.yaz(KULLANICI, JSON.stringify(cevap.user ?? null));
+    await Depo.yaz(KULLANICI_ADI, kullaniciAdi);
   } catch (e) {
     gunluk('ApiService: oturum kaydedilemedi — ' + hataMetni(e, token));
     // Half a session (a token without its user) must not pass for a sign-in at the next start.

@@ -15,6 +15,7 @@ function yukleme(degisen: Partial<Yukleme<string[]>>): Yukleme<string[]> {
     cekiliyor: false,
     tekrar: jest.fn(),
     cek: jest.fn(),
+    cevrimdisi: null,
     ...degisen,
   };
 }
