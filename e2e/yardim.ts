@@ -4,8 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { VERI_DOSYASI } from '../demo-server/src/db';
 import { demoSunucu } from '../demo-server/src/sunucu';
 import { chromiumArgumanlari, chromiumYolu } from '../scripts/chromium.mjs';
 
@@ -21,6 +23,8 @@ export type Ortam = {
   durdur(): Promise<void>;
   /** Starts the demo server again on the same port and data folder. */
   baslat(): Promise<void>;
+  /** Ends every signed-in session on the server, as an expiry would: the next request gets 401. */
+  oturumlariBitir(): void;
   kapat(): Promise<void>;
 };
 
@@ -50,6 +54,14 @@ export async function ortamKur(): Promise<Ortam> {
     },
     async baslat() {
       sunucu ??= await ac();
+    },
+    oturumlariBitir() {
+      const db = new Database(join(veriKlasoru, VERI_DOSYASI));
+      try {
+        db.prepare('DELETE FROM oturumlar').run();
+      } finally {
+        db.close();
+      }
     },
     async kapat() {
       for (const b of baglamlar) await b.close().catch(() => undefined);

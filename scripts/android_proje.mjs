@@ -14,6 +14,8 @@ import {
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { derlemeOrtami } from './web_export.mjs';
+
 const KOK = fileURLToPath(new URL('..', import.meta.url));
 const CEVRIMDISI = { EXPO_OFFLINE: '1', CI: '1' };
 
@@ -62,7 +64,9 @@ function calistir(komut, argumanlar, { cwd = KOK, env = {} } = {}) {
  * as in a release build. Throws when either fails or no bytecode comes out.
  */
 export async function hermesDisaAktar(cikis) {
-  await calistir('npx', ['expo', 'export', '--platform', 'android', '--output-dir', cikis]);
+  await calistir('npx', ['expo', 'export', '--platform', 'android', '--output-dir', cikis], {
+    env: derlemeOrtami(),
+  });
   const ozet = JSON.parse(readFileSync(join(cikis, 'metadata.json'), 'utf8'));
   const paket = ozet.fileMetadata?.android?.bundle;
   if (!paket) throw new Error('expo export Android paketini yazmadı.');

@@ -1,7 +1,16 @@
-// `npm run bench`: the size of the web bundle and how fast the app starts in a browser.
-// Prints the gzip size of the JavaScript and the median time from navigation to an interactive
-// login screen over several cold starts (a fresh browser profile each time, so nothing is cached),
-// and how long a KORVADISK folder of 1,000 entries and one of 50 take to show.
+// `npm run bench`: the web build's size and how fast it answers a person, measured inside the page
+// (scripts/bench_sayfa.ts) against the demo server with large data written into it
+// (scripts/bench_veri.ts). Small and large cases run alternately, each in a fresh browser profile
+// unless said otherwise, and the medians and their ratios are printed:
+//   - the JavaScript the start-up page loads, beside the bare libraries' one-screen app built in
+//     the same run (scripts/yalin/) with the app's settings and with Expo's default ones, and the
+//     cold start of each to its sign-in form;
+//   - the expense list opened from the drawer with 100 and 10,000 rows in the month, and a search
+//     keystroke in it;
+//   - KORVADISK folders of 100 and 5,000 entries, from the tap to the first row;
+//   - the personnel and vehicle lists with 100 and 2,000 rows, and a personnel search keystroke;
+//   - the conversation's main-thread work over one poll window that brings one message, with 50
+//     and with 5,000 messages loaded.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,237 +20,236 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { VERI_DOSYASI } from '../demo-server/src/db';
 import { demoSunucu } from '../demo-server/src/sunucu';
+import { araclariYaz, klasorYaz, masraflariYaz, personelleriYaz } from './bench_veri';
+import { dokunustan, ms, olcumSayfasi, oran, ortanca, sonra, tustan } from './bench_sayfa';
+import { sohbetOlcumu } from './bench_sohbet';
 import { chromiumArgumanlari, chromiumYolu } from './chromium.mjs';
-import { kadroOlcumu } from './bench_kadro';
-import { listeOlcumu } from './bench_liste';
-import { kb, paketler } from './paket';
-import { webDisaAktar } from './web_export.mjs';
+import { kb, paketler, type Parca } from './paket';
+import { webDisaAktar, derlemeOrtami } from './web_export.mjs';
+import { yalinDisaAktar } from './yalin/derle.mjs';
 
 const PORT = Number(process.env.KVN_BENCH_PORT ?? 28787);
-const CIKIS = '.bench';
+const YALIN_PORT = PORT + 1;
+const DUZ_PORT = PORT + 2;
+const UYGULAMA = '.bench/uygulama';
+const YALIN = '.bench/yalin-web';
+const DUZ = '.bench/yalin-duz-web';
 const TUR = Number(process.env.KVN_BENCH_TUR ?? 7);
+const LISTE_TURU = Number(process.env.KVN_BENCH_LISTE_TURU ?? 5);
+const SIFRE = process.env.KVN_DEMO_SIFRE ?? 'demo1234';
 
-function ortanca(degerler: number[]): number {
-  const s = [...degerler].sort((a, b) => a - b);
-  const o = Math.floor(s.length / 2);
-  return s.length % 2 ? s[o] : (s[o - 1] + s[o]) / 2;
+/** Runs `olc(kucuk)` and `olc(buyuk)` alternately `tur` times. */
+async function donusumlu(
+  tur: number,
+  boyutlar: [number, number],
+  olc: (adet: number) => Promise<Record<string, number>>,
+): Promise<Record<string, [number[], number[]]>> {
+  const sonuc: Record<string, [number[], number[]]> = {};
+  for (let i = 0; i < tur; i++) {
+    for (const [yer, adet] of boyutlar.entries()) {
+      for (const [ad, deger] of Object.entries(await olc(adet))) {
+        (sonuc[ad] ??= [[], []])[yer].push(deger);
+      }
+    }
+  }
+  return sonuc;
 }
 
-type KlasorSuresi = { dokunmadan: number[]; yanittan: number[] };
+function yaz(baslik: string, [kucuk, buyuk]: [string, string], [a, b]: [number[], number[]]) {
+  const [ka, kb_] = [ortanca(a), ortanca(b)];
+  console.log(
+    `${baslik}: ${kucuk} ${ms(ka)}, ${buyuk} ${ms(kb_)}  (×${oran(kb_, ka).toFixed(2)})  ` +
+      `[${a.map(Math.round).join(', ')} | ${b.map(Math.round).join(', ')}]`,
+  );
+}
 
-/**
- * Opens the demo's archive folder (1,000 files) `TUR` times, each time afresh from its parent (a
- * folder's answer is not kept once its screen is closed), with the answer cut to `adet` files.
- * Measures from the tap, and from the folder's answer arriving, to its first rows on screen.
- */
-async function klasorAcilisi(tarayici: Browser, adet: number): Promise<KlasorSuresi> {
-  const baglam = await tarayici.newContext({ viewport: { width: 412, height: 915 } });
-  const sayfa = await baglam.newPage();
-  await sayfa.route('**/api/disk_sync.php?action=liste*', async (yol) => {
-    // The browser finds the company's "demo.localhost" by itself; Node is given the address.
-    const adres = new URL(yol.request().url());
-    if (adres.hostname.endsWith('.localhost')) adres.hostname = '127.0.0.1';
-    const cevap = await yol.fetch({ url: adres.toString() });
-    const govde = (await cevap.json()) as { dosyalar?: unknown[] };
-    if (Array.isArray(govde.dosyalar)) govde.dosyalar = govde.dosyalar.slice(0, adet);
-    await yol.fulfill({ response: cevap, json: govde });
-  });
-  const sure: KlasorSuresi = { dokunmadan: [], yanittan: [] };
+async function girisYap(sayfa: Page) {
+  await sayfa.goto(`http://localhost:${PORT}/`);
+  await sayfa.getByLabel('Firma kodu').fill('demo');
+  await sayfa.getByLabel('Kullanıcı adı').fill('yonetici');
+  await sayfa.getByLabel('Şifre', { exact: true }).fill(SIFRE);
+  await sayfa.getByRole('button', { name: 'Giriş yap' }).click();
+  await sayfa.getByRole('button', { name: 'Menüyü aç' }).waitFor({ timeout: 30_000 });
+}
+
+async function cekmecedenAc(sayfa: Page, ad: string, metin: string): Promise<number> {
+  await sayfa.getByRole('button', { name: 'Menüyü aç' }).click();
+  const oge = sayfa.getByRole('tab', { name: ad, exact: true });
+  await oge.waitFor();
+  return dokunustan(sayfa, metin, () => oge.click());
+}
+
+/** Cold start to the sign-in form: the frame its button's label is drawn in, from navigation. */
+async function soguk(tarayici: Browser, port: number, sorgu = ''): Promise<number> {
+  const { baglam, sayfa } = await olcumSayfasi(tarayici, 'Giriş yap');
   try {
-    await sayfa.goto(`http://localhost:${PORT}/`);
-    await sayfa.getByLabel('Firma kodu').fill('demo');
-    await sayfa.getByLabel('Kullanıcı adı').fill('yonetici');
-    await sayfa.getByLabel('Şifre', { exact: true }).fill(process.env.KVN_DEMO_SIFRE ?? 'demo1234');
-    await sayfa.getByRole('button', { name: 'Giriş yap' }).click();
-    await sayfa.getByRole('button', { name: 'Menüyü aç' }).click();
-    await sayfa.getByText('KORVADISK', { exact: true }).last().click();
-    await sayfa.getByText('Ortak Belgeler', { exact: true }).click();
-    const arsiv = sayfa.getByText('Arşiv (1000 belge)', { exact: true });
-    for (let i = 0; i < TUR; i++) {
-      await arsiv.waitFor();
-      const yanit = sayfa.waitForResponse((r) => r.url().includes('action=liste'));
-      const bas = Date.now();
-      await arsiv.click();
-      await yanit;
-      const geldi = Date.now();
-      await sayfa.getByText('Belge 0001.pdf', { exact: true }).waitFor();
-      await sayfa.getByText(String(adet), { exact: true }).waitFor();
-      const son = Date.now();
-      sure.dokunmadan.push(son - bas);
-      sure.yanittan.push(son - geldi);
-      await sayfa.getByRole('button', { name: 'Geri' }).last().click();
-    }
+    await sayfa.goto(`http://localhost:${port}/${sorgu}`);
+    return (await sonra(sayfa, 30_000)).kare;
   } finally {
     await baglam.close();
   }
-  return sure;
+}
+
+async function masrafOlc(tarayici: Browser, db: Database.Database, adet: number) {
+  masraflariYaz(db, adet);
+  const { baglam, sayfa } = await olcumSayfasi(tarayici);
+  try {
+    await girisYap(sayfa);
+    const acilis = await cekmecedenAc(sayfa, 'Masraflar', `${adet} kayıt`);
+    const arama = sayfa.getByLabel('Masraf türü, şube, açıklama ara');
+    const tuslar: number[] = [];
+    for (const [metin, kalan] of [
+      ['gida', adet / 4],
+      ['', adet],
+      ['gida', adet / 4],
+      ['', adet],
+      ['gida', adet / 4],
+    ] as const) {
+      tuslar.push(await tustan(sayfa, `${kalan} kayıt`, () => arama.fill(metin)));
+    }
+    return { acilis, tus: ortanca(tuslar) };
+  } finally {
+    await baglam.close();
+  }
+}
+
+async function kadroOlc(tarayici: Browser, db: Database.Database, adet: number) {
+  personelleriYaz(db, adet);
+  const arac = araclariYaz(db, adet);
+  const { baglam, sayfa } = await olcumSayfasi(tarayici);
+  try {
+    await girisYap(sayfa);
+    const personel = await cekmecedenAc(sayfa, 'Personeller', `${adet} personel`);
+    const arama = sayfa.getByPlaceholder('Ad, TC, telefon, şube ara…');
+    const tuslar: number[] = [];
+    for (const metin of ['sule', '', 'sule', '', 'sule']) {
+      const sayi = metin === '' ? `${adet} personel` : `${adet / 2} / ${adet} eşleşti`;
+      tuslar.push(await tustan(sayfa, sayi, () => arama.fill(metin)));
+    }
+    const araclar = await cekmecedenAc(sayfa, 'Araçlar', `${arac} araç`);
+    return { personel, tus: ortanca(tuslar), araclar };
+  } finally {
+    await baglam.close();
+  }
+}
+
+/** The folders of 100 and 5,000 entries, opened alternately from their parent in one session. */
+async function klasorOlcumu(tarayici: Browser, db: Database.Database, tur: number) {
+  const adlar: Record<number, string> = { 100: 'Küçük klasör (100)', 5000: 'Büyük klasör (5000)' };
+  for (const [adet, ad] of Object.entries(adlar)) klasorYaz(db, ad, Number(adet));
+  const { baglam, sayfa } = await olcumSayfasi(tarayici);
+  try {
+    await girisYap(sayfa);
+    await cekmecedenAc(sayfa, 'KORVADISK', 'Ortak Belgeler');
+    await sayfa.getByText('Ortak Belgeler', { exact: true }).click();
+    const ilkSatir = sayfa.getByText('Belge 0001.pdf', { exact: true });
+    return await donusumlu(tur, [100, 5000], async (adet) => {
+      const klasor = sayfa.getByText(adlar[adet], { exact: true });
+      await klasor.waitFor();
+      const acilis = await dokunustan(sayfa, 'Belge 0001.pdf', () => klasor.click());
+      await sayfa.getByRole('button', { name: 'Geri' }).last().click();
+      await ilkSatir.waitFor({ state: 'detached' });
+      return { acilis };
+    });
+  } finally {
+    await baglam.close();
+  }
+}
+
+function baslangicBoyutu(parcalar: Parca[]) {
+  const b = parcalar.filter((p) => p.baslangicta);
+  return { adet: b.length, gzip: b.reduce((t, p) => t + p.gzip, 0) };
 }
 
 async function calistir() {
-  webDisaAktar({ port: PORT, cikis: CIKIS });
-  const parcalar = paketler(CIKIS);
-  const toplam = (secilen: typeof parcalar) => secilen.reduce((t, p) => t + p.gzip, 0);
+  // The same export settings for both builds, so that they differ only in the code.
+  webDisaAktar({ port: PORT, cikis: UYGULAMA });
+  console.log(
+    'Yalın kütüphane uygulaması derleniyor (uygulamanın ayarlarıyla, bir de varsayılanla)…',
+  );
+  yalinDisaAktar({ cikis: YALIN, ortam: derlemeOrtami() });
+  yalinDisaAktar({ cikis: DUZ });
+  const parcalar = paketler(UYGULAMA);
+  const yalin = paketler(YALIN);
+  const duz = paketler(DUZ);
 
   const veri = mkdtempSync(join(tmpdir(), 'kvn-bench-'));
-  const sunucu = await demoSunucu({ port: PORT, veriKlasoru: veri, webKlasoru: CIKIS });
+  const yalinVeri = mkdtempSync(join(tmpdir(), 'kvn-bench-yalin-'));
+  const duzVeri = mkdtempSync(join(tmpdir(), 'kvn-bench-duz-'));
+  const sunucu = await demoSunucu({ port: PORT, veriKlasoru: veri, webKlasoru: UYGULAMA });
+  const yalinSunucu = await demoSunucu({
+    port: YALIN_PORT,
+    veriKlasoru: yalinVeri,
+    webKlasoru: YALIN,
+  });
+  const duzSunucu = await demoSunucu({ port: DUZ_PORT, veriKlasoru: duzVeri, webKlasoru: DUZ });
   const tarayici = await chromium.launch({
     executablePath: chromiumYolu(),
     args: chromiumArgumanlari,
   });
-  const sureler: number[] = [];
-  let akis: { adet: number; ms: number }[] = [];
-  const klasorler: [number, KlasorSuresi][] = [];
+  const db = new Database(join(veri, VERI_DOSYASI));
   try {
-    for (let i = 0; i < TUR; i++) {
-      const baglam = await tarayici.newContext({ viewport: { width: 412, height: 915 } });
-      const sayfa = await baglam.newPage();
-      const bas = Date.now();
-      await sayfa.goto(`http://localhost:${PORT}/`);
-      const dugme = sayfa.getByRole('button', { name: 'Giriş yap' });
-      await dugme.waitFor({ state: 'visible', timeout: 30_000 });
-      await sayfa.getByLabel('Firma kodu').click();
-      sureler.push(Date.now() - bas);
-      await baglam.close();
+    const b = baslangicBoyutu(parcalar);
+    const y = baslangicBoyutu(yalin);
+    const d = baslangicBoyutu(duz);
+    console.log(
+      `Açılışta yüklenen JavaScript (gzip): uygulama ${kb(b.gzip)} (${b.adet} dosya); yalın ` +
+        `kütüphaneler, aynı ayarlarla ${kb(y.gzip)} (×${oran(b.gzip, y.gzip).toFixed(2)}), ` +
+        `varsayılan derlemeyle ${kb(d.gzip)} (×${oran(b.gzip, d.gzip).toFixed(2)}); uygulamanın ` +
+        `tüm parçaları ${kb(parcalar.reduce((t, p) => t + p.gzip, 0))} (${parcalar.length} dosya)`,
+    );
+    for (const p of [...parcalar].sort((a, c) => c.gzip - a.gzip).slice(0, 12)) {
+      console.log(`  ${kb(p.gzip).padStart(7)}  ${p.baslangicta ? '*' : ' '} ${p.ad}`);
     }
-    akis = await zamanAkisiOlc(tarayici, veri);
-    await listeOlcumu(tarayici, `http://localhost:${PORT}/`);
-    await kadroOlcumu(tarayici, `http://localhost:${PORT}/`);
-    for (const adet of [1000, 50]) klasorler.push([adet, await klasorAcilisi(tarayici, adet)]);
+
+    // The bare app built with the app's settings (with the fonts its form draws, and in the system
+    // font) and with Expo's default ones, the app between them, in turn.
+    const acilis: number[][] = [[], [], [], []];
+    for (let i = 0; i < TUR; i++) {
+      acilis[0].push(await soguk(tarayici, YALIN_PORT));
+      acilis[1].push(await soguk(tarayici, YALIN_PORT, '?yazitipsiz'));
+      acilis[2].push(await soguk(tarayici, DUZ_PORT));
+      acilis[3].push(await soguk(tarayici, PORT));
+    }
+    const baslik = `Giriş formuna soğuk açılış (ortanca, ${TUR} tur)`;
+    yaz(baslik, ['yalın, aynı ayarlar, yazı tipleriyle', 'uygulama'], [acilis[0], acilis[3]]);
+    yaz(baslik, ['yalın, aynı ayarlar, sistem yazı tipiyle', 'uygulama'], [acilis[1], acilis[3]]);
+    yaz(baslik, ['yalın, varsayılan derleme, yazı tipleriyle', 'uygulama'], [acilis[2], acilis[3]]);
+
+    const masraf = await donusumlu(LISTE_TURU, [100, 10_000], (n) => masrafOlc(tarayici, db, n));
+    const iki = ['100 satır', '10.000 satır'] as [string, string];
+    yaz(`Masraf listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`, iki, masraf.acilis);
+    yaz('Masraf araması, tuştan (ortanca)', iki, masraf.tus);
+
+    const klasor = await klasorOlcumu(tarayici, db, LISTE_TURU);
+    yaz(
+      `KORVADISK klasörü, dokunuştan ilk satıra (ortanca, ${LISTE_TURU} tur)`,
+      ['100 öğe', '5.000 öğe'],
+      klasor.acilis,
+    );
+
+    const kadro = await donusumlu(LISTE_TURU, [100, 2000], (n) => kadroOlc(tarayici, db, n));
+    const kadroIki = ['100 satır', '2.000 satır'] as [string, string];
+    yaz(`Personel listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`, kadroIki, kadro.personel);
+    yaz('Personel araması, tuştan (ortanca)', kadroIki, kadro.tus);
+    yaz(`Araç listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`, kadroIki, kadro.araclar);
+
+    const sohbet = await sohbetOlcumu(tarayici, db, `http://localhost:${PORT}/`, SIFRE);
+    yaz(
+      'Sohbet, bir mesaj getiren yoklama penceresinde ana iş parçacığı (ortanca)',
+      ['50 mesaj', '5.000 mesaj'],
+      sohbet,
+    );
   } finally {
+    db.close();
     await tarayici.close();
     await sunucu.kapat();
+    await yalinSunucu.kapat();
+    await duzSunucu.kapat();
     rmSync(veri, { recursive: true, force: true });
+    rmSync(yalinVeri, { recursive: true, force: true });
+    rmSync(duzVeri, { recursive: true, force: true });
   }
-
-  const giris = parcalar.filter((p) => p.giris);
-  const baslangic = parcalar.filter((p) => p.baslangicta);
-  console.log(`Giriş parçası (gzip): ${kb(toplam(giris))}`);
-  console.log(
-    `Açılışta yüklenen JavaScript (gzip, ${baslangic.length} dosya): ${kb(toplam(baslangic))}`,
-  );
-  console.log(`Tüm parçalar (gzip, ${parcalar.length} dosya): ${kb(toplam(parcalar))}`);
-  for (const p of [...parcalar].sort((a, b) => b.gzip - a.gzip)) {
-    console.log(`  ${kb(p.gzip).padStart(7)}  ${p.baslangicta ? '*' : ' '} ${p.ad}`);
-  }
-  console.log(
-    `Giriş ekranına soğuk açılış (ortanca, ${TUR} tur): ${ortanca(sureler)} ms  [${sureler.join(', ')}]`,
-  );
-  for (const [adet, sure] of klasorler) {
-    console.log(
-      `KORVADISK ${adet.toLocaleString('tr-TR')} öğeli klasör (ortanca, ${TUR} tur): dokunuştan ` +
-        `${ortanca(sure.dokunmadan)} ms, yanıttan sonra ${ortanca(sure.yanittan)} ms  ` +
-        `[${sure.dokunmadan.join(', ')}]`,
-    );
-  }
-  for (const a of akis) {
-    console.log(`Sohbet akışı, ${a.adet} mesaj: bir mesaj getiren yoklama ${a.ms.toFixed(1)} ms`);
-  }
-  if (akis.length === 2) {
-    const oran = akis[1].ms / Math.max(akis[0].ms, 0.1);
-    console.log(`  oran ${oran.toFixed(2)} (en çok 3)${oran > 3 ? '  AŞILDI' : ''}`);
-  }
-}
-
-// The conversation's timeline with 50 and with 5,000 messages loaded: the main thread's work
-// (Chromium's task time) for one poll that brings one new message, from the answer to the bubble.
-const AKIS_KISILERI = [
-  { id: 4, adet: 50 },
-  { id: 5, adet: 5000 },
-];
-
-function mesajlariDoldur(veri: string): void {
-  const db = new Database(join(veri, VERI_DOSYASI));
-  try {
-    const ekle = db.prepare(
-      `INSERT INTO mesajlar (alici_id, gonderen_id, tur, mesaj, tarih) VALUES (?, ?, 'mesaj', ?, ?)`,
-    );
-    const okundu = db.prepare(
-      'INSERT INTO mesaj_okunma (mesaj_id, kullanici_id, okuma_tarihi) VALUES (?, ?, ?)',
-    );
-    db.transaction(() => {
-      for (const k of AKIS_KISILERI) {
-        db.prepare(
-          'DELETE FROM mesajlar WHERE grup_id IS NULL AND ((gonderen_id = 1 AND alici_id = ?) OR (gonderen_id = ? AND alici_id = 1))',
-        ).run(k.id, k.id);
-        const bas = Date.now() - k.adet * 60_000;
-        for (let i = 0; i < k.adet; i++) {
-          const t = new Date(bas + i * 60_000);
-          const tarih = `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')} ${String(t.getHours()).padStart(2, '0')}:${String(t.getMinutes()).padStart(2, '0')}:00`;
-          const benden = i % 3 === 0;
-          const id = Number(
-            ekle.run(benden ? k.id : 1, benden ? 1 : k.id, `Mesaj ${i + 1}`, tarih).lastInsertRowid,
-          );
-          okundu.run(id, benden ? k.id : 1, tarih);
-        }
-      }
-    })();
-  } finally {
-    db.close();
-  }
-}
-
-function yeniMesaj(veri: string, kimden: number, metin: string): void {
-  const db = new Database(join(veri, VERI_DOSYASI));
-  try {
-    db.prepare(
-      `INSERT INTO mesajlar (alici_id, gonderen_id, tur, mesaj, tarih) VALUES (1, ?, 'mesaj', ?, datetime('now', 'localtime'))`,
-    ).run(kimden, metin);
-  } finally {
-    db.close();
-  }
-}
-
-async function gorevSuresi(sayfa: Page, cdp: { send(m: string): Promise<unknown> }) {
-  void sayfa;
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-}
-
-async function zamanAkisiOlc(tarayici: Browser, veri: string) {
-  mesajlariDoldur(veri);
-  const baglam = await tarayici.newContext({ viewport: { width: 412, height: 915 } });
-  const sayfa = await baglam.newPage();
-  const cdp = await baglam.newCDPSession(sayfa);
-  await cdp.send('Performance.enable');
-  await sayfa.goto(`http://localhost:${PORT}/`);
-  await sayfa.getByLabel('Firma kodu').fill('demo');
-  await sayfa.getByLabel('Kullanıcı adı').fill('yonetici');
-  await sayfa.getByLabel('Şifre', { exact: true }).fill(process.env.KVN_DEMO_SIFRE ?? 'demo1234');
-  await sayfa.getByRole('button', { name: 'Giriş yap' }).click();
-  await sayfa.getByRole('button', { name: 'Menüyü aç' }).waitFor({ timeout: 30_000 });
-  const sonuc: { adet: number; ms: number }[] = [];
-  for (const k of AKIS_KISILERI) {
-    await sayfa.goto(`http://localhost:${PORT}/mesajlar/kisi/${k.id}`);
-    await sayfa.getByText(`Mesaj ${k.adet}`, { exact: true }).waitFor({ timeout: 30_000 });
-    // older pages until the whole history is loaded
-    const akis = sayfa.getByTestId('zaman-akisi');
-    for (let i = 0; i < 200 && (await sayfa.getByTestId('eski-mesajlar').count()) > 0; i++) {
-      await akis.hover();
-      await sayfa.mouse.wheel(0, -100_000);
-      await sayfa.waitForTimeout(150);
-    }
-    await sayfa.mouse.wheel(0, 200_000);
-    await sayfa.waitForTimeout(4500);
-    const olcumler: number[] = [];
-    for (let tur = 0; tur < 3; tur++) {
-      const metin = `Yeni mesaj ${k.adet}-${tur}`;
-      // just after a poll, so that the next one brings the message
-      await sayfa.waitForResponse((r) => r.url().includes('action=mesajlar'));
-      await sayfa.waitForTimeout(300);
-      yeniMesaj(veri, k.id, metin);
-      const once = await gorevSuresi(sayfa, cdp);
-      await sayfa.getByText(metin, { exact: true }).waitFor({ timeout: 15_000 });
-      await sayfa.waitForTimeout(200);
-      olcumler.push((await gorevSuresi(sayfa, cdp)) - once);
-    }
-    const satirlar = await sayfa.locator('[data-testid^="balon-"]').count();
-    console.log(`  ${k.adet} mesaj: çizili balon çerçevesi ${satirlar / 2}`);
-    sonuc.push({ adet: k.adet, ms: ortanca(olcumler) });
-  }
-  await baglam.close();
-  return sonuc;
 }
 
 void calistir().then(

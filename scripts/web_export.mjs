@@ -7,7 +7,15 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const KAYNAKLAR = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const KAYNAKLAR = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 const OZET_DOSYASI = '.kaynak-ozeti';
 
 const YEREL = new Set(['', '127.0.0.1', 'localhost', '::1', '0.0.0.0', '::']);
@@ -27,6 +35,15 @@ export function webAyarlari(port, host = '') {
   };
 }
 
+/**
+ * The bundler's settings of every export (web and Android, and the bench's bare app): Expo's tree
+ * shaking, which drops the unused exports of the libraries (Paper, React Navigation, …) and of the
+ * app's own modules.
+ */
+export function derlemeOrtami() {
+  return { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+}
+
 function dosyalar(yol) {
   if (!existsSync(yol)) return [];
   if (!statSync(yol).isDirectory()) return [yol];
@@ -38,7 +55,7 @@ function dosyalar(yol) {
 
 function kaynakOzeti(ayarlar) {
   const h = createHash('sha256');
-  h.update(JSON.stringify(ayarlar));
+  h.update(JSON.stringify({ ...ayarlar, ...derlemeOrtami() }));
   for (const dosya of KAYNAKLAR.flatMap(dosyalar)) {
     h.update(dosya);
     h.update(readFileSync(dosya));
@@ -62,7 +79,14 @@ export function webDisaAktar({ port, cikis, host = '', zorla = false }) {
     ['expo', 'export', '--platform', 'web', '--output-dir', cikis, '--clear', '--source-maps'],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...ayarlar, TMPDIR: onbellek, EXPO_OFFLINE: '1', CI: '1' },
+      env: {
+        ...process.env,
+        ...ayarlar,
+        ...derlemeOrtami(),
+        TMPDIR: onbellek,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
     },
   );
   if (sonuc.status !== 0) throw new Error('Web sürümü derlenemedi.');

@@ -2,7 +2,7 @@
 // the stack never grows through it; in the browser each such move is still an entry of the
 // browser's history, and its back button returns to the page before. The stack keeps the pages a
 // drawer move replaced beside the page that took their place (`oncekiler`), and reports its
-// length of history with them (`history`), which is what the browser's address keeping counts
+// length of history with them (its history field), which is what the browser's address keeping counts
 // to push an entry. Going back from such a page brings the one it replaced back in its place.
 // Only the browser's navigator uses this; on the phone the system back leaves a drawer page.
 import {

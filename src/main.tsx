@@ -1,4 +1,6 @@
 // Start-up, the root view and the entry gate.
+// First, so that the first frame's font files are asked for before anything else is evaluated.
+import { ILK_YAZITIPLERI } from './ilk_yazitipleri';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
@@ -9,9 +11,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adresler } from './adresler';
 import { navigationRef } from './nav';
+import { bostaHazirla, oturumEkranlari } from './on_yukleme';
 import { DokunmaKoku } from './platform/dokunma_koku';
 import { gunluk } from './platform/gunluk';
-import { yazitipleriniYukle } from './platform/yazitipleri';
+import { yazitipleriniYukle, type YaziTuru } from './platform/yazitipleri';
 import { ApiService } from './services/api_service';
 import { FirmaService } from './services/firma_service';
 import { Oturum } from './services/oturum';
@@ -20,19 +23,42 @@ import { sorguIstemcisi } from './state/istemci';
 // Keeps the session's answers on the device for when the network is gone.
 import './state/kalici';
 import { AppTema, Renk, Yazitipi } from './tema/tema';
-import { OrtakKatman, paperAyarlari, Yukleniyor } from './widgets/ortak';
+import { IKON_AILESI, OrtakKatman, paperAyarlari, Yukleniyor } from './widgets/ortak';
 import { YenidenGirisDiyalogu } from './widgets/yeniden_giris';
 import { EkranYigini } from './yigin';
+
+// Each font under its family name; the ones the login screen draws come before the first frame
+// (`ILK_YAZITIPLERI`), the bold weight, drawn only by the session's screens, right after it.
+const AILELER: Record<YaziTuru, string> = {
+  normal: Yazitipi.normal,
+  orta: Yazitipi.orta,
+  yariKalin: Yazitipi.yariKalin,
+  kalin: Yazitipi.kalin,
+  ikon: IKON_AILESI,
+};
+const aileleri = (turler: readonly YaziTuru[]) =>
+  Object.fromEntries(turler.map((t) => [AILELER[t], t])) as Record<string, YaziTuru>;
+const SONRAKI_YAZITIPLERI = (Object.keys(AILELER) as YaziTuru[]).filter(
+  (t) => !ILK_YAZITIPLERI.includes(t),
+);
 
 /** Everything the first screen needs before anything is drawn. */
 export async function hazirla(): Promise<void> {
   // A missing font must not keep the app from starting; the system font stands in.
-  await yazitipleriniYukle(Yazitipi).catch(() => undefined);
-  await FirmaService.yukle();
+  await Promise.all([
+    yazitipleriniYukle(aileleri(ILK_YAZITIPLERI)).catch(() => undefined),
+    FirmaService.yukle(),
+  ]);
 }
 
-/** After the first frame: push start and, for a signed-in app, the device registration. */
+/** The fonts the first screen does not draw; loaded once, however often asked for. */
+export function sonrakiYazitipleri(): Promise<void> {
+  return yazitipleriniYukle(aileleri(SONRAKI_YAZITIPLERI)).catch(() => undefined);
+}
+
+/** After the first frame: the other fonts, push start and, signed in, the device registration. */
 export async function ilkKaredenSonra(): Promise<void> {
+  void sonrakiYazitipleri();
   try {
     await PushService.baslat();
     const token = await ApiService.getToken();
@@ -48,6 +74,14 @@ const gezginTemasi = {
   colors: { ...DefaultTheme.colors, background: Renk.zemin, primary: Renk.birincil },
 };
 
+// The code of the screens comes while the app is idle, before they are opened: the dashboard's
+// while the login screen shows, every session screen's once a session's screen is up.
+function ekranlariHazirla(): void {
+  const ad = navigationRef.getCurrentRoute()?.name;
+  if (ad === undefined) return;
+  bostaHazirla(ad === 'login' ? ['dashboard'] : oturumEkranlari());
+}
+
 function Gezgin({ oturum }: { oturum: boolean }) {
   // Without a session the address is not followed: the login screen is the only route.
   const [baslangic] = useState(() =>
@@ -60,6 +94,8 @@ function Gezgin({ oturum }: { oturum: boolean }) {
       linking={adresler}
       initialState={baslangic}
       documentTitle={{ formatter: () => 'KORVANTE Mobil' }}
+      onReady={ekranlariHazirla}
+      onStateChange={ekranlariHazirla}
     >
       <EkranYigini ilk={oturum ? 'dashboard' : 'login'} />
     </NavigationContainer>
@@ -76,7 +112,10 @@ export const _Gate = function Gate() {
   useEffect(() => {
     let gosteriliyor = true;
     void bekleyen.then(
-      (oturum) => {
+      async (oturum) => {
+        // The session's screens draw the bold weight too: a phone draws a text in the system
+        // font until it is drawn again if its font comes after it.
+        if (oturum) await sonrakiYazitipleri();
         if (gosteriliyor) setKarar(oturum ? 'ana' : 'giris');
       },
       () => {

@@ -4,13 +4,13 @@
 // dashboard's shortcuts, the push routing, the notification links and the browser's addresses
 // all derive from this table. Screens are loaded when first opened (one chunk each on the web);
 // only the login screen is part of the start-up bundle.
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { lazy, type ComponentType, type ComponentProps } from 'react';
+import React, { lazy, useState, type ComponentType } from 'react';
 
 import { kimlikOku } from './oku';
+import type { IKONLAR } from './widgets/ortak/ikon_haritasi';
 import { LoginScreen } from './screens/login_screen';
 
-type IkonAdi = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IkonAdi = keyof typeof IKONLAR;
 
 /** The drawer's groups, in their order; `null` is the group without a heading at the top. */
 export const CEKMECE_BOLUMLERI = [null, 'Finans', 'Operasyon', 'Belgeler'] as const;
@@ -20,8 +20,8 @@ export type CekmeceBolumu = (typeof CEKMECE_BOLUMLERI)[number];
 export type Okuyucu<T> = (deger: unknown) => T;
 
 type Tanim = {
-  /** The screen; every one but the login screen is loaded when first opened. */
-  ekran: ComponentType<object>;
+  /** The screen; every one but the login screen is loaded when first opened (or ahead). */
+  ekran: ComponentType<object> & { onYukle?: () => Promise<unknown> };
   baslik: string;
   ikon?: IkonAdi;
   /**
@@ -61,9 +61,34 @@ function rota<P = undefined>(
   return t as Tanim;
 }
 
-// `import()` must be written out literally for the bundler to split it.
-function tembel<M, K extends keyof M>(yukle: () => Promise<M>, ad: K): ComponentType<object> {
-  return lazy(() => yukle().then((m) => ({ default: m[ad] as ComponentType<object> })));
+/** A view whose code comes in its own chunk; `onYukle` fetches it ahead of its first drawing. */
+export type TembelBilesen<C> = C & { onYukle(): Promise<unknown> };
+
+/**
+ * The export `ad` of the module `yukle` loads, as a view drawn from its own chunk. Once the chunk
+ * is in, the view is drawn at once: React holds a lazy view's content for a moment after its
+ * fallback even when the code is already there, so a view loaded ahead (`onYukle`) skips the
+ * lazy path altogether. `import()` must be written out literally for the bundler to split it.
+ */
+export function tembel<M, K extends keyof M>(yukle: () => Promise<M>, ad: K): TembelBilesen<M[K]> {
+  let hazir: ComponentType<object> | null = null;
+  let bekleyen: Promise<ComponentType<object>> | null = null;
+  const onYukle = () =>
+    (bekleyen ??= yukle().then(
+      (m) => (hazir = m[ad] as ComponentType<object>),
+      (e: unknown) => {
+        // A chunk that did not come (no network) is asked for again next time.
+        bekleyen = null;
+        throw e;
+      },
+    ));
+  const Tembel = lazy(() => onYukle().then((b) => ({ default: b })));
+  function Yuklenen(props: object) {
+    // Chosen once per mounting, so that a drawn view is never swapped for another.
+    const [Bilesen] = useState<ComponentType<object>>(() => hazir ?? Tembel);
+    return <Bilesen {...props} />;
+  }
+  return Object.assign(Yuklenen, { onYukle }) as unknown as TembelBilesen<M[K]>;
 }
 
 // The readers of the parameters. A value comes as it was pushed or, from an address, as text;
@@ -308,6 +333,11 @@ export type Rotalar = {
 
 export function rotaTanimi(ad: RotaAdi): Tanim {
   return ROTALAR[ad];
+}
+
+/** Fetches the code of a screen ahead of its first opening; a failure is left to that opening. */
+export function ekraniHazirla(ad: RotaAdi): Promise<unknown> {
+  return ROTALAR[ad].ekran.onYukle?.().catch(() => undefined) ?? Promise.resolve();
 }
 
 export function rotaAdiMi(ad: string): ad is RotaAdi {

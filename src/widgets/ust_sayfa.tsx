@@ -2,18 +2,29 @@
 // button, what the screen gives it (./sayfa) and the bell, the drawer, and the body. The frame's
 // code (the drawer and what it shows) is loaded with the first signed-in screen, not at start;
 // until it is there the bar is drawn without its actions and the body waits, so the screen's
-// content is mounted only once.
-import React, { lazy, Suspense, type ReactNode } from 'react';
+// content is mounted only once. The wait is the frame's own, not a suspense of React: a screen
+// drawn inside a suspended frame's retry (a reload, its answers already kept) was never shown.
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rotaTanimi, type RotaAdi } from '../rotalar';
+import { rotaTanimi, tembel, type RotaAdi } from '../rotalar';
 import { Renk } from '../tema/tema';
 import { UstCubuk, Yukleniyor } from './ortak';
 import { Sayfa, useSayfaAyari, type SayfaAyari, type SayfaDeposu } from './sayfa';
 
-const Cerceve = lazy(() =>
-  import('./cekmece/cerceve').then((m) => ({ default: m.UstSayfaCercevesi })),
-);
+const Cerceve = tembel(() => import('./cekmece/cerceve'), 'UstSayfaCercevesi');
+
+let cerceveHazir = false;
+
+/** Fetches the frame's code ahead of the first top-level screen. */
+export function cerceveyiHazirla(): Promise<unknown> {
+  return Cerceve.onYukle().then(
+    () => {
+      cerceveHazir = true;
+    },
+    () => undefined,
+  );
+}
 
 type UstCerceveProps = {
   /** The route name of the page; it names the drawer's selected item and the default title. */
@@ -23,12 +34,26 @@ type UstCerceveProps = {
 };
 
 export function UstCerceve(p: UstCerceveProps) {
+  const [hazir, setHazir] = useState(cerceveHazir);
+  useEffect(() => {
+    if (hazir) return;
+    let gosteriliyor = true;
+    const yuklendi = () => {
+      if (gosteriliyor) setHazir(cerceveHazir);
+    };
+    void cerceveyiHazirla().then(yuklendi);
+    // A chunk that did not come is asked for again a little later.
+    const tekrar = setInterval(() => void cerceveyiHazirla().then(yuklendi), 3000);
+    return () => {
+      gosteriliyor = false;
+      clearInterval(tekrar);
+    };
+  }, [hazir]);
+  if (!hazir) return <Bekleyen rotaAdi={p.rotaAdi} depo={p.depo} />;
   return (
-    <Suspense fallback={<Bekleyen rotaAdi={p.rotaAdi} depo={p.depo} />}>
-      <Cerceve rotaAdi={p.rotaAdi} depo={p.depo}>
-        {p.children}
-      </Cerceve>
-    </Suspense>
+    <Cerceve rotaAdi={p.rotaAdi} depo={p.depo}>
+      {p.children}
+    </Cerceve>
   );
 }
 

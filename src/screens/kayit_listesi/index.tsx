@@ -36,7 +36,7 @@ import { TarihAraligiSecici, type TarihAraligi } from '../../widgets/tarih_secic
 import { useYukleme } from '../../widgets/yukleme';
 import {
   aralikSinirlari,
-  aranacakMetin,
+  aranacakMetinler,
   ayDonemi,
   buAy,
   donemBasligi,
@@ -85,6 +85,8 @@ export type KayitListesiAyari<T> = {
   ekle: () => void;
 };
 
+const BOS: readonly never[] = [];
+
 const ARAMA_TEMIZ_MESAJI = 'Aramayı ya da şube seçimini değiştirip tekrar deneyin.';
 
 /** Keys of rows whose id may repeat or be missing: their place in the filtered list. */
@@ -114,7 +116,7 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
 
   const { aramaAlanlari, subeId: subeAl, gun, ozet: ozetHesapla } = p;
   const aranan = useMemo(
-    () => (kayitlar ?? []).map((k) => aranacakMetin(aramaAlanlari(k))),
+    () => aranacakMetinler(kayitlar ?? BOS, aramaAlanlari),
     [kayitlar, aramaAlanlari],
   );
   const filtreli = useMemo(

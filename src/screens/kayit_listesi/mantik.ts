@@ -43,14 +43,16 @@ export function donemBasligi(d: Donem): { baslik: string; altBaslik?: string } {
   };
 }
 
-const KATLAMA: readonly [string, string][] = [
-  ['ı', 'i'],
-  ['ğ', 'g'],
-  ['ü', 'u'],
-  ['ş', 's'],
-  ['ö', 'o'],
-  ['ç', 'c'],
-];
+const KATLAMA: Readonly<Record<string, string>> = {
+  ı: 'i',
+  ğ: 'g',
+  ü: 'u',
+  ş: 's',
+  ö: 'o',
+  ç: 'c',
+  '\u0307': '',
+};
+const KATLANANLAR = /[ığüşöç\u0307]/g;
 
 /**
  * Search folding: lower case with the Turkish letters in their plain Latin forms, so that "gida"
@@ -58,20 +60,35 @@ const KATLAMA: readonly [string, string][] = [
  * on its own it leaves a combining dot behind, and "istanbul" would not find "İSTANBUL".
  */
 export function _norm(metin: string): string {
-  let t = metin
+  return metin
     .replace(/İ/g, 'i')
     .toLowerCase()
-    .replace(/\u0307/g, '');
-  for (const [harf, yerine] of KATLAMA) t = t.split(harf).join(yerine);
-  return t;
+    .replace(KATLANANLAR, (h) => KATLAMA[h]);
 }
 
 // Joins the searched fields of a row so that a query can never match across two of them.
 const AYRAC = '\u0000';
 
-/** The folded text of a row's searched fields, computed once per loaded row. */
+/** The folded text of a row's searched fields (folded in one pass: the joint folds alike). */
 export function aranacakMetin(alanlar: readonly string[]): string {
-  return alanlar.map(_norm).join(AYRAC);
+  return _norm(alanlar.join(AYRAC));
+}
+
+const katlanmislar = new WeakMap<readonly unknown[], { alanlar: unknown; metinler: string[] }>();
+
+/**
+ * The folded texts of the rows of one answer, folded once per answer: a list opened again on the
+ * same answer, or drawn again, reuses them.
+ */
+export function aranacakMetinler<T>(
+  kayitlar: readonly T[],
+  alanlar: (k: T) => readonly string[],
+): readonly string[] {
+  const onceki = katlanmislar.get(kayitlar);
+  if (onceki && onceki.alanlar === alanlar) return onceki.metinler;
+  const metinler = kayitlar.map((k) => aranacakMetin(alanlar(k)));
+  katlanmislar.set(kayitlar, { alanlar, metinler });
+  return metinler;
 }
 
 export type Filtre = { subeId: number | null; arama: string };

@@ -2,7 +2,8 @@
 // Expenses and advances: what the app sends to the company server, and the records it reads.
 import { servisOrtami } from '../../../test/servis_ortami';
 import { okuAvans } from '../api/avans';
-import { okuMarkaListesi, okuMasraf } from '../api/masraf';
+import { sunucuTarihi, tarihOku } from '../../bicim';
+import { gunuOku, okuMarkaListesi, okuMasraf } from '../api/masraf';
 import { ApiService, type SonucHaritasi } from '../api_service';
 
 jest.mock('../../platform/depo', () => ({ Depo: require('../../../test/sahte_platform').Depo }));
@@ -118,6 +119,33 @@ describe('reading an expense', () => {
       gun: null,
       tutar: null,
     });
+  });
+
+  // The quick read of the common forms gives what the full date reading gives.
+  it.each<unknown>([
+    '2026-03-05',
+    ' 2026-03-05 ',
+    '2026-03-05 23:59:59',
+    '2026-03-05T07:08',
+    '2026-03-05 10:00:00.123',
+    '2024-02-29 12:00:00',
+    '2025-02-29',
+    '2026-02-30 10:00:00',
+    '2026-13-01',
+    '2026-03-05 24:00:00',
+    '2026-03-05 10:60',
+    '2026-03-05 10:00:60',
+    '0000-00-00 00:00:00',
+    '2026-03-05T22:30:00Z',
+    '2026-03-05T01:30:00+05:00',
+    '2026-03-05 10:00:00 ',
+    '2026-3-5',
+    '',
+    20260305,
+    null,
+  ])('reads the day of %j as the full date reading does', (v) => {
+    const t = tarihOku(v);
+    expect(gunuOku(v)).toBe(t === null ? null : sunucuTarihi(t));
   });
 
   it('a row that is not a map reads as empty, and keeps nothing it did not get', () => {

@@ -1,6 +1,6 @@
 // Expenses: the period's list, the brands of the form, saving and deleting, with the records the
 // screens read.
-import { sunucuTarihi, tarihOku } from '../../bicim';
+import { gunOku, sunucuTarihi, tarihOku } from '../../bicim';
 import { AppConfig } from '../../config';
 import { harita, haritaListesi, kimlikOku, metin, sayi, type Harita } from '../../oku';
 import { _get, _postJson, type SonucHaritasi } from './tasima';
@@ -27,8 +27,20 @@ export type Masraf = {
 
 export type Marka = { id: number; markaAdi: string };
 
+// A day, optionally with a time but no zone: the server writes such times in Turkey time, so
+// their day is the text's own.
+const YEREL_TARIH = /^(\d{4}-\d{2}-\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+
 /** A day text of the server ("yyyy-MM-dd", with or without a time) as a Turkey calendar day. */
 export function gunuOku(v: unknown): string | null {
+  // Lists read thousands of these: the common forms are read without a Date per row.
+  const p = typeof v === 'string' ? YEREL_TARIH.exec(v.trim()) : null;
+  if (p) {
+    const saatYanlis =
+      p[2] !== undefined &&
+      (Number(p[2]) > 23 || Number(p[3]) > 59 || (p[4] !== undefined && Number(p[4]) > 59));
+    return saatYanlis ? null : gunOku(p[1]);
+  }
   const t = tarihOku(v);
   return t === null ? null : sunucuTarihi(t);
 }

@@ -75,14 +75,14 @@ describe('IpucluDugme', () => {
         eylemler={
           <>
             <IpucluDugme ikon="refresh" ipucu="Yenile" onPress={() => {}} />
-            <IpucluDugme ikon="filter-outline" ipucu="Süz" />
+            <IpucluDugme ikon="magnify" ipucu="Süz" />
           </>
         }
       />,
     );
     expect(stil(ikonVar('menu')).color).toBe(Renk.beyaz);
     expect(stil(ikonVar('refresh')).color).toBe(Renk.beyaz);
-    expect(stil(ikonVar('filter-outline')).color).toBe(saydam(Renk.lacivertSoluk, 0.4));
+    expect(stil(ikonVar('magnify')).color).toBe(saydam(Renk.lacivertSoluk, 0.4));
     expect(screen.getByRole('header', { name: 'Masraflar' })).toBeTruthy();
   });
 });

@@ -20,8 +20,8 @@ describe('Serit', () => {
   });
 
   it('shows the icon it is given instead of the default, hidden from screen readers', async () => {
-    await ciz(<Serit mesaj="Kaydedildi" ton={Ton.olumsuz} ikon="wifi-off" />);
-    expect(ikonVar('wifi-off')).toBeTruthy();
+    await ciz(<Serit mesaj="Kaydedildi" ton={Ton.olumsuz} ikon="cloud-off-outline" />);
+    expect(ikonVar('cloud-off-outline')).toBeTruthy();
     expect(ikon('alert-circle-outline')).toBeNull();
     // Only the message is there to be read.
     expect(screen.getAllByText(/./)).toHaveLength(1);

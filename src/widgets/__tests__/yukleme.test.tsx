@@ -26,7 +26,7 @@ async function goster(y: Yukleme<string[]>, ayar: Ayar = {}) {
   await ciz(
     <YuklemeDurumu
       yukleme={y}
-      bos={{ bosMu: (v) => v.length === 0, gorunum: <BosDurum ikon="inbox" baslik="Kayıt yok" /> }}
+      bos={{ bosMu: (v) => v.length === 0, gorunum: <BosDurum ikon="magnify-close" baslik="Kayıt yok" /> }}
       {...ayar}
     >
       {(v) => <Text>{v.join(', ')}</Text>}

@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rozetSayisi } from '../../bicim';
 import { ustSayfayaGec } from '../../nav';
+import { cekmeceyiHazirla, ekranHazirla } from '../../on_yukleme';
 import { CEKMECE_BOLUMLERI, CEKMECE_OGELERI, type RotaAdi } from '../../rotalar';
 import { FirmaService } from '../../services/firma_service';
 import { Oturum } from '../../services/oturum';
@@ -62,6 +63,11 @@ export function AppDrawer({ rotaAdi, kapat }: AppDrawerProps) {
   // From the sign-out tap on, the drawer does nothing: the session is on its way out.
   const kapaniyor = useKapaniyor();
   const [ilkOge, setIlkOge] = useState<View | null>(null);
+
+  // The screens it leads to are fetched as it opens, so that a tap on an item opens at once.
+  useEffect(() => {
+    cekmeceyiHazirla();
+  }, []);
 
   // Opened from the keyboard or with TalkBack, the drawer takes the focus.
   useEffect(() => {
@@ -125,6 +131,7 @@ export function AppDrawer({ rotaAdi, kapat }: AppDrawerProps) {
                   secili={o.rota === rotaAdi}
                   disabled={kapaniyor}
                   onPress={() => ac(o.rota, o.parametreler)}
+                  onPressIn={() => void ekranHazirla(o.rota)}
                   etiket={rozetli ? `${o.baslik}, ${rozetSayisi(sayi)} okunmamış` : o.baslik}
                   style={[stiller.oge, o.rota === rotaAdi ? stiller.ogeSecili : null]}
                   dalgaRengi={Renk.cizgi}

@@ -102,7 +102,6 @@ export function LevhaGovdesi(p: LevhaProps): React.JSX.Element | null {
           maxDynamicContentSize={Math.round(height * EN_YUKSEK_ORAN)}
           enablePanDownToClose
           keyboardBehavior="interactive"
-          keyboardBlurBehavior="restore"
           onClose={kapandi}
           backdropComponent={Arkaplan}
           backgroundStyle={stiller.zemin}

@@ -1,11 +1,15 @@
-// Icons are glyphs of an icon font: a screen reader would read the glyph out as a character, so
-// an icon is hidden from it unless it is given a label of its own.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// Icons are glyphs of the app's icon font, cut down to the icons the app draws (`npm run ikonlar`
+// writes the font and `ikon_haritasi.ts`). A screen reader would read a glyph out as a character,
+// so an icon is hidden from it unless it is given a label of its own.
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Renk } from '../../tema/tema';
+import { IKONLAR } from './ikon_haritasi';
 import type { IkonAdi } from './temel';
+
+/** The family the icon font is loaded under at start-up. */
+export const IKON_AILESI = 'KvnIkonlar';
 
 type IkonProps = {
   ad: IkonAdi;
@@ -18,12 +22,15 @@ type IkonProps = {
 
 export function Ikon(p: IkonProps) {
   const anlamli = p.etiket !== undefined && p.etiket !== '';
+  // A name outside the subset (one a library passes) takes its room and draws nothing.
+  const kod: number | undefined = IKONLAR[p.ad];
   return (
-    <MaterialCommunityIcons
-      name={p.ad}
-      size={p.boyut}
-      color={p.renk ?? Renk.murekkep}
-      style={[stiller.ikon, { lineHeight: p.boyut }]}
+    <Text
+      style={[
+        stiller.ikon,
+        // eslint-disable-next-line no-restricted-syntax -- an icon's size is its glyph's size
+        { fontSize: p.boyut, lineHeight: p.boyut, color: p.renk ?? Renk.murekkep },
+      ]}
       selectable={false}
       pointerEvents="none"
       testID={p.testID}
@@ -34,7 +41,9 @@ export function Ikon(p: IkonProps) {
             accessibilityElementsHidden: true,
             importantForAccessibility: 'no-hide-descendants' as const,
           })}
-    />
+    >
+      {kod === undefined ? '' : String.fromCodePoint(kod)}
+    </Text>
   );
 }
 
@@ -56,5 +65,10 @@ export const paperAyarlari = {
 };
 
 const stiller = StyleSheet.create({
-  ikon: { backgroundColor: 'transparent' },
+  ikon: {
+    fontFamily: IKON_AILESI,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    backgroundColor: 'transparent',
+  },
 });

@@ -8,7 +8,7 @@ export { UstCubuk, YaprakBaslik } from './basliklar';
 export { LevhaOgesi } from './levha_ogesi';
 export { CizgiDugme, DolguDugme, IpucluDugme, MetinDugme } from './dugmeler';
 export { BosDurum, HataDurum, Serit, Yukleniyor } from './durumlar';
-export { Ikon, ikonKaynagi, paperAyarlari } from './ikon';
+export { Ikon, IKON_AILESI, ikonKaynagi, paperAyarlari } from './ikon';
 export { Bolum, IkonKutu, OzetKutu, Rozet, Satir } from './kartlar';
 export { onayla, OrtakKatman, snackGoster, SNACK_SURESI_MS } from './katman';
 export { AcilirMenu, MenuOgesi, SatirMenusu } from './menu';

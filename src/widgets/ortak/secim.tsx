@@ -13,6 +13,8 @@ import { KoyuZemin, type IkonAdi } from './temel';
 type SecimParcasiProps = {
   secili: boolean;
   onPress?: () => void;
+  /** As the finger (or the pointer) goes down, before the press: to fetch what it will open. */
+  onPressIn?: () => void;
   children?: ReactNode;
   /** What a screen reader says; without it, the texts inside. */
   etiket?: string;
@@ -36,6 +38,7 @@ export function SecimParcasi({ ref, ...p }: SecimParcasiProps) {
     <TouchableRipple
       ref={ref}
       onPress={p.onPress}
+      onPressIn={p.onPressIn}
       disabled={pasif}
       role={rol}
       accessibilityLabel={p.etiket}

@@ -1,14 +1,13 @@
 // What the kit's views share: the tones, the initials rule, spacing by side, and whether a view
 // stands on deep navy.
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type React from 'react';
 import { createContext } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { Renk } from '../../tema/tema';
+import type { IKONLAR } from './ikon_haritasi';
 
-/** A MaterialCommunityIcons glyph name. */
-export type IkonAdi = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** The name of an icon of the app's icon font (a MaterialCommunityIcons name). */
+export type IkonAdi = keyof typeof IKONLAR;
 
 export const Ton = {
   notr: 'notr',

@@ -1,6 +1,7 @@
 import {
   aralikSinirlari,
   aranacakMetin,
+  aranacakMetinler,
   ayDonemi,
   buAy,
   donemBasligi,
@@ -23,6 +24,25 @@ describe('search folding', () => {
     ['Şube 2', 'sube 2'],
   ])('%j folds to %j', (metin, katlanmis) => {
     expect(_norm(metin)).toBe(katlanmis);
+  });
+});
+
+describe('the folded texts of an answer', () => {
+  it('fold the fields as each folded alone, joined so that no query spans two', () => {
+    const alanlar = ['İSTANBUL Şube', 'çay ÖĞLE', 'Iğdır'];
+    expect(aranacakMetin(alanlar)).toBe(alanlar.map(_norm).join('\u0000'));
+    expect(aranacakMetin(['ab', 'cd']).includes('bc')).toBe(false);
+  });
+
+  it('are folded once per answer and again for another answer or other fields', () => {
+    const cevap = [{ a: 'GIDA', b: 'Şube 1' }];
+    const alanlar = jest.fn((x: { a: string; b: string }) => [x.a, x.b]);
+    const ilk = aranacakMetinler(cevap, alanlar);
+    expect(ilk).toEqual(['gida\u0000sube 1']);
+    expect(aranacakMetinler(cevap, alanlar)).toBe(ilk);
+    expect(alanlar).toHaveBeenCalledTimes(1);
+    expect(aranacakMetinler([...cevap], alanlar)).not.toBe(ilk);
+    expect(aranacakMetinler(cevap, (x) => [x.b])).toEqual(['sube 1']);
   });
 });
 
