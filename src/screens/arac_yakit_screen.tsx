@@ -1,13 +1,12 @@
 // One vehicle's fuel limit at the fuel company: the current limit and what is left of it, last
 // month's purchases, a pending change request, and, by the user's rights, the editor that applies
 // a new limit at once (approver) or sends it for approval (requester).
-import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
 import { useMounted } from '../hooks';
-import type { Rotalar } from '../nav';
+import { useParametreler } from '../nav';
 import { tamsayi } from '../oku';
 import {
   useAracPlakasi,
@@ -19,7 +18,6 @@ import {
 import { yazmaHatasi } from '../state/yazma';
 import { useKorunanIs } from '../state/yeniden_giris';
 import { Renk, Yazi } from '../tema/tema';
-import { AltSayfa } from '../widgets/alt_sayfa';
 import {
   Alan,
   Bant,
@@ -34,6 +32,7 @@ import {
   snackGoster,
   Ton,
 } from '../widgets/ortak';
+import { Sayfa } from '../widgets/sayfa';
 import { cekYenile, useYukleme, YuklemeDurumu } from '../widgets/yukleme';
 import {
   birimIsareti,
@@ -108,7 +107,7 @@ function duzenleyiciOf(d: YakitDurumu): Duzenleyici {
 
 export function AracYakitScreen() {
   // The route carries the vehicle's id only; its plate comes with its fuel state.
-  const params = useRoute().params as Partial<Rotalar['arac_yakit']> | undefined;
+  const params = useParametreler<'arac_yakit'>();
   const aracId = tamsayi(params?.aracId);
   const sorgu = useYakitDurumu(aracId);
   const yukleme = useYukleme(sorgu, 'Hata', { yenilemedeBekle: true });
@@ -287,14 +286,14 @@ export function AracYakitScreen() {
   }
 
   return (
-    <AltSayfa baslik="Yakıt limiti">
+    <Sayfa baslik="Yakıt limiti">
       {durum === undefined ? (
         <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 16 }}>{baslik}</Bant>
       ) : null}
       <View style={stiller.govde}>
         <YuklemeDurumu yukleme={yukleme}>{_icerik}</YuklemeDurumu>
       </View>
-    </AltSayfa>
+    </Sayfa>
   );
 }
 

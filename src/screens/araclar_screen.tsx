@@ -10,7 +10,7 @@ import { useAraclar, type Arac } from '../state/arac';
 import { Renk, Yazi } from '../tema/tema';
 import { AramaBandi, AramaliListe } from '../widgets/aramali_liste';
 import { BosDurum, Ikon, Rozet, Ton, type IkonAdi } from '../widgets/ortak';
-import { UstSayfa } from '../widgets/ust_sayfa';
+import { Sayfa } from '../widgets/sayfa';
 import { useYukleme } from '../widgets/yukleme';
 import { Plaka } from './arac_ortak';
 
@@ -129,7 +129,7 @@ export function AraclarScreen() {
   const gosterilen = yukleme.veri !== undefined && yukleme.hata === null && !yukleme.ilkYukleme;
 
   return (
-    <UstSayfa rotaAdi="araclar">
+    <Sayfa>
       <AramaBandi
         deger={metin}
         ipucu="Plaka, marka veya model ara…"
@@ -162,7 +162,7 @@ export function AraclarScreen() {
         ogeAnahtari={(a) => anahtarlar.get(a) ?? String(a.id)}
         satir={(a) => <AracSatiri arac={a} onPress={ac} />}
       />
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

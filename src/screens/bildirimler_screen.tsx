@@ -34,7 +34,7 @@ import {
   Ton,
   type IkonAdi,
 } from '../widgets/ortak';
-import { UstSayfa } from '../widgets/ust_sayfa';
+import { Sayfa } from '../widgets/sayfa';
 import { useYukleme } from '../widgets/yukleme';
 
 // The rows swipe as soon as they are shown.
@@ -219,7 +219,7 @@ export function BildirimlerScreen() {
   );
 
   return (
-    <UstSayfa rotaAdi="bildirimler" eylemler={eylemler}>
+    <Sayfa eylemler={eylemler}>
       {yukleme.veri !== undefined ? (
         <View testID="bildirim-ozeti">
           <Bant ic={{ sol: 16, ust: 8, sag: 16, alt: 18 }}>
@@ -262,7 +262,7 @@ export function BildirimlerScreen() {
           />
         )}
       </ListeGovdesi>
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

@@ -1,11 +1,10 @@
 // One person's full personnel record, read only, in titled sections under a band with the
 // person's name, role, branch and status; calls and e-mails go to the phone's own apps.
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { paraYaz, tarihYaz } from '../bicim';
-import type { Rotalar } from '../nav';
+import { useParametreler } from '../nav';
 import { tamsayi } from '../oku';
 import { Baglanti } from '../platform/baglanti';
 import {
@@ -15,7 +14,6 @@ import {
   type PersonelAlani,
 } from '../state/kadro';
 import { Renk, Yazi } from '../tema/tema';
-import { AltSayfa } from '../widgets/alt_sayfa';
 import {
   Avatar,
   Bant,
@@ -28,6 +26,7 @@ import {
   Ton,
   tonRenkleri,
 } from '../widgets/ortak';
+import { Sayfa } from '../widgets/sayfa';
 import { cekYenile, useYukleme, YuklemeDurumu } from '../widgets/yukleme';
 import { durumTonu, mailBaglantisi, telBaglantisi } from './kadro_ortak';
 
@@ -101,7 +100,7 @@ function AlanSatiri({ tanim }: AlanSatiriProps) {
 
 export function PersonelDetayScreen() {
   // The route carries the person's id only; the name shows from the list until the record comes.
-  const params = useRoute().params as Partial<Rotalar['personel_detay']> | undefined;
+  const params = useParametreler<'personel_detay'>();
   const id = tamsayi(params?.id);
   const sorgu = usePersonelDetay(id);
   const yukleme = useYukleme(sorgu, 'Hata', { yenilemedeBekle: true });
@@ -112,7 +111,7 @@ export function PersonelDetayScreen() {
   const durum = kayit?.calismaDurumu ?? '';
 
   return (
-    <AltSayfa baslik="Personel bilgileri">
+    <Sayfa baslik="Personel bilgileri">
       <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 18 }}>
         <View style={stiller.kimlik}>
           <Avatar ad={ad} boyut={56} renk={Renk.beyaz} />
@@ -166,7 +165,7 @@ export function PersonelDetayScreen() {
           )}
         </YuklemeDurumu>
       </View>
-    </AltSayfa>
+    </Sayfa>
   );
 }
 

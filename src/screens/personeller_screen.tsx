@@ -10,7 +10,7 @@ import { usePersoneller, type Personel } from '../state/kadro';
 import { Renk, Yazi } from '../tema/tema';
 import { AramaBandi, AramaliListe } from '../widgets/aramali_liste';
 import { BasHarf, BosDurum, Ikon, IpucluDugme, Rozet, snackGoster } from '../widgets/ortak';
-import { UstSayfa } from '../widgets/ust_sayfa';
+import { Sayfa } from '../widgets/sayfa';
 import { useYukleme } from '../widgets/yukleme';
 import { durumTonu, telBaglantisi, _telefon } from './kadro_ortak';
 import { _norm } from './kayit_listesi/mantik';
@@ -114,7 +114,7 @@ export function PersonellerScreen() {
   const sayiMetni = arama !== '' ? `${gosterilen.length} / ${tum} eşleşti` : `${tum} personel`;
 
   return (
-    <UstSayfa rotaAdi="personeller">
+    <Sayfa>
       <AramaBandi
         deger={arama}
         ipucu="Ad, TC, telefon, şube ara…"
@@ -146,7 +146,7 @@ export function PersonellerScreen() {
         ogeAnahtari={(p) => `personel_${p.id}_${p.adSoyad}`}
         satir={(p) => <PersonelSatiri personel={p} onAc={onAc} />}
       />
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

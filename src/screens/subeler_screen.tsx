@@ -14,12 +14,13 @@ import {
   Ikon,
   IkonKutu,
   IpucluDugme,
+  LevhaOgesi,
   snackGoster,
   SNACK_SURESI_MS,
   Ton,
   type IkonAdi,
 } from '../widgets/ortak';
-import { UstSayfa } from '../widgets/ust_sayfa';
+import { Sayfa } from '../widgets/sayfa';
 import { useYukleme } from '../widgets/yukleme';
 import { telBaglantisi } from './kadro_ortak';
 
@@ -210,17 +211,13 @@ type SecenekProps = { ikon: IkonAdi; baslik: string; onPress: () => void };
 
 function Secenek(p: SecenekProps) {
   return (
-    <Pressable
-      style={stiller.secenek}
+    <LevhaOgesi
+      ikon={p.ikon}
+      ikonRengi={Renk.birincil}
+      baslik={p.baslik}
+      ileri
       onPress={p.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={p.baslik}
-      android_ripple={{ color: Renk.yuzeyEnYuksek }}
-    >
-      <Ikon ad={p.ikon} boyut={22} renk={Renk.birincil} />
-      <Text style={[Yazi.govde, stiller.secenekMetni]}>{p.baslik}</Text>
-      <Ikon ad="chevron-right" boyut={20} renk={Renk.soluk} />
-    </Pressable>
+    />
   );
 }
 
@@ -236,7 +233,7 @@ export function SubelerScreen() {
   const kapat = useCallback(() => setSecili(null), []);
 
   return (
-    <UstSayfa rotaAdi="subeler">
+    <Sayfa>
       <AramaBandi
         deger={arama}
         ipucu="Şube adı, kodu veya adres ara…"
@@ -270,7 +267,7 @@ export function SubelerScreen() {
       <Levha acik={secili !== null} kapat={kapat} duraklar={[0.62, 0.9]} etiket="Yol tarifi">
         {secili ? <NavigasyonSecici ad={secili.ad} konum={secili.konum} kapat={kapat} /> : null}
       </Levha>
-    </UstSayfa>
+    </Sayfa>
   );
 }
 
@@ -310,6 +307,4 @@ const stiller = StyleSheet.create({
     paddingVertical: 12,
   },
   cizgi: { height: StyleSheet.hairlineWidth, backgroundColor: Renk.cizgi },
-  secenek: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 52 },
-  secenekMetni: { flex: 1, marginLeft: 16 },
 });

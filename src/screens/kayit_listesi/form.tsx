@@ -2,19 +2,17 @@
 // factory, the page frame with the draft's note, the fields held to the server's lengths, the
 // amount rule, the payment choice, the date field with its picker, the error strip and the save
 // button.
-import { useRoute } from '@react-navigation/native';
 import type { UseMutationResult, UseQueryResult } from '@tanstack/react-query';
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { bugun, gunOku, gunYaz, tutarOku, yerelGun, yerelTarih } from '../../bicim';
-import { useKapat } from '../../nav';
+import { useKapat, useParametreler } from '../../nav';
 import { kimlikOku } from '../../oku';
 import { hataMetni } from '../../state/istemci';
 import type { Taslak } from '../../state/taslak';
 import { yazmaHatasi } from '../../state/yazma';
 import { Renk } from '../../tema/tema';
-import { AltSayfa } from '../../widgets/alt_sayfa';
 import {
   Alan,
   Bolum,
@@ -26,6 +24,7 @@ import {
   Ton,
   Yukleniyor,
 } from '../../widgets/ortak';
+import { Sayfa } from '../../widgets/sayfa';
 import { AlanEtiketi, ParcaliSecim, SecimAlani } from '../../widgets/secim_alani';
 import { TaslakNotu } from '../../widgets/taslak_notu';
 import { TarihSecici } from '../../widgets/tarih_secici';
@@ -52,8 +51,8 @@ export function formHedefi(p: FormParametreleri): FormHedefi {
 
 /** The record this form was opened for, as its route names it. */
 export function useFormHedefi(): FormHedefi {
-  const route = useRoute();
-  return useMemo(() => formHedefi(route.params as FormParametreleri), [route.params]);
+  const p = useParametreler<'masraf_form' | 'avans_form'>();
+  return useMemo(() => formHedefi(p), [p]);
 }
 
 /**
@@ -213,7 +212,7 @@ type FormSayfasiProps = {
 /** The pushed page of a record form: its parts, scrolling, and the save area below them. */
 export function FormSayfasi(p: FormSayfasiProps) {
   return (
-    <AltSayfa baslik={p.baslik}>
+    <Sayfa baslik={p.baslik}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <TaslakNotu gorunur={p.taslak.geriYuklendi} at={p.taslak.at} />
         {p.children}
@@ -225,7 +224,7 @@ export function FormSayfasi(p: FormSayfasiProps) {
         />
       </ScrollView>
       {p.ust}
-    </AltSayfa>
+    </Sayfa>
   );
 }
 
@@ -249,7 +248,7 @@ type KayitBekleniyorProps = { baslik: string; durum: KayitDurumu };
 export function KayitBekleniyor(p: KayitBekleniyorProps) {
   const d = p.durum;
   return (
-    <AltSayfa baslik={p.baslik}>
+    <Sayfa baslik={p.baslik}>
       {d === 'yukleniyor' ? (
         <Yukleniyor />
       ) : d === 'yok' ? (
@@ -261,7 +260,7 @@ export function KayitBekleniyor(p: KayitBekleniyorProps) {
       ) : (
         <HataDurum hata={d.hata} tekrar={d.tekrar} />
       )}
-    </AltSayfa>
+    </Sayfa>
   );
 }
 

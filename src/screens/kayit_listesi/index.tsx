@@ -30,9 +30,9 @@ import {
   Yukleniyor,
   type IkonAdi,
 } from '../../widgets/ortak';
+import { Sayfa } from '../../widgets/sayfa';
 import { AcilirSecim, type Secenek } from '../../widgets/secim_alani';
 import { TarihAraligiSecici, type TarihAraligi } from '../../widgets/tarih_secici';
-import { UstSayfa } from '../../widgets/ust_sayfa';
 import { useYukleme } from '../../widgets/yukleme';
 import {
   aralikSinirlari,
@@ -367,7 +367,7 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
   );
 
   return (
-    <UstSayfa rotaAdi={p.rotaAdi}>
+    <Sayfa>
       {kisa ? null : bant}
       <View style={{ flex: 1 }}>
         <Liste
@@ -412,7 +412,7 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
         kapat={() => setAralikAcik(false)}
         sec={aralikSec}
       />
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

@@ -1,14 +1,12 @@
 // One group: its name, size, creator and date, the user's mute setting and the members with
 // their roles. Administrators rename, add, promote and remove; everyone mutes, writes to a member
 // and leaves. Closes with "ayrildi" once the user has left the group.
-import { useRoute } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Switch, TouchableRipple } from 'react-native-paper';
 
 import { tarihYaz } from '../../bicim';
-import { push, pushForResult, useKapat } from '../../nav';
-import type { Rotalar } from '../../rotalar';
+import { push, pushForResult, useKapat, useParametreler } from '../../nav';
 import { unvanSube, type GrupUyesi } from '../../services/mesaj_okuma';
 import {
   useGrupAdiDegistir,
@@ -21,21 +19,24 @@ import {
 } from '../../state/mesaj';
 import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
-import { AltSayfa } from '../../widgets/alt_sayfa';
 import {
   DolguDugme,
   HataDurum,
   Ikon,
   IpucluDugme,
+  LevhaOgesi,
   MetinDugme,
   odakHalkasi,
+  Pencere,
+  PencereBasligi,
+  PencereEylemleri,
   Rozet,
   Ton,
-  Yaprak,
   YaprakBaslik,
-  YaprakOgesi,
   Yukleniyor,
 } from '../../widgets/ortak';
+import { Levha } from '../../widgets/levha';
+import { Sayfa } from '../../widgets/sayfa';
 import { IlerlemeCizgisi, useYukleme } from '../../widgets/yukleme';
 import type { KisiSecSonuc } from './kisi_sec_screen';
 import { DaireliEylem, mesajTarihi, mesajUyari, SohbetAvatar } from './mesaj_ortak';
@@ -64,9 +65,9 @@ type AdDialoguProps = { gorunur: boolean; ad: string; onKapat: (ad: string | nul
 function AdDialogu(p: AdDialoguProps) {
   const [ad, setAd] = useState(p.ad);
   return (
-    <Yaprak gorunur={p.gorunur} onDismiss={() => p.onKapat(null)}>
-      <YaprakBaslik baslik="Grubun adı" />
+    <Pencere acik={p.gorunur} kapat={() => p.onKapat(null)} etiket="Grup adını değiştir">
       <View style={stiller.dialogIc}>
+        <PencereBasligi>Grubun adı</PencereBasligi>
         <TextInput
           value={ad}
           onChangeText={setAd}
@@ -74,24 +75,25 @@ function AdDialogu(p: AdDialoguProps) {
           autoFocus
           autoCapitalize="sentences"
           maxLength={100}
+          returnKeyType="done"
+          onSubmitEditing={() => p.onKapat(ad.trim())}
           style={[Yazi.mesajGirdisi, stiller.adAlani]}
         />
-        <View style={stiller.dialogEylemler}>
+        <PencereEylemleri>
           <MetinDugme etiket="Vazgeç" onPress={() => p.onKapat(null)} />
           <DolguDugme
             etiket="Kaydet"
             onPress={() => p.onKapat(ad.trim())}
             style={{ marginLeft: 8 }}
           />
-        </View>
+        </PencereEylemleri>
       </View>
-    </Yaprak>
+    </Pencere>
   );
 }
 
 export function GrupBilgiScreen() {
-  const route = useRoute();
-  const grupId = ((route.params ?? {}) as Partial<Rotalar['grup_bilgi']>).grupId ?? 0;
+  const { grupId } = useParametreler<'grup_bilgi'>();
   const kapat = useKapat();
   const sorgu = useGrupBilgi(grupId);
   const yukleme = useYukleme(sorgu, 'Grup bilgisi alınamadı');
@@ -274,29 +276,29 @@ export function GrupBilgiScreen() {
 
   const secilen = uye;
   return (
-    <AltSayfa baslik="Grup bilgisi">
+    <Sayfa baslik="Grup bilgisi">
       <IlerlemeCizgisi gorunur={mesgul} />
       <View style={stiller.govde}>{govde}</View>
-      <Yaprak gorunur={secilen !== null} onDismiss={() => setUye(null)}>
+      <Levha acik={secilen !== null} kapat={() => setUye(null)} etiket={secilen?.adSoyad ?? ''}>
         {secilen ? (
           <>
             <YaprakBaslik
               baslik={secilen.adSoyad}
               altBaslik={[secilen.unvan, secilen.sube].join(' / ')}
             />
-            <YaprakOgesi
+            <LevhaOgesi
               ikon="message-outline"
               baslik={`${secilen.adSoyad.trim().split(/\s+/)[0]} ile mesajlaş`}
               onPress={() => void _uyeIslem(secilen, 'mesaj')}
             />
             {yonetici ? (
               <>
-                <YaprakOgesi
+                <LevhaOgesi
                   ikon={secilen.yonetici ? 'shield-remove-outline' : 'shield-account-outline'}
                   baslik={secilen.yonetici ? 'Yöneticilikten al' : 'Grup yöneticisi yap'}
                   onPress={() => void _uyeIslem(secilen, 'yonetici')}
                 />
-                <YaprakOgesi
+                <LevhaOgesi
                   ikon="account-remove-outline"
                   baslik="Gruptan çıkar"
                   renk={Renk.kirmizi}
@@ -306,7 +308,7 @@ export function GrupBilgiScreen() {
             ) : null}
           </>
         ) : null}
-      </Yaprak>
+      </Levha>
       {grup ? (
         <AdDialogu
           key={adSoruluyor ? 'acik' : 'kapali'}
@@ -315,7 +317,7 @@ export function GrupBilgiScreen() {
           onKapat={_adDegistir}
         />
       ) : null}
-    </AltSayfa>
+    </Sayfa>
   );
 }
 
@@ -332,9 +334,10 @@ const stiller = StyleSheet.create({
   satirIc: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   satirGovde: { flex: 1, marginLeft: 14 },
   pasif: { opacity: 0.5 },
-  dialogIc: { paddingHorizontal: 20 },
-  dialogEylemler: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
+  dialogIc: { paddingTop: 24, paddingBottom: 16 },
   adAlani: {
+    marginHorizontal: 24,
+    marginTop: 16,
     borderWidth: 1,
     borderColor: Renk.kenar,
     borderRadius: 10,

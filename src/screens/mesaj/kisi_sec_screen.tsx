@@ -1,17 +1,14 @@
 // The people one can write to, in three modes: pick one for a direct conversation, pick several
 // and name a new group, or pick several to add to a group. Closes with a `KisiSecSonuc`.
-import { useRoute } from '@react-navigation/native';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, FAB, TouchableRipple } from 'react-native-paper';
 
-import { pushForResult, useKapat } from '../../nav';
-import type { Rotalar } from '../../rotalar';
+import { pushForResult, useKapat, useParametreler } from '../../nav';
 import { unvanSube, type Kisi } from '../../services/mesaj_okuma';
 import { useGrupOlustur, useGrupUyeIdleri, useKisiler } from '../../state/mesaj';
 import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
-import { AltSayfa } from '../../widgets/alt_sayfa';
 import { Liste } from '../../widgets/liste';
 import {
   AramaAlani,
@@ -21,10 +18,11 @@ import {
   Ikon,
   IpucluDugme,
   odakHalkasi,
-  Yaprak,
   YaprakBaslik,
   Yukleniyor,
 } from '../../widgets/ortak';
+import { Levha } from '../../widgets/levha';
+import { Sayfa } from '../../widgets/sayfa';
 import { useYukleme } from '../../widgets/yukleme';
 import { DaireliEylem, mesajUyari, SohbetAvatar } from './mesaj_ortak';
 
@@ -100,7 +98,7 @@ function GrupAdiYapragi(p: GrupAdiYapragiProps) {
     p.onKapat(sonuc);
   };
   return (
-    <Yaprak gorunur={p.gorunur} onDismiss={() => bitir(null)}>
+    <Levha acik={p.gorunur} kapat={() => bitir(null)} etiket="Yeni grup">
       <YaprakBaslik baslik="Grubun adı" altBaslik={`${p.kisiSayisi} kişi ve siz`} />
       <View style={stiller.yaprakIc}>
         <TextInput
@@ -125,13 +123,12 @@ function GrupAdiYapragi(p: GrupAdiYapragiProps) {
           style={stiller.kurDugmesi}
         />
       </View>
-    </Yaprak>
+    </Levha>
   );
 }
 
 export function KisiSecScreen() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as Partial<Rotalar['kisi_sec']>;
+  const params = useParametreler<'kisi_sec'>();
   // From a reloaded browser address the parameters come back as text.
   const mod: KisiSecModu =
     params.mod === 'yeniGrup' || params.mod === 'uyeEkle' ? params.mod : 'yeniSohbet';
@@ -252,7 +249,7 @@ export function KisiSecScreen() {
   }
 
   return (
-    <AltSayfa baslik={BASLIKLAR[mod]} altBaslik={altBaslik}>
+    <Sayfa baslik={BASLIKLAR[mod]} altBaslik={altBaslik}>
       <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 14 }}>
         <AramaAlani deger={arama} ipucu="İsim, ünvan ya da şube" onChange={setArama} />
       </Bant>
@@ -303,7 +300,7 @@ export function KisiSecScreen() {
           if (ad) _grupKur(ad);
         }}
       />
-    </AltSayfa>
+    </Sayfa>
   );
 }
 

@@ -1,15 +1,13 @@
 // An attachment's picture on a black page, to pinch and zoom, with the way to open it in
 // another app. The address and the bearer header are made here, never carried in the route; the
 // sender and the time come with the conversation's messages.
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKapat } from '../../nav';
+import { useKapat, useParametreler } from '../../nav';
 import { YetkiliResim } from '../../platform/yetkili_resim';
-import type { Rotalar } from '../../rotalar';
 import { ekAdresi, ekiAc, useResimBasliklari, useSohbetMesaji } from '../../state/mesaj';
 import { Renk, saydam, SohbetRenk, Yazi } from '../../tema/tema';
 import { Ikon, IpucluDugme, odakHalkasi } from '../../widgets/ortak';
@@ -21,8 +19,7 @@ import { _saat } from './sohbet/balonlar';
 hareketliKitiHazirla();
 
 export function ResimScreen() {
-  const route = useRoute();
-  const p = (route.params ?? {}) as Partial<Record<keyof Rotalar['mesaj_resim'], unknown>>;
+  const p = useParametreler<'mesaj_resim'>();
   const tip = p.tip === 'grup' ? 'grup' : 'kisi';
   const sohbetId = Number(p.sohbetId) || 0;
   const mesajId = Number(p.mesajId) || 0;

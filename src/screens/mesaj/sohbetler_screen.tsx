@@ -16,6 +16,7 @@ import {
 } from '../../state/mesaj';
 import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
+import { Levha } from '../../widgets/levha';
 import { Liste } from '../../widgets/liste';
 import {
   AramaAlani,
@@ -24,15 +25,14 @@ import {
   DolguDugme,
   Ikon,
   IpucluDugme,
+  LevhaOgesi,
   odakHalkasi,
   onayla,
   SecimGrubu,
   SecimParcasi,
-  Yaprak,
   YaprakBaslik,
-  YaprakOgesi,
 } from '../../widgets/ortak';
-import { UstSayfa } from '../../widgets/ust_sayfa';
+import { Sayfa } from '../../widgets/sayfa';
 import { useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import type { KisiSecSonuc } from './kisi_sec_screen';
 import {
@@ -247,7 +247,7 @@ export function SohbetlerScreen() {
   const grupMu = secilen?.tip === 'grup';
 
   return (
-    <UstSayfa rotaAdi="mesajlar" eylemler={eylemler}>
+    <Sayfa eylemler={eylemler}>
       <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 14 }}>
         <AramaAlani deger={arama} ipucu="Sohbet ara" onChange={setArama} />
       </Bant>
@@ -313,7 +313,7 @@ export function SohbetlerScreen() {
         color={Renk.beyaz}
         onPress={() => void _yeniSohbet()}
       />
-      <Yaprak gorunur={secilen !== null} onDismiss={() => setIslemSatiri(null)}>
+      <Levha acik={secilen !== null} kapat={() => setIslemSatiri(null)} etiket={secilen?.ad ?? ''}>
         {secilen ? (
           <>
             <YaprakBaslik
@@ -322,32 +322,32 @@ export function SohbetlerScreen() {
             />
             {grupMu ? (
               <>
-                <YaprakOgesi
+                <LevhaOgesi
                   ikon="information-outline"
                   baslik="Grup bilgisi"
                   onPress={() => void _islemler(secilen, 'bilgi')}
                 />
-                <YaprakOgesi
+                <LevhaOgesi
                   ikon={secilen.sessiz ? 'bell-outline' : 'bell-off-outline'}
                   baslik={secilen.sessiz ? 'Bildirimleri aç' : 'Bildirimleri kapat'}
                   onPress={() => void _islemler(secilen, 'sessiz')}
                 />
               </>
             ) : null}
-            <YaprakOgesi
+            <LevhaOgesi
               ikon="broom"
               baslik="Sohbeti temizle"
               onPress={() => void _islemler(secilen, 'temizle')}
             />
             {grupMu ? (
-              <YaprakOgesi
+              <LevhaOgesi
                 ikon="logout"
                 baslik="Gruptan ayrıl"
                 renk={Renk.kirmizi}
                 onPress={() => void _islemler(secilen, 'ayril')}
               />
             ) : (
-              <YaprakOgesi
+              <LevhaOgesi
                 ikon="delete-outline"
                 baslik="Sohbeti sil"
                 renk={Renk.kirmizi}
@@ -356,8 +356,8 @@ export function SohbetlerScreen() {
             )}
           </>
         ) : null}
-      </Yaprak>
-    </UstSayfa>
+      </Levha>
+    </Sayfa>
   );
 }
 

@@ -26,7 +26,7 @@ import {
   Serit,
   Ton,
 } from '../../widgets/ortak';
-import { UstSayfa } from '../../widgets/ust_sayfa';
+import { Sayfa } from '../../widgets/sayfa';
 import { useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import {
   enEskiVadeGunu,
@@ -151,8 +151,7 @@ export function NakitAkisScreen() {
   const kayanUst = ustKayiyor ? ust : null;
 
   return (
-    <UstSayfa
-      rotaAdi="nakit_akis"
+    <Sayfa
       eylemler={
         <IpucluDugme
           ikon="chart-box-outline"
@@ -200,7 +199,7 @@ export function NakitAkisScreen() {
         </YuklemeDurumu>
       </View>
       <KalemLevhasi acik={acikKalem} kapat={() => setAcikKalem(null)} />
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

@@ -7,9 +7,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { gunYaz, liraYaz, yerelGun, yerelTarih } from '../../bicim';
 import { useOdemeRaporu } from '../../state/nakit';
 import { Renk, Yazi } from '../../tema/tema';
-import { AltSayfa } from '../../widgets/alt_sayfa';
 import { KayanSecim } from '../../widgets/kayan_secim';
 import { Bant, BantDeger, BantRakam, BosDurum, Ikon, IpucluDugme } from '../../widgets/ortak';
+import { Sayfa } from '../../widgets/sayfa';
 import { TarihAraligiSecici, type TarihAraligi } from '../../widgets/tarih_secici';
 import { useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import { _donemiUygula, dolum, DONEMLER, odemeOrani, raporHesapla, type Donem } from './hesap';
@@ -73,7 +73,7 @@ export function OdemeRaporuScreen() {
   const oran = '%' + odemeOrani(t, p) + ' ödendi';
 
   return (
-    <AltSayfa
+    <Sayfa
       baslik="Ödeme raporu"
       eylemler={
         <>
@@ -164,7 +164,7 @@ export function OdemeRaporuScreen() {
         kapat={() => setSeciciAcik(false)}
         sec={_aralikSec}
       />
-    </AltSayfa>
+    </Sayfa>
   );
 }
 

@@ -1,7 +1,6 @@
 // The payment calendar: one month of cheques, loan instalments and dealer payments on a grid of
 // whole weeks, with what is left to pay per day, overdue days, the kinds the user may see, the
 // dealers' five-day grace, the selected day's payments and the month's figures.
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +13,7 @@ import {
   sunucuTarihi,
   tarihOku,
 } from '../../bicim';
-import type { Rotalar } from '../../nav';
+import { useParametreler } from '../../nav';
 import type { OdemeKalemi } from '../../services/api/nakit';
 import { useOdemeTakvimi } from '../../state/nakit';
 import { Renk, saydam, Yazi } from '../../tema/tema';
@@ -33,7 +32,7 @@ import {
   Yukleniyor,
 } from '../../widgets/ortak';
 import { KayanSecim } from '../../widgets/kayan_secim';
-import { UstSayfa } from '../../widgets/ust_sayfa';
+import { Sayfa } from '../../widgets/sayfa';
 import { cekYenile, useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import {
   _ayKaydir,
@@ -63,8 +62,8 @@ function ayBasligi(ay: string): string {
 }
 
 export function OdemeTakvimiScreen() {
-  const route = useRoute<RouteProp<Rotalar, 'odeme_takvimi'>>();
-  const [acilis] = useState(() => acilisGunu(route.params?.tarih));
+  const parametreler = useParametreler<'odeme_takvimi'>();
+  const [acilis] = useState(() => acilisGunu(parametreler.tarih));
   const [_ay, setAy] = useState(() => ayBasi(acilis)!);
   const [_secili, setSecili] = useState(acilis);
   const [besGun, setBesGun] = useState(false);
@@ -107,7 +106,7 @@ export function OdemeTakvimiScreen() {
   const seciliBaslik = gunYaz(_secili, 'd MMMM y, EEEE') || _secili;
 
   return (
-    <UstSayfa rotaAdi="odeme_takvimi">
+    <Sayfa>
       <ScrollView refreshControl={cekYenile(yukleme)} contentContainerStyle={stiller.icerik}>
         <Bant ic={{ sol: 8, ust: 4, sag: 8, alt: 14 }}>
           <BantGezgin
@@ -206,7 +205,7 @@ export function OdemeTakvimiScreen() {
           )}
         </YuklemeDurumu>
       </ScrollView>
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

@@ -28,7 +28,7 @@ import {
   snackGoster,
   Ton,
 } from '../../widgets/ortak';
-import { UstSayfa } from '../../widgets/ust_sayfa';
+import { Sayfa } from '../../widgets/sayfa';
 import { useYukleme } from '../../widgets/yukleme';
 import { OnayDialog, RedDialog } from './dialoglar';
 import { _limitMetni, _oranRozeti, type OnayKarari } from './ortak';
@@ -165,10 +165,7 @@ export function YakitOnaylariScreen() {
   const reddet = useMemo(() => (t: YakitTalebi) => setAcik({ tur: 'red', talep: t }), []);
 
   return (
-    <UstSayfa
-      rotaAdi="yakit_onaylari"
-      eylemler={<IpucluDugme ikon="refresh" ipucu="Yenile" onPress={yukleme.tekrar} />}
-    >
+    <Sayfa eylemler={<IpucluDugme ikon="refresh" ipucu="Yenile" onPress={yukleme.tekrar} />}>
       {yukleme.veri !== undefined ? (
         <Bant ic={{ sol: 16, ust: 8, sag: 16, alt: 18 }}>
           <BantRakam
@@ -213,7 +210,7 @@ export function YakitOnaylariScreen() {
         <OnayDialog talep={acik.talep} ay={ay} kapat={(k) => onayKapandi(acik.talep, k)} />
       ) : null}
       {acik?.tur === 'red' ? <RedDialog kapat={(n) => redKapandi(acik.talep, n)} /> : null}
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

@@ -2,14 +2,13 @@
 // once and wait in the outbox until they are stored (a failed one is sent again with a tap, or
 // removed), the 4-second poll that also turns the ticks, older pages near the top, clearing, and
 // the group's information. While in the foreground it is the open conversation.
-import { useRoute } from '@react-navigation/native';
 import { focusManager } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AcikSohbet, push, pushForResult, useKapat } from '../../../nav';
+import { AcikSohbet, push, pushForResult, useKapat, useParametreler } from '../../../nav';
 import type { Mesaj } from '../../../services/mesaj_okuma';
 import {
   EN_UZUN_MESAJ,
@@ -26,7 +25,6 @@ import { useTaslak } from '../../../state/taslak';
 import { yazmaHatasi } from '../../../state/yazma';
 import { useKorunanIs } from '../../../state/yeniden_giris';
 import { Renk, SohbetRenk, Yazi } from '../../../tema/tema';
-import { AltSayfa } from '../../../widgets/alt_sayfa';
 import { TaslakNotu } from '../../../widgets/taslak_notu';
 import { TersListe } from '../../../widgets/liste';
 import {
@@ -38,12 +36,13 @@ import {
   MenuOgesi,
   odakHalkasi,
   onayla,
-  Yaprak,
+  LevhaOgesi,
   YaprakBaslik,
-  YaprakOgesi,
   Yukleniyor,
   type IkonAdi,
 } from '../../../widgets/ortak';
+import { Levha } from '../../../widgets/levha';
+import { Sayfa } from '../../../widgets/sayfa';
 import { karakterSayaci, mesajUyari, SohbetAvatar } from '../mesaj_ortak';
 import { Balon, BekleyenBalon, GunAyraci, SistemSatiri } from './balonlar';
 import { altBaslik, zamanAkisi, type ZamanOgesi } from './ogeler';
@@ -112,9 +111,7 @@ function Govde(p: {
 }
 
 export function SohbetScreen() {
-  const route = useRoute();
-  // From a reloaded browser address the parameters come back as text.
-  const params = (route.params ?? {}) as { tip?: string; id?: number | string };
+  const params = useParametreler<'sohbet'>();
   const tip = params.tip === 'grup' ? 'grup' : 'kisi';
   const id = Number(params.id) || 0;
   const grupMu = tip === 'grup';
@@ -349,7 +346,7 @@ export function SohbetScreen() {
   const sayac = girdi.length >= SAYAC_ESIGI;
 
   return (
-    <AltSayfa
+    <Sayfa
       baslik={durum.ad || 'Sohbet'}
       baslikOgesi={baslikOgesi}
       eylemler={eylemler}
@@ -428,14 +425,18 @@ export function SohbetScreen() {
           </View>
         </View>
       )}
-      <Yaprak gorunur={secilenGiden !== null} onDismiss={() => setSecilenGiden(null)}>
+      <Levha
+        acik={secilenGiden !== null}
+        kapat={() => setSecilenGiden(null)}
+        etiket="Gönderilemeyen mesaj"
+      >
         {secilenGiden ? (
           <>
             <YaprakBaslik
               baslik="Gönderilemeyen mesaj"
               altBaslik={secilenGiden.hata ?? undefined}
             />
-            <YaprakOgesi
+            <LevhaOgesi
               ikon="refresh"
               baslik="Tekrar gönder"
               onPress={() => {
@@ -443,7 +444,7 @@ export function SohbetScreen() {
                 tekrarGonder(secilenGiden.anahtar);
               }}
             />
-            <YaprakOgesi
+            <LevhaOgesi
               ikon="delete-outline"
               baslik="Mesajı sil"
               renk={Renk.kirmizi}
@@ -454,8 +455,8 @@ export function SohbetScreen() {
             />
           </>
         ) : null}
-      </Yaprak>
-      <Yaprak gorunur={ekAcik} onDismiss={() => setEkAcik(false)}>
+      </Levha>
+      <Levha acik={ekAcik} kapat={() => setEkAcik(false)} etiket="Dosya ekle">
         <View style={stiller.ekSecenekleri}>
           {EK_SECENEKLERI.map((s) => (
             <Pressable
@@ -473,8 +474,8 @@ export function SohbetScreen() {
             </Pressable>
           ))}
         </View>
-      </Yaprak>
-    </AltSayfa>
+      </Levha>
+    </Sayfa>
   );
 }
 
