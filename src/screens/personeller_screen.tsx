@@ -4,6 +4,7 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { _norm } from '../katlama';
 import { push } from '../nav';
 import { Baglanti } from '../platform/baglanti';
 import { usePersoneller, type Personel } from '../state/kadro';
@@ -13,7 +14,6 @@ import { BasHarf, BosDurum, Ikon, IpucluDugme, Rozet, snackGoster } from '../wid
 import { Sayfa } from '../widgets/sayfa';
 import { useYukleme } from '../widgets/yukleme';
 import { durumTonu, telBaglantisi, _telefon } from './kadro_ortak';
-import { _norm } from './kayit_listesi/mantik';
 
 const AYRAC = '\u0000';
 
