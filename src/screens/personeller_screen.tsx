@@ -10,10 +10,10 @@ import { Baglanti } from '../platform/baglanti';
 import { usePersoneller, type Personel } from '../state/kadro';
 import { Renk, Yazi } from '../tema/tema';
 import { AramaBandi, AramaliListe } from '../widgets/aramali_liste';
+import { durumTonu, telBaglantisi, _telefon } from '../widgets/kadro_ortak';
 import { BasHarf, BosDurum, Ikon, IpucluDugme, Rozet, snackGoster } from '../widgets/ortak';
 import { Sayfa } from '../widgets/sayfa';
 import { useYukleme } from '../widgets/yukleme';
-import { durumTonu, telBaglantisi, _telefon } from './kadro_ortak';
 
 const AYRAC = '\u0000';
 
