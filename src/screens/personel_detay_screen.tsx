@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { paraYaz, tarihYaz } from '../bicim';
 import { useParametreler } from '../nav';
 import { tamsayi } from '../oku';
-import { Baglanti } from '../platform/baglanti';
+import { Baglanti } from '../services/diger_uygulama';
 import {
   usePersonelAdi,
   usePersonelDetay,

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { _norm } from '../katlama';
 import { push } from '../nav';
-import { Baglanti } from '../platform/baglanti';
+import { Baglanti } from '../services/diger_uygulama';
 import { usePersoneller, type Personel } from '../state/kadro';
 import { Renk, Yazi } from '../tema/tema';
 import { AramaBandi, AramaliListe } from '../widgets/aramali_liste';

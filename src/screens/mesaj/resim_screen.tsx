@@ -7,11 +7,11 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKapat, useParametreler } from '../../nav';
-import { YetkiliResim } from '../../platform/yetkili_resim';
 import { ekAdresi, ekiAc, useResimBasliklari, useSohbetMesaji } from '../../state/mesaj';
 import { Renk, saydam, SohbetRenk, Yazi } from '../../tema/tema';
-import { Ikon, IpucluDugme, odakHalkasi } from '../../widgets/ortak';
 import { hareketliKitiHazirla, Yakinlastir } from '../../widgets/hareketli';
+import { Ikon, IpucluDugme, odakHalkasi } from '../../widgets/ortak';
+import { YetkiliResim } from '../../widgets/yetkili_resim';
 import { mesajUyari } from './mesaj_ortak';
 import { _saat } from './sohbet/balonlar';
 

@@ -4,7 +4,7 @@ import React, { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { YetkiliResim, type ResimBoyutu } from '../../../platform/yetkili_resim';
+import { YetkiliResim, type ResimBoyutu } from '../../../widgets/yetkili_resim';
 import type { Mesaj } from '../../../services/mesaj_okuma';
 import { ekAdresi } from '../../../state/mesaj';
 import type { Giden } from '../../../state/mesaj';
