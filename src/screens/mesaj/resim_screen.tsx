@@ -12,8 +12,7 @@ import { Renk, saydam, SohbetRenk, Yazi } from '../../tema/tema';
 import { hareketliKitiHazirla, Yakinlastir } from '../../widgets/hareketli';
 import { Ikon, IpucluDugme, odakHalkasi } from '../../widgets/ortak';
 import { YetkiliResim } from '../../widgets/yetkili_resim';
-import { mesajUyari } from './mesaj_ortak';
-import { _saat } from './sohbet/balonlar';
+import { mesajUyari, _saat } from './mesaj_ortak';
 
 // The zoom comes with the motion kit; it loads while the page opens.
 hareketliKitiHazirla();
