@@ -77,9 +77,13 @@ const katmanBolgeleri = [
     except: [
       // What only a view can do: the picture sent with the bearer header, the web page with its
       // channel, the screen's orientation while it shows. Each has one widget that screens use.
+      // (Lint resolves the browser build's file where there is one, so both are named.)
       './yetkili_resim.tsx',
+      './yetkili_resim.web.tsx',
       './web_gorunum.tsx',
+      './web_gorunum.web.tsx',
       './ekran_yonu.ts',
+      './ekran_yonu.web.ts',
       // The developers' log holds no native module; the error boundary writes what failed to draw.
       './gunluk.ts',
     ],
