@@ -164,6 +164,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // This file runs in Node: the zones above are read from the folders beside it.
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // jest.mock factories load their modules with require().
     files: ['**/__tests__/**', 'test/**', 'jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
