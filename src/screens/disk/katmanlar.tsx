@@ -1,14 +1,21 @@
 // What the file store lays over its list: the download's progress dialog and a file's options.
 import React, { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Modal, Portal, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { officeAcilabilir, officeDuzenlenebilir } from '../../dosya_turu';
 import type { DiskDosyasi } from '../../state/disk';
 import { Renk, Yazi } from '../../tema/tema';
 import { Levha, LevhaKaydirma } from '../../widgets/levha';
-import { Ikon, MetinDugme, odakHalkasi, useOdakKapani, type IkonAdi } from '../../widgets/ortak';
+import {
+  Ikon,
+  MetinDugme,
+  odakHalkasi,
+  Pencere,
+  useOdakKapani,
+  type IkonAdi,
+} from '../../widgets/ortak';
 import { DosyaIkonu } from './satirlar';
 
 /**
@@ -96,38 +103,33 @@ type IndirmePenceresiProps = { ad: string; oran: number; onVazgec: () => void };
  * Escape in the browser) stops the download.
  */
 export function IndirmePenceresi(p: IndirmePenceresiProps) {
-  const icerikRef = useOdakKapani(true, p.onVazgec);
   return (
-    <Portal>
-      <Modal
-        visible
-        dismissable={false}
-        dismissableBackButton
-        onDismiss={p.onVazgec}
-        contentContainerStyle={stiller.pencere}
-        testID="indirme"
-      >
-        <View ref={icerikRef}>
-          <View style={stiller.pencereSatir}>
-            {p.oran > 0 ? (
-              <IlerlemeHalkasi oran={p.oran} />
-            ) : (
-              <ActivityIndicator
-                size={CAP}
-                color={Renk.birincil}
-                accessibilityLabel="İndirme ilerlemesi"
-              />
-            )}
-            <Text style={[Yazi.govde, stiller.pencereMetin]} numberOfLines={2}>
-              {'İndiriliyor: ' + p.ad}
-            </Text>
-          </View>
-          <View style={stiller.pencereEylem}>
-            <MetinDugme etiket="Vazgeç" onPress={p.onVazgec} />
-          </View>
-        </View>
-      </Modal>
-    </Portal>
+    <Pencere
+      acik
+      kapat={p.onVazgec}
+      disaridanKapanmaz
+      etiket={'İndiriliyor: ' + p.ad}
+      kartStili={stiller.pencere}
+      testID="indirme"
+    >
+      <View style={stiller.pencereSatir}>
+        {p.oran > 0 ? (
+          <IlerlemeHalkasi oran={p.oran} />
+        ) : (
+          <ActivityIndicator
+            size={CAP}
+            color={Renk.birincil}
+            accessibilityLabel="İndirme ilerlemesi"
+          />
+        )}
+        <Text style={[Yazi.govde, stiller.pencereMetin]} numberOfLines={2}>
+          {'İndiriliyor: ' + p.ad}
+        </Text>
+      </View>
+      <View style={stiller.pencereEylem}>
+        <MetinDugme etiket="Vazgeç" onPress={p.onVazgec} />
+      </View>
+    </Pencere>
   );
 }
 
