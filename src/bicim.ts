@@ -101,6 +101,14 @@ export function tutarOku(metin: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/**
+ * A stored amount put back into a form's field: two decimals and a point ("1250.00"), which
+ * `tutarOku` reads back unchanged; 0 when it does not read.
+ */
+export function tutarAlanMetni(x: number | null): string {
+  return (x ?? 0).toFixed(2);
+}
+
 /** The amount a form will save, in full, as a Turkish reader expects it: "₺1.250,00". */
 export function kaydedilecekTutar(x: number): string {
   return paraYaz(x, 2);

@@ -20,6 +20,7 @@ import {
   sunucuTarihi,
   tarihOku,
   tarihYaz,
+  tutarAlanMetni,
   tutarOku,
   yerelGun,
   yerelTarih,
@@ -134,6 +135,16 @@ describe('tutarOku, the amount of a form as a Turkish user types it', () => {
     [0.005, '₺0,01'],
   ])('kaydedilecekTutar(%d) is %s', (x, beklenen) => {
     expect(kaydedilecekTutar(x)).toBe(beklenen);
+  });
+
+  it.each<[number | null, string]>([
+    [1250, '1250.00'],
+    [12.5, '12.50'],
+    [0.1 + 0.2, '0.30'],
+    [null, '0.00'],
+  ])('tutarAlanMetni(%p) is %s, which reads back as the amount', (x, beklenen) => {
+    expect(tutarAlanMetni(x)).toBe(beklenen);
+    expect(tutarOku(beklenen)).toBe(Number(beklenen));
   });
 });
 

@@ -70,11 +70,13 @@ async function altEkraniAc() {
   await screen.findByText('Alt ekranı');
 }
 
-/** Lets the stack settle and the closed screens unmount. */
+/** Lets the stack settle and the closed screens unmount: the navigator's pending work, no clock. */
 async function bekle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
 }
 
 describe('a screen pushed for a result', () => {

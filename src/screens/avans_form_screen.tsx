@@ -4,6 +4,7 @@
 // the user, the form and the record until it is saved or discarded.
 import React, { useMemo, useState } from 'react';
 
+import { tutarAlanMetni } from '../bicim';
 import { useAvans, useAvansKaydet, type Avans, type OdemeYontemi } from '../state/avans';
 import { usePersoneller, type Personel } from '../state/kadro';
 import { useTaslak } from '../state/taslak';
@@ -24,7 +25,6 @@ import {
   sinirAsildi,
   TarihAlani,
   TUTAR_HATASI,
-  tutarAlanMetni,
   useFormHedefi,
   useFormKaydet,
 } from '../widgets/kayit_listesi/form';

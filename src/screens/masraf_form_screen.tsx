@@ -3,6 +3,7 @@
 // kept as a draft of the user, the form and the record until it is saved or discarded.
 import React, { useState } from 'react';
 
+import { tutarAlanMetni } from '../bicim';
 import { useSubeler, type Sube } from '../state/kadro';
 import {
   useMarkalar,
@@ -30,7 +31,6 @@ import {
   sinirAsildi,
   TarihAlani,
   TUTAR_HATASI,
-  tutarAlanMetni,
   useFormHedefi,
   useFormKaydet,
 } from '../widgets/kayit_listesi/form';

@@ -418,6 +418,10 @@ describe('downloads', () => {
     fireEvent.press(screen.getByText('Broşür.png'));
     expect(await screen.findByText('İndiriliyor: Broşür.png')).toBeTruthy();
     expect(await screen.findByRole('progressbar', { value: { now: 42 } })).toBeTruthy();
+    // A tap on the dimmed page beside the dialog does not stop it.
+    fireEvent.press(screen.getByLabelText('Kapat'));
+    await act(() => biraz(100));
+    expect(screen.getByText('İndiriliyor: Broşür.png')).toBeTruthy();
     // "Vazgeç" stops the transfer: the dialog goes, nothing is kept, opened or reported.
     fireEvent.press(screen.getByText('Vazgeç'));
     await waitFor(() => expect(screen.queryByText('İndiriliyor: Broşür.png')).toBeNull());

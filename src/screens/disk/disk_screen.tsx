@@ -70,12 +70,11 @@ export function DiskScreen() {
   const [arama, setArama] = useState('');
   const [indirme, setIndirme] = useState<{ ad: string; oran: number } | null>(null);
   const [secili, setSecili] = useState<DiskDosyasi | null>(null);
-  // The editor's ticket can take a while on a slow line; the line under the band shows it is coming.
-  const [biletBekleniyor, setBiletBekleniyor] = useState(false);
   const mesgul = useRef(false);
   const vazgec = useRef<AbortController | null>(null);
   const { mutateAsync: indir } = useDiskIndir();
-  const { mutateAsync: biletAl } = useOfficeBileti();
+  // The editor's ticket can take a while on a slow line; the line under the band shows it is coming.
+  const { mutateAsync: biletAl, isPending: biletBekleniyor } = useOfficeBileti();
   const office = officeKullanilabilir();
 
   // The folder's name and the names above it, as the answers of this session told them; a folder
@@ -168,19 +167,16 @@ export function DiskScreen() {
     async (d: DiskDosyasi, dosyaAdi: string) => {
       const mod: OfficeModu =
         d.izin >= 3 && officeDuzenlenebilir(dosyaAdi) && !d.saltOkunur ? 'duzenle' : 'goruntule';
-      setBiletBekleniyor(true);
       let bilet;
       try {
         bilet = await biletAl({ id: d.id, mod });
       } catch (e) {
         if (!gosteriliyor()) return;
-        setBiletBekleniyor(false);
         // A session that ended opens nothing; without a ticket the file still opens on the phone.
         if (!(yazmaHatasiMi(e) && e.tur === 'oturum')) await _indirVeAc(d, dosyaAdi);
         return;
       }
       if (!gosteriliyor()) return;
-      setBiletBekleniyor(false);
       await pushForResult('office', {
         id: d.id,
         duzenle: bilet.duzenle,

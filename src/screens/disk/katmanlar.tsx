@@ -1,14 +1,14 @@
 // What the file store lays over its list: the download's progress dialog and a file's options.
 import React, { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Modal, Portal, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { officeAcilabilir, officeDuzenlenebilir } from '../../dosya_turu';
 import type { DiskDosyasi } from '../../state/disk';
 import { Renk, Yazi } from '../../tema/tema';
 import { Levha, LevhaKaydirma } from '../../widgets/levha';
-import { Ikon, MetinDugme, odakHalkasi, useOdakKapani, type IkonAdi } from '../../widgets/ortak';
+import { LevhaOgesi, MetinDugme, Pencere, useOdakKapani } from '../../widgets/ortak';
 import { DosyaIkonu } from './satirlar';
 
 /**
@@ -96,56 +96,33 @@ type IndirmePenceresiProps = { ad: string; oran: number; onVazgec: () => void };
  * Escape in the browser) stops the download.
  */
 export function IndirmePenceresi(p: IndirmePenceresiProps) {
-  const icerikRef = useOdakKapani(true, p.onVazgec);
   return (
-    <Portal>
-      <Modal
-        visible
-        dismissable={false}
-        dismissableBackButton
-        onDismiss={p.onVazgec}
-        contentContainerStyle={stiller.pencere}
-        testID="indirme"
-      >
-        <View ref={icerikRef}>
-          <View style={stiller.pencereSatir}>
-            {p.oran > 0 ? (
-              <IlerlemeHalkasi oran={p.oran} />
-            ) : (
-              <ActivityIndicator
-                size={CAP}
-                color={Renk.birincil}
-                accessibilityLabel="İndirme ilerlemesi"
-              />
-            )}
-            <Text style={[Yazi.govde, stiller.pencereMetin]} numberOfLines={2}>
-              {'İndiriliyor: ' + p.ad}
-            </Text>
-          </View>
-          <View style={stiller.pencereEylem}>
-            <MetinDugme etiket="Vazgeç" onPress={p.onVazgec} />
-          </View>
-        </View>
-      </Modal>
-    </Portal>
-  );
-}
-
-type SecenekProps = { ikon: IkonAdi; renk: string; etiket: string; onPress: () => void };
-
-function Secenek(p: SecenekProps) {
-  return (
-    <TouchableRipple
-      onPress={p.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={p.etiket}
-      {...odakHalkasi('kart')}
+    <Pencere
+      acik
+      kapat={p.onVazgec}
+      disaridanKapanmaz
+      etiket={'İndiriliyor: ' + p.ad}
+      kartStili={stiller.pencere}
+      testID="indirme"
     >
-      <View style={stiller.secenek}>
-        <Ikon ad={p.ikon} boyut={22} renk={p.renk} />
-        <Text style={[Yazi.govde, stiller.secenekMetin]}>{p.etiket}</Text>
+      <View style={stiller.pencereSatir}>
+        {p.oran > 0 ? (
+          <IlerlemeHalkasi oran={p.oran} />
+        ) : (
+          <ActivityIndicator
+            size={CAP}
+            color={Renk.birincil}
+            accessibilityLabel="İndirme ilerlemesi"
+          />
+        )}
+        <Text style={[Yazi.govde, stiller.pencereMetin]} numberOfLines={2}>
+          {'İndiriliyor: ' + p.ad}
+        </Text>
       </View>
-    </TouchableRipple>
+      <View style={stiller.pencereEylem}>
+        <MetinDugme etiket="Vazgeç" onPress={p.onVazgec} />
+      </View>
+    </Pencere>
   );
 }
 
@@ -189,20 +166,20 @@ export function DosyaSecenekleri(p: DosyaSecenekleriProps) {
             </View>
             <View style={stiller.bolucu} />
             {officeIle ? (
-              <Secenek
+              <LevhaOgesi
                 ikon="file-document-edit-outline"
-                renk={Renk.birincil}
-                etiket={duzenle ? 'OnlyOffice ile düzenle' : 'OnlyOffice ile görüntüle'}
+                ikonRengi={Renk.birincil}
+                baslik={duzenle ? 'OnlyOffice ile düzenle' : 'OnlyOffice ile görüntüle'}
                 onPress={() => {
                   p.onKapat();
                   p.onOffice(d);
                 }}
               />
             ) : null}
-            <Secenek
+            <LevhaOgesi
               ikon="open-in-new"
-              renk={Renk.ikincil}
-              etiket="İndir ve cihazda aç"
+              ikonRengi={Renk.ikincil}
+              baslik="İndir ve cihazda aç"
               onPress={() => {
                 p.onKapat();
                 p.onIndir(d);
@@ -263,11 +240,4 @@ const stiller = StyleSheet.create({
   },
   yaprakAd: { flex: 1, marginLeft: 12 },
   bolucu: { height: 1, backgroundColor: Renk.cizgi },
-  secenek: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-  },
-  secenekMetin: { marginLeft: 16, flex: 1 },
 });

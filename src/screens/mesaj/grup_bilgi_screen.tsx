@@ -7,7 +7,7 @@ import { Switch, TouchableRipple } from 'react-native-paper';
 
 import { tarihYaz } from '../../bicim';
 import { push, pushForResult, useKapat, useParametreler } from '../../nav';
-import { unvanSube, type GrupUyesi } from '../../services/mesaj_okuma';
+import { unvanSube, type GrupBilgisi, type GrupUyesi } from '../../services/mesaj_okuma';
 import {
   useGrupAdiDegistir,
   useGrupBilgi,
@@ -21,7 +21,6 @@ import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
 import {
   DolguDugme,
-  HataDurum,
   Ikon,
   IpucluDugme,
   LevhaOgesi,
@@ -33,11 +32,10 @@ import {
   Rozet,
   Ton,
   YaprakBaslik,
-  Yukleniyor,
 } from '../../widgets/ortak';
 import { Levha } from '../../widgets/levha';
 import { Sayfa } from '../../widgets/sayfa';
-import { IlerlemeCizgisi, useYukleme } from '../../widgets/yukleme';
+import { IlerlemeCizgisi, useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import {
   DaireliEylem,
   mesajTarihi,
@@ -170,17 +168,9 @@ export function GrupBilgiScreen() {
     }
   }
 
-  let govde: React.ReactNode;
-  if (!grup) {
-    govde =
-      yukleme.hata !== null && !yukleme.ilkYukleme ? (
-        <HataDurum hata={yukleme.hata} tekrar={yukleme.tekrar} />
-      ) : (
-        <Yukleniyor />
-      );
-  } else {
+  const icerik = (grup: GrupBilgisi) => {
     const kurulus = _kurulus(grup.olusturan, grup.olusturmaTarihi);
-    govde = (
+    return (
       <ScrollView contentContainerStyle={stiller.icerik}>
         <View style={[stiller.bolum, stiller.ust]}>
           <SohbetAvatar ad={grup.ad} id={grupId} grup boyut={88} />
@@ -277,13 +267,15 @@ export function GrupBilgiScreen() {
         </View>
       </ScrollView>
     );
-  }
+  };
 
   const secilen = uye;
   return (
     <Sayfa baslik="Grup bilgisi">
       <IlerlemeCizgisi gorunur={mesgul} />
-      <View style={stiller.govde}>{govde}</View>
+      <View style={stiller.govde}>
+        <YuklemeDurumu yukleme={yukleme}>{icerik}</YuklemeDurumu>
+      </View>
       <Levha acik={secilen !== null} kapat={() => setUye(null)} etiket={secilen?.adSoyad ?? ''}>
         {secilen ? (
           <>

@@ -14,16 +14,14 @@ import {
   AramaAlani,
   Bant,
   DolguDugme,
-  HataDurum,
   Ikon,
   IpucluDugme,
   odakHalkasi,
   YaprakBaslik,
-  Yukleniyor,
 } from '../../widgets/ortak';
 import { Levha } from '../../widgets/levha';
 import { Sayfa } from '../../widgets/sayfa';
-import { useYukleme } from '../../widgets/yukleme';
+import { useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import { DaireliEylem, mesajUyari, SohbetAvatar, type KisiSecSonuc } from './mesaj_ortak';
 
 export type KisiSecModu = 'yeniSohbet' | 'yeniGrup' | 'uyeEkle';
@@ -212,38 +210,32 @@ export function KisiSecScreen() {
       : `${secim.size} kişi seçildi`
     : undefined;
 
-  let govde: React.ReactNode;
-  if (yukleme.veri === undefined || uyelerBekleniyor) {
-    govde =
-      yukleme.hata !== null && !yukleme.ilkYukleme ? (
-        <HataDurum hata={yukleme.hata} tekrar={yukleme.tekrar} />
-      ) : (
-        <Yukleniyor />
-      );
-  } else {
-    govde = (
-      <Liste
-        yukleme={yukleme}
-        bolumler={bolumler}
-        kartli={false}
-        altBosluk={90}
-        ust={
-          mod === 'yeniSohbet' && arama === '' ? (
-            <DaireliEylem
-              ikon="account-multiple-plus-outline"
-              etiket="Yeni grup"
-              onPress={() => void _yeniGrup()}
-              boyut={44}
-              style={stiller.satir}
-              icStili={stiller.satirIc}
-            />
-          ) : undefined
-        }
-        ogeAnahtari={(k) => String(k.id)}
-        satir={(k) => <KisiSatiri kisi={k} secili={secim.has(k.id)} onDokun={_dokun} />}
-      />
-    );
-  }
+  const govde = (
+    <YuklemeDurumu yukleme={yukleme} bekle={uyelerBekleniyor}>
+      {() => (
+        <Liste
+          yukleme={yukleme}
+          bolumler={bolumler}
+          kartli={false}
+          altBosluk={90}
+          ust={
+            mod === 'yeniSohbet' && arama === '' ? (
+              <DaireliEylem
+                ikon="account-multiple-plus-outline"
+                etiket="Yeni grup"
+                onPress={() => void _yeniGrup()}
+                boyut={44}
+                style={stiller.satir}
+                icStili={stiller.satirIc}
+              />
+            ) : undefined
+          }
+          ogeAnahtari={(k) => String(k.id)}
+          satir={(k) => <KisiSatiri kisi={k} secili={secim.has(k.id)} onDokun={_dokun} />}
+        />
+      )}
+    </YuklemeDurumu>
+  );
 
   return (
     <Sayfa baslik={BASLIKLAR[mod]} altBaslik={altBaslik}>

@@ -102,11 +102,6 @@ export function kayitGunu(gun: string | null | undefined): string {
   return gun ?? bugun();
 }
 
-/** A record's amount in the field: two decimals and a point ("1250.00"); 0 when it does not read. */
-export function tutarAlanMetni(x: number | null): string {
-  return (x ?? 0).toFixed(2);
-}
-
 /** The amount typed, when it is one above 0. */
 export function gecerliTutar(metin: string): number | null {
   const n = tutarOku(metin);

@@ -22,18 +22,16 @@ import {
   BantRakam,
   BosDurum,
   DolguDugme,
-  HataDurum,
   IpucluDugme,
   MenuOgesi,
   onayla,
   snackGoster,
-  Yukleniyor,
   type IkonAdi,
 } from '../ortak';
 import { Sayfa } from '../sayfa';
 import { AcilirSecim, type Secenek } from '../secim_alani';
 import { TarihAraligiSecici, type TarihAraligi } from '../tarih_secici';
-import { useYukleme } from '../yukleme';
+import { useYukleme, YuklemeDurumu } from '../yukleme';
 import {
   aralikSinirlari,
   aranacakMetinler,
@@ -212,29 +210,26 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
   const sinir = aralikSinirlari();
   const baslik = donemBasligi(donem);
 
-  let durum: ReactElement | null = null;
-  if (yukleniyor) {
-    durum = (
-      <View style={stiller.yukleniyor}>
-        <Yukleniyor />
-      </View>
-    );
-  } else if (hata !== null) {
-    durum = <HataDurum hata={hata} tekrar={yukleme.tekrar} />;
-  } else if (bosSayfa && filtreVar({ subeId, arama })) {
-    durum = <BosDurum ikon="magnify-close" baslik={p.bos.eslesmeyen} mesaj={ARAMA_TEMIZ_MESAJI} />;
-  } else if (bosSayfa) {
-    durum = (
-      <BosDurum
-        ikon={p.bos.ikon}
-        baslik={p.bos.baslik}
-        mesaj={yonetici ? p.bos.yoneticiMesaji : p.bos.mesaj}
-        eylem={
-          yonetici ? <DolguDugme ikon="plus" etiket={p.bos.ekleEtiketi} onPress={p.ekle} /> : null
-        }
-      />
-    );
-  }
+  const bosGorunum = filtreVar({ subeId, arama }) ? (
+    <BosDurum ikon="magnify-close" baslik={p.bos.eslesmeyen} mesaj={ARAMA_TEMIZ_MESAJI} />
+  ) : (
+    <BosDurum
+      ikon={p.bos.ikon}
+      baslik={p.bos.baslik}
+      mesaj={yonetici ? p.bos.yoneticiMesaji : p.bos.mesaj}
+      eylem={
+        yonetici ? <DolguDugme ikon="plus" etiket={p.bos.ekleEtiketi} onPress={p.ekle} /> : null
+      }
+    />
+  );
+  // The rows are the list's own, under these filters: the shared view gives only the states.
+  const durum = (
+    <View style={yukleniyor ? stiller.yukleniyor : undefined}>
+      <YuklemeDurumu yukleme={yukleme} bos={{ bosMu: () => bosSayfa, gorunum: bosGorunum }}>
+        {() => null}
+      </YuklemeDurumu>
+    </View>
+  );
 
   const filtreler = (
     <View style={stiller.filtreler}>

@@ -1,7 +1,8 @@
 // The one dialog frame: a white card centred over a dimmed page (or, for a picker on a narrow
-// window, filling the screen). A tap on the dimmed page, the back key and Esc dismiss it; in the
-// browser it holds the keyboard while open and gives the focus back when it closes (./odak).
-// Confirmations, the fuel decisions, the date pickers and the group name are drawn in it.
+// window, filling the screen). A tap on the dimmed page (unless told), the back key and Esc
+// dismiss it; in the browser it holds the keyboard while open and gives the focus back when it
+// closes (./odak). Confirmations, the fuel decisions, the date pickers, the group name and the
+// file store's download are drawn in it.
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import {
   Animated,
@@ -28,6 +29,8 @@ export type PencereProps = {
   tamEkran?: boolean;
   /** The content has its own close button: the dimmed page stays out of a screen reader's way. */
   kapatmaDugmeli?: boolean;
+  /** A tap on the dimmed page does nothing (a wait the user ends only by its own button). */
+  disaridanKapanmaz?: boolean;
   kartStili?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -66,7 +69,7 @@ function PencereIci(p: PencereProps) {
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: opaklik }]} pointerEvents="box-none">
       <Pressable
         style={[StyleSheet.absoluteFill, stiller.arkaPlan]}
-        onPress={() => kapatRef.current()}
+        onPress={p.disaridanKapanmaz ? undefined : () => kapatRef.current()}
         accessibilityLabel="Kapat"
         tabIndex={-1}
         {...(p.kapatmaDugmeli

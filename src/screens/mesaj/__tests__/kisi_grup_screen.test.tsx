@@ -178,6 +178,17 @@ describe('group information', () => {
     return s;
   }
 
+  it('shows the load failure with a retry, and the page once it loads', async () => {
+    sunucu({
+      grup_bilgi: [{ json: { success: false } }, { json: { success: true, grup: GRUP } }],
+    });
+    await ortam.ac('grup_bilgi', { grupId: 3 });
+    expect(await screen.findByText('Grup bilgisi alınamadı')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tekrar dene'));
+    expect(await screen.findByText('Grup / 2 üye')).toBeTruthy();
+    expect(screen.queryByText('Grup bilgisi alınamadı')).toBeNull();
+  });
+
   it('adding people: one gives "Kişi gruba eklendi", three give "3 kişi gruba eklendi"', async () => {
     const s = await bilgiAc(GRUP, { uye_ekle: { json: { success: true } } });
     for (const [secilenler, bildirim] of [
