@@ -105,6 +105,11 @@ export function kaydedilecekTutar(x: number): string {
   return paraYaz(x, 2);
 }
 
+/** Litres a form will save, in full: "1.250,50 Lt". */
+export function kaydedilecekLitre(x: number): string {
+  return `${sayiYaz(x, 2)} Lt`;
+}
+
 // ---- Turkey time ---------------------------------------------------------------------------
 
 const SAAT_MS = 60 * 60 * 1000;

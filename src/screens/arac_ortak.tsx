@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tutarOku } from '../bicim';
+import { kaydedilecekLitre, kaydedilecekTutar, tutarOku } from '../bicim';
 import { Renk, Yazi } from '../tema/tema';
 
 /** Period keys and their labels, in the editor's order. */
@@ -33,6 +33,12 @@ export function tamYaz(x: number): string {
 /** The amount field's text, read as every amount field reads it ("1.500" is 1500); 0 when it does not read. */
 export function tutarMetniOku(metin: string): number {
   return tutarOku(metin) ?? 0;
+}
+
+/** The line under a limit field for the amount `x`: the limit as it will be saved, in its unit. */
+export function limitOnizlemesi(birim: string): (x: number) => string {
+  return (x) =>
+    `Kaydedilecek limit: ${birim === 'Q' ? kaydedilecekLitre(x) : kaydedilecekTutar(x)}`;
 }
 
 type PlakaProps = { plaka: string; bantta?: boolean };

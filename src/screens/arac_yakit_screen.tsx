@@ -19,7 +19,6 @@ import { yazmaHatasi } from '../state/yazma';
 import { useKorunanIs } from '../state/yeniden_giris';
 import { Renk, Yazi } from '../tema/tema';
 import {
-  Alan,
   Bant,
   BantDeger,
   BantRakam,
@@ -33,9 +32,11 @@ import {
   Ton,
 } from '../widgets/ortak';
 import { Sayfa } from '../widgets/sayfa';
+import { TutarAlani } from '../widgets/tutar_alani';
 import { cekYenile, useYukleme, YuklemeDurumu } from '../widgets/yukleme';
 import {
   birimIsareti,
+  limitOnizlemesi,
   periyotEtiketi,
   PERIYOTLAR,
   Plaka,
@@ -243,12 +244,17 @@ export function AracYakitScreen() {
             </Bolum>
             {duzen.periyot !== 'limitsiz' ? (
               <Bolum baslik="Limit" bolunmus={false} ic={{ sol: 14, ust: 12, sag: 14, alt: 14 }}>
-                <Alan
+                <TutarAlani
                   etiket="Limit tutarı"
                   deger={duzen.tutar}
                   onChange={(t) => setDuzen((d) => ({ ...d, tutar: t }))}
-                  klavye="decimal-pad"
-                  sag={<Text style={Yazi.govde}>{birimIsareti(duzen.birim)}</Text>}
+                  isaret={birimIsareti(duzen.birim)}
+                  onizleme={limitOnizlemesi(duzen.birim)}
+                  // the only field: Enter sends, as the button does
+                  klavyeEylemi="done"
+                  onGonder={() => {
+                    if (!guncelle.isPending) void _gonder(durum);
+                  }}
                 />
                 <View style={stiller.birim}>
                   <SegmentedButtons

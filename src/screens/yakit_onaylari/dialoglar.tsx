@@ -18,7 +18,8 @@ import {
   snackGoster,
   Ton,
 } from '../../widgets/ortak';
-import { birimIsareti, periyotEtiketi, PERIYOTLAR } from '../arac_ortak';
+import { TutarAlani } from '../../widgets/tutar_alani';
+import { birimIsareti, limitOnizlemesi, periyotEtiketi, PERIYOTLAR } from '../arac_ortak';
 import {
   _degisti,
   _dialogLimitMetni,
@@ -104,13 +105,13 @@ export function OnayDialog({ talep, ay, kapat }: OnayDialogProps) {
         </AcilirMenu>
         {form.periyot !== 'limitsiz' ? (
           <>
-            <Alan
+            <TutarAlani
               style={stiller.ust12}
               etiket="Limit tutarı"
               deger={form.tutar}
               onChange={(t) => setForm((f) => ({ ...f, tutar: t }))}
-              klavye="decimal-pad"
-              sag={<Text style={Yazi.govde}>{birimIsareti(form.birim)}</Text>}
+              isaret={birimIsareti(form.birim)}
+              onizleme={limitOnizlemesi(form.birim)}
             />
             <View style={stiller.ust12}>
               <SegmentedButtons
