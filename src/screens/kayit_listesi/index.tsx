@@ -439,7 +439,7 @@ export function SatirMenusu(p: SatirMenusuProps) {
         <IpucluDugme
           ikon="dots-vertical"
           ipucu="İşlemler"
-          etiket={`${p.satirAdi}: işlemler`}
+          baglam={p.satirAdi}
           onPress={() => setAcik(true)}
         />
       }
