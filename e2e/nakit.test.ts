@@ -306,6 +306,35 @@ test('sideways the report tables’ headings are whole in their 38-point row', a
   await sayfa.close();
 });
 
+test('sideways and in a wide window the report’s navy band spans the window, its content the column', async () => {
+  const sayfa = await ortam.yeniSayfa();
+  await ac(sayfa, 'Nakit akış');
+  await sayfa.getByText(/^Geçmiş aydan ödenmemiş ₺/).waitFor();
+  await sayfa.getByRole('button', { name: 'Ödeme raporu' }).click();
+  await sayfa.getByText('Tam ödenmiş').waitFor();
+  for (const pencere of [
+    { width: 915, height: 412 },
+    { width: 1280, height: 800 },
+  ]) {
+    await sayfa.setViewportSize(pencere);
+    await sayfa.waitForTimeout(300);
+    const olcu = await sayfa.evaluate(() => {
+      // The band: the nearest navy box around the period tabs.
+      let e: HTMLElement | null = document.querySelector<HTMLElement>('[role="tablist"]');
+      while (e && getComputedStyle(e).backgroundColor !== 'rgb(18, 50, 74)') e = e.parentElement;
+      const sekmeler = document.querySelector('[role="tablist"]')!.getBoundingClientRect();
+      const bant = e!.getBoundingClientRect();
+      return { sol: bant.left, sag: bant.right, sekmeSol: sekmeler.left, sekmeSag: sekmeler.right };
+    });
+    const metin = `${pencere.width}: ${JSON.stringify(olcu)}`;
+    assert.ok(olcu.sag >= pencere.width - 1, metin);
+    assert.ok(olcu.sol <= 1, metin);
+    assert.ok(olcu.sekmeSag - olcu.sekmeSol <= 720 - 16, metin);
+    assert.ok(olcu.sekmeSol - olcu.sol >= 16 && olcu.sag - olcu.sekmeSag >= 16, metin);
+  }
+  await sayfa.close();
+});
+
 test('a mark the server refuses shows its text on the sheet and leaves the item unpaid', async () => {
   const sayfa = await ortam.yeniSayfa();
   await girisYap(sayfa, { kullanici: 'personel' });
