@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { bugun as turkiyeBugun } from '../src/bicim';
 import { girisYap, menudenAc, ortamKur, type Ortam } from './yardim';
 
 let ortam: Ortam;
@@ -133,8 +134,8 @@ test('the calendar pages a month; in "+5 vade" a dealer payment moves to its las
   assert.equal(ilkGun.slice(8), '01');
 
   // A Fritolay payment of the demo data: its plan repeats weekly, counted from the server's day.
-  const simdi = new Date();
-  const bugun = `${simdi.getFullYear()}-${String(simdi.getMonth() + 1).padStart(2, '0')}-${String(simdi.getDate()).padStart(2, '0')}`;
+  // Today as the server counts it: the Turkish day, whatever the machine's zone.
+  const bugun = turkiyeBugun();
   const fark = (gun: string) => (Date.parse(gun) - Date.parse(bugun)) / 86_400_000;
   let vadeGunu = gunSonra(ilkGun, 7);
   while (fark(vadeGunu) % 7 !== 5) vadeGunu = gunSonra(vadeGunu, 1);
@@ -320,9 +321,12 @@ test('sideways and in a wide window the report’s navy band spans the window, i
     await sayfa.waitForTimeout(300);
     const olcu = await sayfa.evaluate(() => {
       // The band: the nearest navy box around the period tabs.
-      let e: HTMLElement | null = document.querySelector<HTMLElement>('[role="tablist"]');
+      const sekme = Array.from(
+        document.querySelectorAll<HTMLElement>('[role="tablist"][aria-label="Dönem"]'),
+      ).find((t) => t.getBoundingClientRect().width > 0)!;
+      let e: HTMLElement | null = sekme;
       while (e && getComputedStyle(e).backgroundColor !== 'rgb(18, 50, 74)') e = e.parentElement;
-      const sekmeler = document.querySelector('[role="tablist"]')!.getBoundingClientRect();
+      const sekmeler = sekme.getBoundingClientRect();
       const bant = e!.getBoundingClientRect();
       return { sol: bant.left, sag: bant.right, sekmeSol: sekmeler.left, sekmeSag: sekmeler.right };
     });
