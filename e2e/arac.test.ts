@@ -176,6 +176,6 @@ test("a person's address carries the id alone; reloaded, it opens the same recor
   await sayfa.reload();
   await sayfa.getByText('Kimlik', { exact: true }).first().waitFor();
   await sayfa.getByText('Şule Aydın', { exact: true }).first().waitFor();
-  await sayfa.getByRole('button', { name: 'Cep telefonu: Ara' }).waitFor();
+  await sayfa.getByRole('button', { name: 'Cep telefonu: ara' }).waitFor();
   await sayfa.close();
 });

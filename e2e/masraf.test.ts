@@ -274,3 +274,72 @@ test('held sideways, the lists scroll their band away and keep three rows in vie
     assert.ok(adet >= 3, `${oge}: ${adet} satır görünüyor`);
   }
 });
+
+/** The accessibility name of what has the keyboard's focus. */
+async function odaktaki(sayfa: Page): Promise<string | null> {
+  return sayfa.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+}
+
+test('Enter moves through the one-line fields; the arrow keys move through a drop-down', async () => {
+  const sayfa = await oturumAc('yonetici');
+  await menudenAc(sayfa, 'Masraflar');
+  await sayfa.getByRole('button', { name: 'Yeni' }).click();
+  await sayfa.getByText('Yeni masraf').waitFor();
+  await sayfa.getByLabel('Masraf türü *').fill('KIRTASİYE');
+  await sayfa.keyboard.press('Enter');
+  await sayfa.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Tutar *',
+  );
+  await sayfa.keyboard.type('1.250');
+  await sayfa.getByText('Kaydedilecek tutar: ₺1.250,00').waitFor();
+  await sayfa.keyboard.press('Enter');
+  assert.equal(await odaktaki(sayfa), 'Açıklama *');
+
+  const sube = sayfa.getByRole('button', { name: /^Şube \*: / });
+  await sube.focus();
+  await sayfa.keyboard.press('Enter');
+  const ogeler = sayfa.getByRole('menuitem');
+  await ogeler.nth(1).waitFor();
+  const adlar = (await ogeler.allInnerTexts()).map((a) => a.trim());
+  // Let the menu finish opening (it may focus its first item when it does).
+  await sayfa.waitForTimeout(400);
+  const odaktakiSira = () =>
+    sayfa.evaluate((adlar) => {
+      const metin = document.activeElement?.closest('[role="menuitem"]')?.textContent ?? '';
+      return adlar.findIndex((a) => metin.includes(a));
+    }, adlar);
+  await sayfa.keyboard.press('ArrowDown');
+  const k = await odaktakiSira();
+  assert.ok(k >= 0 && k < adlar.length - 1, `odak: ${k}`);
+  await sayfa.keyboard.press('ArrowDown');
+  assert.equal(await odaktakiSira(), k + 1);
+  await sayfa.keyboard.press('ArrowUp');
+  assert.equal(await odaktakiSira(), k);
+  await sayfa.keyboard.press('Enter');
+  await sayfa.getByRole('button', { name: `Şube *: ${adlar[k]}` }).waitFor();
+});
+
+test('a drop-down whose list failed says it has no choices; Escape closes it and the next tap acts', async () => {
+  const sayfa = await oturumAc('yonetici');
+  await sayfa.route('**/api/mobil/markalar.php*', (istek) =>
+    istek.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false}' }),
+  );
+  await menudenAc(sayfa, 'Masraflar');
+  await sayfa.getByRole('button', { name: 'Yeni' }).click();
+  await sayfa.getByText('Yeni masraf').waitFor();
+  await sayfa.getByRole('button', { name: /^Marka \*: / }).click();
+  const bos = sayfa.getByRole('menuitem', { name: 'Seçenek yok' });
+  await bos.waitFor();
+  // The menu is drawn where it can be seen, under its field.
+  const kutu = (await bos.boundingBox())!;
+  const pencere = sayfa.viewportSize()!;
+  assert.ok(kutu.width > 40 && kutu.height > 20, JSON.stringify(kutu));
+  assert.ok(kutu.x >= 0 && kutu.x + kutu.width <= pencere.width, JSON.stringify(kutu));
+  await sayfa.keyboard.press('Escape');
+  await bos.waitFor({ state: 'detached' });
+  // Nothing is left over the page to swallow the next tap.
+  await sayfa.getByRole('button', { name: /^Şube \*: / }).click();
+  await sayfa.getByRole('menuitem', { name: 'Kartal Şube', exact: true }).click();
+  await sayfa.getByRole('button', { name: 'Şube *: Kartal Şube' }).waitFor();
+  await sayfa.unrouteAll({ behavior: 'ignoreErrors' });
+});

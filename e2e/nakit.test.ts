@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { bugun as turkiyeBugun } from '../src/bicim';
 import { girisYap, menudenAc, ortamKur, type Ortam } from './yardim';
 
 let ortam: Ortam;
@@ -133,8 +134,8 @@ test('the calendar pages a month; in "+5 vade" a dealer payment moves to its las
   assert.equal(ilkGun.slice(8), '01');
 
   // A Fritolay payment of the demo data: its plan repeats weekly, counted from the server's day.
-  const simdi = new Date();
-  const bugun = `${simdi.getFullYear()}-${String(simdi.getMonth() + 1).padStart(2, '0')}-${String(simdi.getDate()).padStart(2, '0')}`;
+  // Today as the server counts it: the Turkish day, whatever the machine's zone.
+  const bugun = turkiyeBugun();
   const fark = (gun: string) => (Date.parse(gun) - Date.parse(bugun)) / 86_400_000;
   let vadeGunu = gunSonra(ilkGun, 7);
   while (fark(vadeGunu) % 7 !== 5) vadeGunu = gunSonra(vadeGunu, 1);
@@ -302,6 +303,38 @@ test('sideways the report tables’ headings are whole in their 38-point row', a
       o.tasma <= 0 && o.kutu >= o.satirYuksekligi - 0.5,
       `${o.ad} kırpılmış: ${JSON.stringify(o)}`,
     );
+  }
+  await sayfa.close();
+});
+
+test('sideways and in a wide window the report’s navy band spans the window, its content the column', async () => {
+  const sayfa = await ortam.yeniSayfa();
+  await ac(sayfa, 'Nakit akış');
+  await sayfa.getByText(/^Geçmiş aydan ödenmemiş ₺/).waitFor();
+  await sayfa.getByRole('button', { name: 'Ödeme raporu' }).click();
+  await sayfa.getByText('Tam ödenmiş').waitFor();
+  for (const pencere of [
+    { width: 915, height: 412 },
+    { width: 1280, height: 800 },
+  ]) {
+    await sayfa.setViewportSize(pencere);
+    await sayfa.waitForTimeout(300);
+    const olcu = await sayfa.evaluate(() => {
+      // The band: the nearest navy box around the period tabs.
+      const sekme = Array.from(
+        document.querySelectorAll<HTMLElement>('[role="tablist"][aria-label="Dönem"]'),
+      ).find((t) => t.getBoundingClientRect().width > 0)!;
+      let e: HTMLElement | null = sekme;
+      while (e && getComputedStyle(e).backgroundColor !== 'rgb(18, 50, 74)') e = e.parentElement;
+      const sekmeler = sekme.getBoundingClientRect();
+      const bant = e!.getBoundingClientRect();
+      return { sol: bant.left, sag: bant.right, sekmeSol: sekmeler.left, sekmeSag: sekmeler.right };
+    });
+    const metin = `${pencere.width}: ${JSON.stringify(olcu)}`;
+    assert.ok(olcu.sag >= pencere.width - 1, metin);
+    assert.ok(olcu.sol <= 1, metin);
+    assert.ok(olcu.sekmeSag - olcu.sekmeSol <= 720 - 16, metin);
+    assert.ok(olcu.sekmeSol - olcu.sol >= 16 && olcu.sag - olcu.sekmeSag >= 16, metin);
   }
   await sayfa.close();
 });

@@ -114,6 +114,11 @@ export function kaydedilecekTutar(x: number): string {
   return paraYaz(x, 2);
 }
 
+/** Litres a form will save, in full: "1.250,50 Lt". */
+export function kaydedilecekLitre(x: number): string {
+  return `${sayiYaz(x, 2)} Lt`;
+}
+
 // ---- Turkey time ---------------------------------------------------------------------------
 
 const SAAT_MS = 60 * 60 * 1000;
@@ -383,4 +388,10 @@ export function tamYaz(x: number): string {
 /** The amount field's text, read as every amount field reads it ("1.500" is 1500); 0 when it does not read. */
 export function tutarMetniOku(metin: string): number {
   return tutarOku(metin) ?? 0;
+}
+
+/** The line under a limit field for the amount `x`: the limit as it will be saved, in its unit. */
+export function limitOnizlemesi(birim: string): (x: number) => string {
+  return (x) =>
+    `Kaydedilecek limit: ${birim === 'Q' ? kaydedilecekLitre(x) : kaydedilecekTutar(x)}`;
 }

@@ -5,7 +5,14 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
-import { birimIsareti, periyotEtiketi, PERIYOTLAR, tamYaz, tutarMetniOku } from '../bicim';
+import {
+  birimIsareti,
+  limitOnizlemesi,
+  periyotEtiketi,
+  PERIYOTLAR,
+  tamYaz,
+  tutarMetniOku,
+} from '../bicim';
 import { useMounted } from '../hooks';
 import { useParametreler } from '../nav';
 import { tamsayi } from '../oku';
@@ -20,7 +27,6 @@ import { yazmaHatasi } from '../state/yazma';
 import { useKorunanIs } from '../state/yeniden_giris';
 import { Renk, Yazi } from '../tema/tema';
 import {
-  Alan,
   Bant,
   BantDeger,
   BantRakam,
@@ -35,6 +41,7 @@ import {
 } from '../widgets/ortak';
 import { Plaka } from '../widgets/plaka';
 import { Sayfa } from '../widgets/sayfa';
+import { TutarAlani } from '../widgets/tutar_alani';
 import { cekYenile, useYukleme, YuklemeDurumu } from '../widgets/yukleme';
 
 /** What the band shows as the current limit. */
@@ -237,12 +244,17 @@ export function AracYakitScreen() {
             </Bolum>
             {duzen.periyot !== 'limitsiz' ? (
               <Bolum baslik="Limit" bolunmus={false} ic={{ sol: 14, ust: 12, sag: 14, alt: 14 }}>
-                <Alan
+                <TutarAlani
                   etiket="Limit tutarı"
                   deger={duzen.tutar}
                   onChange={(t) => setDuzen((d) => ({ ...d, tutar: t }))}
-                  klavye="decimal-pad"
-                  sag={<Text style={Yazi.govde}>{birimIsareti(duzen.birim)}</Text>}
+                  isaret={birimIsareti(duzen.birim)}
+                  onizleme={limitOnizlemesi(duzen.birim)}
+                  // the only field: Enter sends, as the button does
+                  klavyeEylemi="done"
+                  onGonder={() => {
+                    if (!guncelle.isPending) void _gonder(durum);
+                  }}
                 />
                 <View style={stiller.birim}>
                   <SegmentedButtons

@@ -2,7 +2,8 @@
 // picked in a searchable sheet. Closes with true after a successful save, so that the list
 // reloads; a failed save keeps everything typed and says why. What is typed is kept as a draft of
 // the user, the form and the record until it is saved or discarded.
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { tutarAlanMetni } from '../bicim';
 import { useAvans, useAvansKaydet, type Avans, type OdemeYontemi } from '../state/avans';
@@ -100,6 +101,8 @@ type AvansDuzenleyiciProps = { kayit: Avans | null; personeller: readonly Person
 function AvansDuzenleyici({ kayit, personeller }: AvansDuzenleyiciProps) {
   const [ilk] = useState(() => ilkAlanlar(kayit));
   const [deger, setDeger] = useState(ilk);
+  // Enter in the amount moves on to the description, as the phone's "next" key does.
+  const aciklamaRef = useRef<TextInput>(null);
   const [tutarHatasi, setTutarHatasi] = useState<string | undefined>(undefined);
   const [aciklamaHatasi, setAciklamaHatasi] = useState<string | undefined>(undefined);
   const [seciciAcik, setSeciciAcik] = useState(false);
@@ -203,6 +206,8 @@ function AvansDuzenleyici({ kayit, personeller }: AvansDuzenleyiciProps) {
             setTutarHatasi(undefined);
           }}
           hata={tutarHatasi}
+          klavyeEylemi="next"
+          onGonder={() => aciklamaRef.current?.focus()}
         />
         <OdemeSecimi
           etiket="Ödeme yöntemi"
@@ -220,6 +225,7 @@ function AvansDuzenleyici({ kayit, personeller }: AvansDuzenleyiciProps) {
             alan('aciklama')(m);
             setAciklamaHatasi(undefined);
           }}
+          inputRef={aciklamaRef}
           cokSatir
           sinir={ACIKLAMA_SINIRI}
           sinirHatasi={ACIKLAMA_SINIR_HATASI}

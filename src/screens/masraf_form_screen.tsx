@@ -1,7 +1,8 @@
 // Records a new expense or changes one from the list. Closes with true after a successful save,
 // so that the list reloads; a failed save keeps everything typed and says why. What is typed is
 // kept as a draft of the user, the form and the record until it is saved or discarded.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { tutarAlanMetni } from '../bicim';
 import { useSubeler, type Sube } from '../state/kadro';
@@ -121,6 +122,9 @@ type MasrafDuzenleyiciProps = {
 function MasrafDuzenleyici({ kayit, subeler, markalar }: MasrafDuzenleyiciProps) {
   const [ilk] = useState(() => ilkAlanlar(kayit, markalar));
   const [deger, setDeger] = useState(ilk);
+  // Enter in a one-line field moves on to the next one, as the phone's "next" key does.
+  const tutarRef = useRef<TextInput>(null);
+  const aciklamaRef = useRef<TextInput>(null);
   const [hatalar, setHatalar] = useState<Hatalar>({});
   const taslak = useTaslak({
     ekran: 'masraf_form',
@@ -213,8 +217,17 @@ function MasrafDuzenleyici({ kayit, subeler, markalar }: MasrafDuzenleyiciProps)
           sinir={MASRAF_TURU_SINIRI}
           sinirHatasi={TUR_SINIR_HATASI}
           hata={hatalar.masrafTuru}
+          klavyeEylemi="next"
+          onGonder={() => tutarRef.current?.focus()}
         />
-        <TutarAlani deger={deger.tutar} onChange={alan('tutar')} hata={hatalar.tutar} />
+        <TutarAlani
+          deger={deger.tutar}
+          onChange={alan('tutar')}
+          hata={hatalar.tutar}
+          inputRef={tutarRef}
+          klavyeEylemi="next"
+          onGonder={() => aciklamaRef.current?.focus()}
+        />
         <OdemeSecimi
           etiket="Ödeme türü"
           secenekler={ODEME_TURLERI}
@@ -228,6 +241,7 @@ function MasrafDuzenleyici({ kayit, subeler, markalar }: MasrafDuzenleyiciProps)
           etiket="Açıklama *"
           deger={deger.aciklama}
           onChange={alan('aciklama')}
+          inputRef={aciklamaRef}
           cokSatir
           sinir={ACIKLAMA_SINIRI}
           sinirHatasi={ACIKLAMA_SINIR_HATASI}

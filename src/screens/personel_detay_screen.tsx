@@ -87,7 +87,7 @@ function AlanSatiri({ tanim }: AlanSatiriProps) {
           <IpucluDugme
             ikon={eylem === 'tel' ? 'phone' : 'email-outline'}
             ipucu={eylem === 'tel' ? 'Ara' : 'E-posta gönder'}
-            etiket={`${tanim.etiket}: ${eylem === 'tel' ? 'Ara' : 'E-posta gönder'}`}
+            baglam={tanim.etiket}
             renk={tonRenkleri(ton).on}
             boyut={20}
             onPress={() => void ac(eylem === 'tel' ? telBaglantisi(deger) : mailBaglantisi(deger))}

@@ -91,7 +91,7 @@ const PersonelSatiri = memo(function PersonelSatiri({ personel: p, onAc }: Perso
         <IpucluDugme
           ikon="phone"
           ipucu={numara ? 'Ara' : 'Telefon kayıtlı değil'}
-          etiket={`${p.adSoyad}: ${numara ? 'Ara' : 'Telefon kayıtlı değil'}`}
+          baglam={p.adSoyad}
           renk={Renk.yesil}
           pasifRenk={Renk.kenar}
           boyut={20}

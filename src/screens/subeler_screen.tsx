@@ -12,6 +12,7 @@ import { telBaglantisi } from '../widgets/kadro_ortak';
 import { Levha, LevhaKaydirma } from '../widgets/levha';
 import {
   BosDurum,
+  eylemEtiketi,
   Ikon,
   IkonKutu,
   IpucluDugme,
@@ -127,7 +128,7 @@ const SubeSatiri = memo(function SubeSatiri({ sube: s, yolTarifi }: SubeSatiriPr
           <Pressable
             style={stiller.telefon}
             accessibilityRole="button"
-            accessibilityLabel={`${s.konumAdi}: Ara ${tel}`}
+            accessibilityLabel={eylemEtiketi(s.konumAdi, `Ara ${tel}`)}
             android_ripple={{ color: Renk.birincilZemin }}
             onPress={() => void ara(tel)}
           >
@@ -143,7 +144,7 @@ const SubeSatiri = memo(function SubeSatiri({ sube: s, yolTarifi }: SubeSatiriPr
           <IpucluDugme
             ikon="directions"
             ipucu="Yol tarifi"
-            etiket={`${s.konumAdi}: Yol tarifi`}
+            baglam={s.konumAdi}
             renk={Renk.birincil}
             onPress={() => yolTarifi(s)}
           />
@@ -151,7 +152,7 @@ const SubeSatiri = memo(function SubeSatiri({ sube: s, yolTarifi }: SubeSatiriPr
           <IpucluDugme
             ikon="map-marker-off-outline"
             ipucu="Konum tanımlı değil"
-            etiket={`${s.konumAdi}: Konum tanımlı değil`}
+            baglam={s.konumAdi}
             pasifRenk={Renk.soluk}
             disabled
           />

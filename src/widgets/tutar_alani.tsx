@@ -2,7 +2,7 @@
 // and, under it while typing, the amount as it will be saved, so that a reading of "1.250" or
 // "1,250" the user did not mean shows before the save.
 import React, { type Ref } from 'react';
-import { StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
 import { kaydedilecekTutar, tutarOku } from '../bicim';
 import { Renk, Yazi } from '../tema/tema';
@@ -27,6 +27,7 @@ type TutarAlaniProps = {
   inputRef?: Ref<TextInput>;
   klavyeEylemi?: 'next' | 'done';
   onGonder?: () => void;
+  style?: StyleProp<ViewStyle>;
 };
 
 export function TutarAlani(p: TutarAlaniProps) {
@@ -46,6 +47,7 @@ export function TutarAlani(p: TutarAlaniProps) {
       inputRef={p.inputRef}
       klavyeEylemi={p.klavyeEylemi}
       onGonder={p.onGonder}
+      style={p.style}
     />
   );
 }

@@ -148,6 +148,20 @@ it('a requester sends a new limit after confirming; "1.000" is a thousand', asyn
   expect(istekler('durum')).toHaveLength(2);
 });
 
+it('under the limit field, the limit as it will be saved in its unit, as it is typed', async () => {
+  await ac();
+  const alan = screen.getByLabelText('Limit tutarı');
+  fireEvent.changeText(alan, '1.500');
+  expect(screen.getByText('Kaydedilecek limit: ₺1.500,00')).toBeTruthy();
+  fireEvent.changeText(alan, '12,5');
+  expect(screen.getByText('Kaydedilecek limit: ₺12,50')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Litre' }));
+  expect(screen.getByText('Kaydedilecek limit: 12,50 Lt')).toBeTruthy();
+  // text that reads two ways shows no amount at all
+  fireEvent.changeText(alan, '1.2.50');
+  expect(screen.queryByText(/^Kaydedilecek limit/)).toBeNull();
+});
+
 it('unlimited needs no amount and sends no unit', async () => {
   await ac({ ...DURUM, yetki: { onay: true, talep: true }, kalici: true });
   fireEvent.press(screen.getByRole('radio', { name: 'Limitsiz (filo limiti)' }));

@@ -92,11 +92,11 @@ it('lists the people with status, role and branch; the count follows the search'
 it('calls the mobile number with digits only, the landline when there is no mobile', async () => {
   await ortam.ac('personeller');
   expect(screen.getByText('4 personel')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Şule Aydın: Ara' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Hasan Çelik: Ara' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Şule Aydın: ara' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Hasan Çelik: ara' }));
   await waitFor(() => expect(acilan).toEqual(['tel:05511110099', 'tel:02125553031']));
-  const yok = screen.getAllByRole('button', { name: /: Telefon kayıtlı değil$/ });
-  expect(yok.map((d) => d.props.accessibilityLabel)).toEqual(['Canan Koç: Telefon kayıtlı değil']);
+  const yok = screen.getAllByRole('button', { name: /: telefon kayıtlı değil$/ });
+  expect(yok.map((d) => d.props.accessibilityLabel)).toEqual(['Canan Koç: telefon kayıtlı değil']);
   fireEvent.press(yok[0]);
   expect(acilan).toHaveLength(2);
 });
@@ -105,7 +105,7 @@ it('a refused call names the number as written', async () => {
   Baglanti.reddedilen = ['tel:'];
   await ortam.ac('personeller');
   expect(screen.getByText('4 personel')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Onur Güneş: Ara' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Onur Güneş: ara' }));
   await screen.findByText('Arama başlatılamadı: 0552 222 11 00');
 });
 
@@ -195,7 +195,7 @@ describe('the detail', () => {
     await ortam.ac('personel_detay', { id: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'E-posta' }));
     // the row's own button offers the same address: neither hands it over
-    fireEvent.press(screen.getByRole('button', { name: 'E-posta: E-posta gönder' }));
+    fireEvent.press(screen.getByRole('button', { name: 'E-posta: e-posta gönder' }));
     await ortam.sakinles();
     expect(acilan).toEqual([]);
   });

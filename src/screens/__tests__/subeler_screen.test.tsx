@@ -92,22 +92,22 @@ it('shows code, address and phone; only branches with both coordinates get direc
   await ac();
   expect(screen.getByText('Kod: 34')).toBeTruthy();
   expect(screen.getByText('Kod: -')).toBeTruthy();
-  expect(screen.getAllByRole('button', { name: /: Yol tarifi$/ })).toHaveLength(2);
-  expect(screen.getByLabelText('Ankara Bölge Ofisi: Konum tanımlı değil')).toBeTruthy();
-  expect(screen.getByLabelText('Sarıyer depo: Konum tanımlı değil')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: Ara (0216) 555-20 20' }));
+  expect(screen.getAllByRole('button', { name: /: yol tarifi$/ })).toHaveLength(2);
+  expect(screen.getByLabelText('Ankara Bölge Ofisi: konum tanımlı değil')).toBeTruthy();
+  expect(screen.getByLabelText('Sarıyer depo: konum tanımlı değil')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: ara (0216) 555-20 20' }));
   await waitFor(() => expect(Baglanti.acilan).toEqual(['tel:02165552020']));
 });
 
 it('an app that is installed gets its link; one that is not, its web page', async () => {
   Baglanti.uygulamalar = ['waze:', 'https:'];
   await ac();
-  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: Yol tarifi' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: yol tarifi' }));
   await ortam.sakinles();
   expect(await screen.findByText('41.0082,28.97')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Waze' }));
   await waitFor(() => expect(Baglanti.acilan).toEqual(['waze://?ll=41.0082,28.97&navigate=yes']));
-  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: Yol tarifi' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: yol tarifi' }));
   await ortam.sakinles();
   fireEvent.press(await screen.findByRole('button', { name: 'Google Haritalar' }));
   await waitFor(() =>
@@ -121,7 +121,7 @@ it('an app that fails to open falls back; both refused names the entry', async (
   Baglanti.uygulamalar = ['waze:'];
   Baglanti.reddedilen = ['waze:', 'https:'];
   await ac();
-  fireEvent.press(screen.getByRole('button', { name: 'Ümraniye Şube: Yol tarifi' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Ümraniye Şube: yol tarifi' }));
   await ortam.sakinles();
   fireEvent.press(await screen.findByRole('button', { name: 'Waze' }));
   await screen.findByText('Waze açılamadı');
@@ -133,7 +133,7 @@ it('an app that fails to open falls back; both refused names the entry', async (
 
 it('copies the location link and says so', async () => {
   await ac();
-  fireEvent.press(screen.getByRole('button', { name: 'Ümraniye Şube: Yol tarifi' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Ümraniye Şube: yol tarifi' }));
   await ortam.sakinles();
   fireEvent.press(await screen.findByRole('button', { name: 'Konum bağlantısını kopyala' }));
   await screen.findByText('Konum bağlantısı kopyalandı');

@@ -174,7 +174,10 @@ it('a corrected amount turns the button into "Düzelt ve onayla" and is sent', a
   await ac();
   await bas(screen.getAllByRole('button', { name: 'Onayla' })[0]);
   const dialog = screen.getByTestId('onay-dialog');
+  fireEvent.changeText(within(dialog).getByLabelText('Limit tutarı'), '1.200');
+  expect(within(dialog).getByText('Kaydedilecek limit: 1.200,00 Lt')).toBeTruthy();
   fireEvent.changeText(within(dialog).getByLabelText('Limit tutarı'), '200');
+  expect(within(dialog).getByText('Kaydedilecek limit: 200,00 Lt')).toBeTruthy();
   expect(within(dialog).getByText(/^Talep düzeltilerek onaylanacak/)).toBeTruthy();
   await bas(within(dialog).getByRole('button', { name: 'Düzelt ve onayla' }));
   expect(govdeler('onayla')).toEqual([{ id: 7, periyot: 'haftalik', tutar: 200, quota_type: 'Q' }]);

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
-import { birimIsareti, periyotEtiketi, PERIYOTLAR } from '../../bicim';
+import { birimIsareti, limitOnizlemesi, periyotEtiketi, PERIYOTLAR } from '../../bicim';
 import type { YakitTalebi } from '../../state/arac';
 import { useKorunanIs } from '../../state/yeniden_giris';
 import { Renk, Yazi } from '../../tema/tema';
@@ -19,6 +19,7 @@ import {
   snackGoster,
   Ton,
 } from '../../widgets/ortak';
+import { TutarAlani } from '../../widgets/tutar_alani';
 import {
   _degisti,
   _dialogLimitMetni,
@@ -104,13 +105,13 @@ export function OnayDialog({ talep, ay, kapat }: OnayDialogProps) {
         </AcilirMenu>
         {form.periyot !== 'limitsiz' ? (
           <>
-            <Alan
+            <TutarAlani
               style={stiller.ust12}
               etiket="Limit tutarı"
               deger={form.tutar}
               onChange={(t) => setForm((f) => ({ ...f, tutar: t }))}
-              klavye="decimal-pad"
-              sag={<Text style={Yazi.govde}>{birimIsareti(form.birim)}</Text>}
+              isaret={birimIsareti(form.birim)}
+              onizleme={limitOnizlemesi(form.birim)}
             />
             <View style={stiller.ust12}>
               <SegmentedButtons

@@ -433,7 +433,7 @@ export function SatirMenusu(p: SatirMenusuProps) {
         <IpucluDugme
           ikon="dots-vertical"
           ipucu="İşlemler"
-          etiket={`${p.satirAdi}: işlemler`}
+          baglam={p.satirAdi}
           onPress={() => setAcik(true)}
         />
       }

@@ -1,6 +1,6 @@
 // The deep navy band that tops most screens, and the pieces laid on it: its text, its figures and
 // its period navigator.
-import React, { type ReactNode } from 'react';
+import React, { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -8,17 +8,21 @@ import { Renk, saydam, Yazi } from '../../tema/tema';
 import { IpucluDugme } from './dugmeler';
 import { odakHalkasi } from './odak';
 import { OlcekliMetin } from './olcekli_metin';
-import { bosluk, dolu, KoyuZemin, SIFIR, type Bosluk } from './temel';
+import { bosluk, dolu, KoyuZemin, SIFIR, SutunKenari, type Bosluk } from './temel';
 
 type BantProps = { children?: ReactNode; ic?: Bosluk };
 
 export function Bant(p: BantProps) {
+  // Past the column's edges to the window's, its content still inside the column.
+  const kenar = useContext(SutunKenari);
+  const ic = { ...SIFIR, ...p.ic };
   return (
     <KoyuZemin.Provider value>
       <View
         style={[
           { backgroundColor: Renk.lacivert, alignSelf: 'stretch' },
-          bosluk(p.ic, SIFIR, 'padding'),
+          bosluk({ ...ic, sol: ic.sol + kenar, sag: ic.sag + kenar }, SIFIR, 'padding'),
+          kenar > 0 ? { marginHorizontal: -kenar } : null,
         ]}
       >
         {p.children}

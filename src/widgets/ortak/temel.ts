@@ -64,6 +64,12 @@ export const SIFIR: Required<Bosluk> = { sol: 0, ust: 0, sag: 0, alt: 0 };
 /** Elements on deep navy (the app bar, the band) default to white icons, text and focus rings. */
 export const KoyuZemin = createContext(false);
 
+/**
+ * How far the page's column stands in from each side of the window (a desktop window, a phone on
+ * its side): the navy bands reach out that far, so that they span the window, not the column.
+ */
+export const SutunKenari = createContext(0);
+
 export function dolu(metin: string | null | undefined): metin is string {
   return typeof metin === 'string' && metin.trim() !== '';
 }
