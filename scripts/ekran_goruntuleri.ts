@@ -54,6 +54,17 @@ async function calistir() {
     await sayfa.getByText('Yeni raf düzeni böyle oldu').locator('visible=true').first().waitFor();
     await sayfa.waitForTimeout(1500);
     await sayfa.screenshot({ path: `${KLASOR}/sohbet.png` });
+    // A direct conversation, with the user's own messages at the right.
+    await sayfa.goto(`${ADRES}/mesajlar`);
+    await sayfa
+      .getByRole('button', { name: /^Elif Demir/ })
+      .first()
+      .click();
+    await sayfa.getByRole('textbox', { name: 'Mesaj yazın' }).waitFor();
+    await sayfa.getByTestId('zaman-akisi').waitFor();
+    await sayfa.mouse.move(0, 0);
+    await sayfa.waitForTimeout(1500);
+    await sayfa.screenshot({ path: `${KLASOR}/sohbet_kisi.png` });
     // Cash and payments: the week of the cash flow, the calendar, the report in both positions.
     await sayfa.goto(new URL('/nakit-akis', sayfa.url()).href);
     await sayfa.getByText(/^Geçmiş aydan ödenmemiş/).waitFor();
