@@ -1,53 +1,83 @@
 // `npm run bench`: the web build's size and how fast it answers a person, measured inside the page
-// (scripts/bench_sayfa.ts) against the demo server with large data written into it
-// (scripts/bench_veri.ts). Small and large cases run alternately, each in a fresh browser profile
-// unless said otherwise, and the medians and their ratios are printed:
+// (scripts/bench_sayfa.ts) against two demo servers running side by side, one with the small and
+// one with the large test data of demo-server/src/buyuk_veri.ts (what `npm start -- --kucuk-veri`
+// and `--buyuk-veri` give), each serving a build of the app for its own port. Small and large
+// cases run alternately, each in a fresh browser profile unless said otherwise, and the medians and
+// their ratios are printed:
 //   - the JavaScript the start-up page loads, beside the bare libraries' one-screen app built in
 //     the same run (scripts/yalin/) with the app's settings and with Expo's default ones, and the
 //     cold start of each to its sign-in form;
-//   - the expense list opened from the drawer with 100 and 10,000 rows in the month, and a search
-//     keystroke in it;
-//   - KORVADISK folders of 100 and 5,000 entries, from the tap to the first row;
-//   - the personnel and vehicle lists with 100 and 2,000 rows, and a personnel search keystroke;
+//   - the expense list opened from the drawer with the month's 100 and 10,000 bulk expenses (and
+//     the month's seeded ones), and a search keystroke in it;
+//   - the KORVADISK folders of 100 and 5,000 entries, from the tap to the first row;
+//   - the personnel and vehicle lists with 100 and 2,000 rows (topped up by scripts/bench_veri.ts,
+//     the seeder has no long ones), and a personnel search keystroke;
 //   - the conversation's main-thread work over one poll window that brings one message, with 50
 //     and with 5,000 messages loaded.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { VERI_DOSYASI } from '../demo-server/src/db';
-import { demoSunucu } from '../demo-server/src/sunucu';
-import { araclariYaz, klasorYaz, masraflariYaz, personelleriYaz } from './bench_veri';
+import {
+  BUYUK_VERI,
+  buyukVeriEkle,
+  VERI_BOYUTLARI,
+  type VeriBoyutu,
+} from '../demo-server/src/buyuk_veri';
+import { veritabaniAc } from '../demo-server/src/db';
+import { demoSunucu, type DemoSunucu } from '../demo-server/src/sunucu';
+import { bugun } from '../src/bicim';
 import { dokunustan, ms, olcumSayfasi, oran, ortanca, sonra, tustan } from './bench_sayfa';
 import { sohbetOlcumu } from './bench_sohbet';
+import {
+  apiIstemcisi,
+  araclariTamamla,
+  beklenenSayilar,
+  personelleriTamamla,
+  sohbetinSonMesaji,
+} from './bench_veri';
 import { chromiumArgumanlari, chromiumYolu } from './chromium.mjs';
 import { kb, paketler, type Parca } from './paket';
 import { webDisaAktar, derlemeOrtami } from './web_export.mjs';
 import { yalinDisaAktar } from './yalin/derle.mjs';
 
-const PORT = Number(process.env.KVN_BENCH_PORT ?? 28787);
-const YALIN_PORT = PORT + 1;
-const DUZ_PORT = PORT + 2;
+const PORT = Number(process.env.KVN_BENCH_PORT ?? 18823);
+const BUYUK_PORT = PORT + 1;
+const YALIN_PORT = PORT + 2;
+const DUZ_PORT = PORT + 3;
 const UYGULAMA = '.bench/uygulama';
+const UYGULAMA_BUYUK = '.bench/uygulama-buyuk';
 const YALIN = '.bench/yalin-web';
 const DUZ = '.bench/yalin-duz-web';
 const TUR = Number(process.env.KVN_BENCH_TUR ?? 7);
 const LISTE_TURU = Number(process.env.KVN_BENCH_LISTE_TURU ?? 5);
+const SOHBET_TURU = Number(process.env.KVN_BENCH_SOHBET_TURU ?? 2);
 const SIFRE = process.env.KVN_DEMO_SIFRE ?? 'demo1234';
+// the personnel and vehicle lists of each size
+const KADRO: Record<VeriBoyutu, number> = { kucuk: 100, buyuk: 2000 };
+const BOYUTLAR = ['kucuk', 'buyuk'] as const;
+
+type Sunucu = {
+  boyut: VeriBoyutu;
+  sunucu: DemoSunucu;
+  adres: string;
+  sayi: Awaited<ReturnType<typeof beklenenSayilar>>;
+  /** The text of the conversation's last message. */
+  sonMesaj: string;
+};
 
 /** Runs `olc(kucuk)` and `olc(buyuk)` alternately `tur` times. */
-async function donusumlu(
+async function donusumlu<T>(
   tur: number,
-  boyutlar: [number, number],
-  olc: (adet: number) => Promise<Record<string, number>>,
+  ikili: readonly [T, T],
+  olc: (x: T) => Promise<Record<string, number>>,
 ): Promise<Record<string, [number[], number[]]>> {
   const sonuc: Record<string, [number[], number[]]> = {};
   for (let i = 0; i < tur; i++) {
-    for (const [yer, adet] of boyutlar.entries()) {
-      for (const [ad, deger] of Object.entries(await olc(adet))) {
+    for (const [yer, x] of ikili.entries()) {
+      for (const [ad, deger] of Object.entries(await olc(x))) {
         (sonuc[ad] ??= [[], []])[yer].push(deger);
       }
     }
@@ -63,8 +93,8 @@ function yaz(baslik: string, [kucuk, buyuk]: [string, string], [a, b]: [number[]
   );
 }
 
-async function girisYap(sayfa: Page) {
-  await sayfa.goto(`http://localhost:${PORT}/`);
+async function girisYap(sayfa: Page, adres: string) {
+  await sayfa.goto(`${adres}/`);
   await sayfa.getByLabel('Firma kodu').fill('demo');
   await sayfa.getByLabel('Kullanıcı adı').fill('yonetici');
   await sayfa.getByLabel('Şifre', { exact: true }).fill(SIFRE);
@@ -90,20 +120,20 @@ async function soguk(tarayici: Browser, port: number, sorgu = ''): Promise<numbe
   }
 }
 
-async function masrafOlc(tarayici: Browser, db: Database.Database, adet: number) {
-  masraflariYaz(db, adet);
+async function masrafOlc(tarayici: Browser, s: Sunucu) {
+  const { masraf, gida } = s.sayi;
   const { baglam, sayfa } = await olcumSayfasi(tarayici);
   try {
-    await girisYap(sayfa);
-    const acilis = await cekmecedenAc(sayfa, 'Masraflar', `${adet} kayıt`);
+    await girisYap(sayfa, s.adres);
+    const acilis = await cekmecedenAc(sayfa, 'Masraflar', `${masraf} kayıt`);
     const arama = sayfa.getByLabel('Masraf türü, şube, açıklama ara');
     const tuslar: number[] = [];
     for (const [metin, kalan] of [
-      ['gida', adet / 4],
-      ['', adet],
-      ['gida', adet / 4],
-      ['', adet],
-      ['gida', adet / 4],
+      ['gida', gida],
+      ['', masraf],
+      ['gida', gida],
+      ['', masraf],
+      ['gida', gida],
     ] as const) {
       tuslar.push(await tustan(sayfa, `${kalan} kayıt`, () => arama.fill(metin)));
     }
@@ -113,46 +143,50 @@ async function masrafOlc(tarayici: Browser, db: Database.Database, adet: number)
   }
 }
 
-async function kadroOlc(tarayici: Browser, db: Database.Database, adet: number) {
-  personelleriYaz(db, adet);
-  const arac = araclariYaz(db, adet);
+async function kadroOlc(tarayici: Browser, s: Sunucu) {
+  const { personel, sule, arac } = s.sayi;
   const { baglam, sayfa } = await olcumSayfasi(tarayici);
   try {
-    await girisYap(sayfa);
-    const personel = await cekmecedenAc(sayfa, 'Personeller', `${adet} personel`);
+    await girisYap(sayfa, s.adres);
+    const personelAcilis = await cekmecedenAc(sayfa, 'Personeller', `${personel} personel`);
     const arama = sayfa.getByPlaceholder('Ad, TC, telefon, şube ara…');
     const tuslar: number[] = [];
     for (const metin of ['sule', '', 'sule', '', 'sule']) {
-      const sayi = metin === '' ? `${adet} personel` : `${adet / 2} / ${adet} eşleşti`;
+      const sayi = metin === '' ? `${personel} personel` : `${sule} / ${personel} eşleşti`;
       tuslar.push(await tustan(sayfa, sayi, () => arama.fill(metin)));
     }
     const araclar = await cekmecedenAc(sayfa, 'Araçlar', `${arac} araç`);
-    return { personel, tus: ortanca(tuslar), araclar };
+    return { personel: personelAcilis, tus: ortanca(tuslar), araclar };
   } finally {
     await baglam.close();
   }
 }
 
-/** The folders of 100 and 5,000 entries, opened alternately from their parent in one session. */
-async function klasorOlcumu(tarayici: Browser, db: Database.Database, tur: number) {
-  const adlar: Record<number, string> = { 100: 'Küçük klasör (100)', 5000: 'Büyük klasör (5000)' };
-  for (const [adet, ad] of Object.entries(adlar)) klasorYaz(db, ad, Number(adet));
-  const { baglam, sayfa } = await olcumSayfasi(tarayici);
+/**
+ * The folders of 100 and 5,000 entries, each in a session of its own on its server, opened
+ * alternately from their parent.
+ */
+async function klasorOlcumu(tarayici: Browser, [kucuk, buyuk]: [Sunucu, Sunucu], tur: number) {
+  const ilkSatir = 'Belge 00001.pdf';
+  const ac = async (s: Sunucu) => {
+    const o = await olcumSayfasi(tarayici);
+    await girisYap(o.sayfa, s.adres);
+    await cekmecedenAc(o.sayfa, 'KORVADISK', BUYUK_VERI.ustKlasor);
+    await o.sayfa.getByText(BUYUK_VERI.ustKlasor, { exact: true }).click();
+    return { ...o, klasor: BUYUK_VERI.klasorAdi(s.boyut) };
+  };
+  const oturumlar = [await ac(kucuk), await ac(buyuk)] as const;
   try {
-    await girisYap(sayfa);
-    await cekmecedenAc(sayfa, 'KORVADISK', 'Ortak Belgeler');
-    await sayfa.getByText('Ortak Belgeler', { exact: true }).click();
-    const ilkSatir = sayfa.getByText('Belge 0001.pdf', { exact: true });
-    return await donusumlu(tur, [100, 5000], async (adet) => {
-      const klasor = sayfa.getByText(adlar[adet], { exact: true });
-      await klasor.waitFor();
-      const acilis = await dokunustan(sayfa, 'Belge 0001.pdf', () => klasor.click());
+    return await donusumlu(tur, oturumlar, async ({ sayfa, klasor }) => {
+      const oge = sayfa.getByText(klasor, { exact: true });
+      await oge.waitFor();
+      const acilis = await dokunustan(sayfa, ilkSatir, () => oge.click());
       await sayfa.getByRole('button', { name: 'Geri' }).last().click();
-      await ilkSatir.waitFor({ state: 'detached' });
+      await sayfa.getByText(ilkSatir, { exact: true }).waitFor({ state: 'detached' });
       return { acilis };
     });
   } finally {
-    await baglam.close();
+    for (const o of oturumlar) await o.baglam.close();
   }
 }
 
@@ -161,9 +195,29 @@ function baslangicBoyutu(parcalar: Parca[]) {
   return { adet: b.length, gzip: b.reduce((t, p) => t + p.gzip, 0) };
 }
 
+/**
+ * A data folder with the demo server's test data of `boyut` and the long personnel list and fleet,
+ * filled before its server starts; gives the conversation's last message too.
+ */
+async function veriHazirla(boyut: VeriBoyutu): Promise<{ klasor: string; sonMesaj: string }> {
+  const klasor = mkdtempSync(join(tmpdir(), `kvn-bench-${boyut}-`));
+  await buyukVeriEkle(klasor, { boyut, sifre: SIFRE });
+  const db = veritabaniAc(klasor);
+  try {
+    personelleriTamamla(db, KADRO[boyut]);
+    araclariTamamla(db, KADRO[boyut]);
+    return { klasor, sonMesaj: sohbetinSonMesaji(db) };
+  } finally {
+    db.close();
+  }
+}
+
 async function calistir() {
-  // The same export settings for both builds, so that they differ only in the code.
+  const yuk = loadavg().map((y) => y.toFixed(1));
+  console.log(`${new Date().toISOString()}; yük ortalaması ${yuk.join(' / ')}`);
+  // One build per port (the company lookup is a build-time setting); the code is the same.
   webDisaAktar({ port: PORT, cikis: UYGULAMA });
+  webDisaAktar({ port: BUYUK_PORT, cikis: UYGULAMA_BUYUK });
   console.log(
     'Yalın kütüphane uygulaması derleniyor (uygulamanın ayarlarıyla, bir de varsayılanla)…',
   );
@@ -173,22 +227,49 @@ async function calistir() {
   const yalin = paketler(YALIN);
   const duz = paketler(DUZ);
 
-  const veri = mkdtempSync(join(tmpdir(), 'kvn-bench-'));
-  const yalinVeri = mkdtempSync(join(tmpdir(), 'kvn-bench-yalin-'));
-  const duzVeri = mkdtempSync(join(tmpdir(), 'kvn-bench-duz-'));
-  const sunucu = await demoSunucu({ port: PORT, veriKlasoru: veri, webKlasoru: UYGULAMA });
-  const yalinSunucu = await demoSunucu({
-    port: YALIN_PORT,
-    veriKlasoru: yalinVeri,
-    webKlasoru: YALIN,
-  });
-  const duzSunucu = await demoSunucu({ port: DUZ_PORT, veriKlasoru: duzVeri, webKlasoru: DUZ });
+  const klasorler: string[] = [];
+  const kapat: (() => Promise<void>)[] = [];
   const tarayici = await chromium.launch({
     executablePath: chromiumYolu(),
     args: chromiumArgumanlari,
   });
-  const db = new Database(join(veri, VERI_DOSYASI));
   try {
+    const sunucular = [] as unknown as [Sunucu, Sunucu];
+    for (const [i, boyut] of BOYUTLAR.entries()) {
+      const { klasor: veriKlasoru, sonMesaj } = await veriHazirla(boyut);
+      klasorler.push(veriKlasoru);
+      const port = i === 0 ? PORT : BUYUK_PORT;
+      const sunucu = await demoSunucu({
+        port,
+        veriKlasoru,
+        webKlasoru: i === 0 ? UYGULAMA : UYGULAMA_BUYUK,
+        buyukVeri: boyut,
+        sifre: SIFRE,
+      });
+      kapat.push(() => sunucu.kapat());
+      const adres = `http://localhost:${port}`;
+      const sayi = await beklenenSayilar(
+        await apiIstemcisi(sunucu.adres, 'yonetici', SIFRE),
+        bugun(),
+      );
+      sunucular.push({ boyut, sunucu, adres, sayi, sonMesaj });
+      console.log(
+        `Demo sunucusu, ${boyut === 'kucuk' ? 'küçük' : 'büyük'} veri (${adres}): bu ay ` +
+          `${sayi.masraf} masraf (${VERI_BOYUTLARI[boyut].masraf} toplu), ${sayi.personel} ` +
+          `personel, ${sayi.arac} araç, klasörde ${VERI_BOYUTLARI[boyut].dosya} belge, sohbette ` +
+          `${VERI_BOYUTLARI[boyut].mesaj} mesaj`,
+      );
+    }
+    for (const [port, web] of [
+      [YALIN_PORT, YALIN],
+      [DUZ_PORT, DUZ],
+    ] as const) {
+      const veriKlasoru = mkdtempSync(join(tmpdir(), 'kvn-bench-yalin-'));
+      klasorler.push(veriKlasoru);
+      const sunucu = await demoSunucu({ port, veriKlasoru, webKlasoru: web, sifre: SIFRE });
+      kapat.push(() => sunucu.kapat());
+    }
+
     const b = baslangicBoyutu(parcalar);
     const y = baslangicBoyutu(yalin);
     const d = baslangicBoyutu(duz);
@@ -216,39 +297,47 @@ async function calistir() {
     yaz(baslik, ['yalın, aynı ayarlar, sistem yazı tipiyle', 'uygulama'], [acilis[1], acilis[3]]);
     yaz(baslik, ['yalın, varsayılan derleme, yazı tipleriyle', 'uygulama'], [acilis[2], acilis[3]]);
 
-    const masraf = await donusumlu(LISTE_TURU, [100, 10_000], (n) => masrafOlc(tarayici, db, n));
-    const iki = ['100 satır', '10.000 satır'] as [string, string];
+    const [kucuk, buyuk] = sunucular;
+    const masraf = await donusumlu(LISTE_TURU, sunucular, (s) => masrafOlc(tarayici, s));
+    const iki = [`${kucuk.sayi.masraf} satır`, `${buyuk.sayi.masraf} satır`] as [string, string];
     yaz(`Masraf listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`, iki, masraf.acilis);
     yaz('Masraf araması, tuştan (ortanca)', iki, masraf.tus);
 
-    const klasor = await klasorOlcumu(tarayici, db, LISTE_TURU);
+    const klasor = await klasorOlcumu(tarayici, sunucular, LISTE_TURU);
     yaz(
       `KORVADISK klasörü, dokunuştan ilk satıra (ortanca, ${LISTE_TURU} tur)`,
-      ['100 öğe', '5.000 öğe'],
+      BOYUTLAR.map((b_) => `${VERI_BOYUTLARI[b_].dosya} öğe`) as [string, string],
       klasor.acilis,
     );
 
-    const kadro = await donusumlu(LISTE_TURU, [100, 2000], (n) => kadroOlc(tarayici, db, n));
-    const kadroIki = ['100 satır', '2.000 satır'] as [string, string];
-    yaz(`Personel listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`, kadroIki, kadro.personel);
-    yaz('Personel araması, tuştan (ortanca)', kadroIki, kadro.tus);
-    yaz(`Araç listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`, kadroIki, kadro.araclar);
-
-    const sohbet = await sohbetOlcumu(tarayici, db, `http://localhost:${PORT}/`, SIFRE);
+    const kadro = await donusumlu(LISTE_TURU, sunucular, (s) => kadroOlc(tarayici, s));
+    const kisi = [`${kucuk.sayi.personel} satır`, `${buyuk.sayi.personel} satır`] as [
+      string,
+      string,
+    ];
+    yaz(`Personel listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`, kisi, kadro.personel);
+    yaz('Personel araması, tuştan (ortanca)', kisi, kadro.tus);
     yaz(
-      'Sohbet, bir mesaj getiren yoklama penceresinde ana iş parçacığı (ortanca)',
-      ['50 mesaj', '5.000 mesaj'],
+      `Araç listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`,
+      [`${kucuk.sayi.arac} satır`, `${buyuk.sayi.arac} satır`],
+      kadro.araclar,
+    );
+
+    const sohbet = await sohbetOlcumu(tarayici, sunucular, SIFRE, SOHBET_TURU);
+    yaz(
+      `Sohbet, bir mesaj getiren yoklama penceresinde ana iş parçacığı (ortanca, ${SOHBET_TURU} tur)`,
+      BOYUTLAR.map((b_) => `${VERI_BOYUTLARI[b_].mesaj} mesaj`) as [string, string],
       sohbet,
     );
+    console.log(
+      `Bitti; yük ortalaması ${loadavg()
+        .map((x) => x.toFixed(1))
+        .join(' / ')}`,
+    );
   } finally {
-    db.close();
     await tarayici.close();
-    await sunucu.kapat();
-    await yalinSunucu.kapat();
-    await duzSunucu.kapat();
-    rmSync(veri, { recursive: true, force: true });
-    rmSync(yalinVeri, { recursive: true, force: true });
-    rmSync(duzVeri, { recursive: true, force: true });
+    for (const k of kapat) await k();
+    for (const k of klasorler) rmSync(k, { recursive: true, force: true });
   }
 }
 
