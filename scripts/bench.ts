@@ -29,7 +29,17 @@ import {
 import { veritabaniAc } from '../demo-server/src/db';
 import { demoSunucu, type DemoSunucu } from '../demo-server/src/sunucu';
 import { bugun } from '../src/bicim';
-import { dokunustan, ms, olcumSayfasi, oran, ortanca, sonra, tustan } from './bench_sayfa';
+import {
+  dokunustan,
+  dokunustanAnlar,
+  istekIzle,
+  ms,
+  olcumSayfasi,
+  oran,
+  ortanca,
+  sonra,
+  tustan,
+} from './bench_sayfa';
 import { sohbetOlcumu } from './bench_sohbet';
 import {
   apiIstemcisi,
@@ -58,6 +68,12 @@ const SIFRE = process.env.KVN_DEMO_SIFRE ?? 'demo1234';
 // the personnel and vehicle lists of each size
 const KADRO: Record<VeriBoyutu, number> = { kucuk: 100, buyuk: 2000 };
 const BOYUTLAR = ['kucuk', 'buyuk'] as const;
+// Which parts to run, e.g. KVN_BENCH_OLCUMLER=masraf,klasor (default: all of them).
+const OLCUMLER = ['acilis', 'masraf', 'klasor', 'kadro', 'sohbet'] as const;
+const SECILEN = new Set(
+  (process.env.KVN_BENCH_OLCUMLER ?? OLCUMLER.join(',')).split(',').map((x: string) => x.trim()),
+);
+const olculsun = (ad: (typeof OLCUMLER)[number]) => SECILEN.has(ad);
 
 type Sunucu = {
   boyut: VeriBoyutu;
@@ -125,7 +141,13 @@ async function masrafOlc(tarayici: Browser, s: Sunucu) {
   const { baglam, sayfa } = await olcumSayfasi(tarayici);
   try {
     await girisYap(sayfa, s.adres);
-    const acilis = await cekmecedenAc(sayfa, 'Masraflar', `${masraf} kayıt`);
+    const izleyici = await istekIzle(baglam, sayfa, 'masraflar.php');
+    await sayfa.getByRole('button', { name: 'Menüyü aç' }).click();
+    const oge = sayfa.getByRole('tab', { name: 'Masraflar', exact: true });
+    await oge.waitFor();
+    const o = await dokunustanAnlar(sayfa, `${masraf} kayıt`, () => oge.click());
+    const acilis = o.sure;
+    const dokum = await izleyici.dokum(o.dokunma, o.kare);
     const arama = sayfa.getByLabel('Masraf türü, şube, açıklama ara');
     const tuslar: number[] = [];
     for (const [metin, kalan] of [
@@ -137,7 +159,7 @@ async function masrafOlc(tarayici: Browser, s: Sunucu) {
     ] as const) {
       tuslar.push(await tustan(sayfa, `${kalan} kayıt`, () => arama.fill(metin)));
     }
-    return { acilis, tus: ortanca(tuslar) };
+    return { acilis, tus: ortanca(tuslar), ...dokum };
   } finally {
     await baglam.close();
   }
@@ -218,14 +240,14 @@ async function calistir() {
   // One build per port (the company lookup is a build-time setting); the code is the same.
   webDisaAktar({ port: PORT, cikis: UYGULAMA });
   webDisaAktar({ port: BUYUK_PORT, cikis: UYGULAMA_BUYUK });
-  console.log(
-    'Yalın kütüphane uygulaması derleniyor (uygulamanın ayarlarıyla, bir de varsayılanla)…',
-  );
-  yalinDisaAktar({ cikis: YALIN, ortam: derlemeOrtami() });
-  yalinDisaAktar({ cikis: DUZ });
-  const parcalar = paketler(UYGULAMA);
-  const yalin = paketler(YALIN);
-  const duz = paketler(DUZ);
+  const acilisOlcusu = olculsun('acilis');
+  if (acilisOlcusu) {
+    console.log(
+      'Yalın kütüphane uygulaması derleniyor (uygulamanın ayarlarıyla, bir de varsayılanla)…',
+    );
+    yalinDisaAktar({ cikis: YALIN, ortam: derlemeOrtami() });
+    yalinDisaAktar({ cikis: DUZ });
+  }
 
   const klasorler: string[] = [];
   const kapat: (() => Promise<void>)[] = [];
@@ -260,75 +282,51 @@ async function calistir() {
           `${VERI_BOYUTLARI[boyut].mesaj} mesaj`,
       );
     }
-    for (const [port, web] of [
-      [YALIN_PORT, YALIN],
-      [DUZ_PORT, DUZ],
-    ] as const) {
+    for (const [port, web] of acilisOlcusu
+      ? ([
+          [YALIN_PORT, YALIN],
+          [DUZ_PORT, DUZ],
+        ] as const)
+      : []) {
       const veriKlasoru = mkdtempSync(join(tmpdir(), 'kvn-bench-yalin-'));
       klasorler.push(veriKlasoru);
       const sunucu = await demoSunucu({ port, veriKlasoru, webKlasoru: web, sifre: SIFRE });
       kapat.push(() => sunucu.kapat());
     }
 
-    const b = baslangicBoyutu(parcalar);
-    const y = baslangicBoyutu(yalin);
-    const d = baslangicBoyutu(duz);
-    console.log(
-      `Açılışta yüklenen JavaScript (gzip): uygulama ${kb(b.gzip)} (${b.adet} dosya); yalın ` +
-        `kütüphaneler, aynı ayarlarla ${kb(y.gzip)} (×${oran(b.gzip, y.gzip).toFixed(2)}), ` +
-        `varsayılan derlemeyle ${kb(d.gzip)} (×${oran(b.gzip, d.gzip).toFixed(2)}); uygulamanın ` +
-        `tüm parçaları ${kb(parcalar.reduce((t, p) => t + p.gzip, 0))} (${parcalar.length} dosya)`,
-    );
-    for (const p of [...parcalar].sort((a, c) => c.gzip - a.gzip).slice(0, 12)) {
-      console.log(`  ${kb(p.gzip).padStart(7)}  ${p.baslangicta ? '*' : ' '} ${p.ad}`);
-    }
-
-    // The bare app built with the app's settings (with the fonts its form draws, and in the system
-    // font) and with Expo's default ones, the app between them, in turn.
-    const acilis: number[][] = [[], [], [], []];
-    for (let i = 0; i < TUR; i++) {
-      acilis[0].push(await soguk(tarayici, YALIN_PORT));
-      acilis[1].push(await soguk(tarayici, YALIN_PORT, '?yazitipsiz'));
-      acilis[2].push(await soguk(tarayici, DUZ_PORT));
-      acilis[3].push(await soguk(tarayici, PORT));
-    }
-    const baslik = `Giriş formuna soğuk açılış (ortanca, ${TUR} tur)`;
-    yaz(baslik, ['yalın, aynı ayarlar, yazı tipleriyle', 'uygulama'], [acilis[0], acilis[3]]);
-    yaz(baslik, ['yalın, aynı ayarlar, sistem yazı tipiyle', 'uygulama'], [acilis[1], acilis[3]]);
-    yaz(baslik, ['yalın, varsayılan derleme, yazı tipleriyle', 'uygulama'], [acilis[2], acilis[3]]);
-
     const [kucuk, buyuk] = sunucular;
-    const masraf = await donusumlu(LISTE_TURU, sunucular, (s) => masrafOlc(tarayici, s));
-    const iki = [`${kucuk.sayi.masraf} satır`, `${buyuk.sayi.masraf} satır`] as [string, string];
-    yaz(`Masraf listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`, iki, masraf.acilis);
-    yaz('Masraf araması, tuştan (ortanca)', iki, masraf.tus);
-
-    const klasor = await klasorOlcumu(tarayici, sunucular, LISTE_TURU);
-    yaz(
-      `KORVADISK klasörü, dokunuştan ilk satıra (ortanca, ${LISTE_TURU} tur)`,
-      BOYUTLAR.map((b_) => `${VERI_BOYUTLARI[b_].dosya} öğe`) as [string, string],
-      klasor.acilis,
-    );
-
-    const kadro = await donusumlu(LISTE_TURU, sunucular, (s) => kadroOlc(tarayici, s));
-    const kisi = [`${kucuk.sayi.personel} satır`, `${buyuk.sayi.personel} satır`] as [
-      string,
-      string,
-    ];
-    yaz(`Personel listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`, kisi, kadro.personel);
-    yaz('Personel araması, tuştan (ortanca)', kisi, kadro.tus);
-    yaz(
-      `Araç listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`,
-      [`${kucuk.sayi.arac} satır`, `${buyuk.sayi.arac} satır`],
-      kadro.araclar,
-    );
-
-    const sohbet = await sohbetOlcumu(tarayici, sunucular, SIFRE, SOHBET_TURU);
-    yaz(
-      `Sohbet, bir mesaj getiren yoklama penceresinde ana iş parçacığı (ortanca, ${SOHBET_TURU} tur)`,
-      BOYUTLAR.map((b_) => `${VERI_BOYUTLARI[b_].mesaj} mesaj`) as [string, string],
-      sohbet,
-    );
+    if (acilisOlcusu) await acilisOlcumu(tarayici);
+    if (olculsun('masraf')) await masrafOlcumu(tarayici, sunucular);
+    if (olculsun('klasor')) {
+      const klasor = await klasorOlcumu(tarayici, sunucular, LISTE_TURU);
+      yaz(
+        `KORVADISK klasörü, dokunuştan ilk satıra (ortanca, ${LISTE_TURU} tur)`,
+        BOYUTLAR.map((b_) => `${VERI_BOYUTLARI[b_].dosya} öğe`) as [string, string],
+        klasor.acilis,
+      );
+    }
+    if (olculsun('kadro')) {
+      const kadro = await donusumlu(LISTE_TURU, sunucular, (s) => kadroOlc(tarayici, s));
+      const kisi = [`${kucuk.sayi.personel} satır`, `${buyuk.sayi.personel} satır`] as [
+        string,
+        string,
+      ];
+      yaz(`Personel listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`, kisi, kadro.personel);
+      yaz('Personel araması, tuştan (ortanca)', kisi, kadro.tus);
+      yaz(
+        `Araç listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`,
+        [`${kucuk.sayi.arac} satır`, `${buyuk.sayi.arac} satır`],
+        kadro.araclar,
+      );
+    }
+    if (olculsun('sohbet')) {
+      const sohbet = await sohbetOlcumu(tarayici, sunucular, SIFRE, SOHBET_TURU);
+      yaz(
+        `Sohbet, bir mesaj getiren yoklama penceresinde ana iş parçacığı (ortanca, ${SOHBET_TURU} tur)`,
+        BOYUTLAR.map((b_) => `${VERI_BOYUTLARI[b_].mesaj} mesaj`) as [string, string],
+        sohbet,
+      );
+    }
     console.log(
       `Bitti; yük ortalaması ${loadavg()
         .map((x) => x.toFixed(1))
@@ -339,6 +337,60 @@ async function calistir() {
     for (const k of kapat) await k();
     for (const k of klasorler) rmSync(k, { recursive: true, force: true });
   }
+}
+
+/** The start-up page's size and the cold start, the app beside the bare libraries' app. */
+async function acilisOlcumu(tarayici: Browser) {
+  const parcalar = paketler(UYGULAMA);
+  const b = baslangicBoyutu(parcalar);
+  const y = baslangicBoyutu(paketler(YALIN));
+  const d = baslangicBoyutu(paketler(DUZ));
+  console.log(
+    `Açılışta yüklenen JavaScript (gzip): uygulama ${kb(b.gzip)} (${b.adet} dosya); yalın ` +
+      `kütüphaneler, aynı ayarlarla ${kb(y.gzip)} (×${oran(b.gzip, y.gzip).toFixed(2)}), ` +
+      `varsayılan derlemeyle ${kb(d.gzip)} (×${oran(b.gzip, d.gzip).toFixed(2)}); uygulamanın ` +
+      `tüm parçaları ${kb(parcalar.reduce((t, p) => t + p.gzip, 0))} (${parcalar.length} dosya)`,
+  );
+  for (const p of [...parcalar].sort((a, c) => c.gzip - a.gzip).slice(0, 12)) {
+    console.log(`  ${kb(p.gzip).padStart(7)}  ${p.baslangicta ? '*' : ' '} ${p.ad}`);
+  }
+
+  // The bare app built with the app's settings (with the fonts its form draws, and in the system
+  // font) and with Expo's default ones, the app between them, in turn.
+  const acilis: number[][] = [[], [], [], []];
+  for (let i = 0; i < TUR; i++) {
+    acilis[0].push(await soguk(tarayici, YALIN_PORT));
+    acilis[1].push(await soguk(tarayici, YALIN_PORT, '?yazitipsiz'));
+    acilis[2].push(await soguk(tarayici, DUZ_PORT));
+    acilis[3].push(await soguk(tarayici, PORT));
+  }
+  const baslik = `Giriş formuna soğuk açılış (ortanca, ${TUR} tur)`;
+  yaz(baslik, ['yalın, aynı ayarlar, yazı tipleriyle', 'uygulama'], [acilis[0], acilis[3]]);
+  yaz(baslik, ['yalın, aynı ayarlar, sistem yazı tipiyle', 'uygulama'], [acilis[1], acilis[3]]);
+  yaz(baslik, ['yalın, varsayılan derleme, yazı tipleriyle', 'uygulama'], [acilis[2], acilis[3]]);
+}
+
+/** The expense list of both sizes, opened and searched, and where the open's time goes. */
+async function masrafOlcumu(tarayici: Browser, sunucular: [Sunucu, Sunucu]) {
+  const [kucuk, buyuk] = sunucular;
+  const masraf = await donusumlu(LISTE_TURU, sunucular, (s) => masrafOlc(tarayici, s));
+  const iki = [`${kucuk.sayi.masraf} satır`, `${buyuk.sayi.masraf} satır`] as [string, string];
+  yaz(`Masraf listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`, iki, masraf.acilis);
+  yaz('Masraf araması, tuştan (ortanca)', iki, masraf.tus);
+  // where the open's time goes: before the request, the server, the wire, the page after it
+  for (const [ad, baslik] of [
+    ['oncesi', 'dokunuştan isteğe'],
+    ['istek', 'istek (ön istek, sunucu, aktarım)'],
+    ['sunucu', 'sunucu, isteğin gidişinden yanıtın başlığına'],
+    ['aktarim', 'aktarım, başlıktan son bayta'],
+    ['sonrasi', 'son bayttan kareye (okuma, dönüştürme, çizim)'],
+  ] as const) {
+    yaz(`  masraf listesi: ${baslik}`, iki, masraf[ad]);
+  }
+  console.log(
+    `  masraf yanıtı: ${kb(ortanca(masraf.sikisik[0]))} / ${kb(ortanca(masraf.sikisik[1]))} ` +
+      `gzip, açılmış ${kb(ortanca(masraf.acik[0]))} / ${kb(ortanca(masraf.acik[1]))}`,
+  );
 }
 
 void calistir().then(

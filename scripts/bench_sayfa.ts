@@ -88,10 +88,15 @@ export async function sonra(
 
 /** Watches for `metin`, does `eylem`, and gives the time from its tap to the frame `metin` shows in. */
 export async function dokunustan(sayfa: Page, metin: string, eylem: () => Promise<void>) {
+  return (await dokunustanAnlar(sayfa, metin, eylem)).sure;
+}
+
+/** As `dokunustan`, with the tap's and the frame's moments in the page. */
+export async function dokunustanAnlar(sayfa: Page, metin: string, eylem: () => Promise<void>) {
   await izle(sayfa, metin);
   await eylem();
   const o = await sonra(sayfa);
-  return o.kare - o.dokunma;
+  return { sure: o.kare - o.dokunma, dokunma: o.dokunma, kare: o.kare };
 }
 
 /** As `dokunustan`, from the last keystroke. */
@@ -100,6 +105,82 @@ export async function tustan(sayfa: Page, metin: string, eylem: () => Promise<vo
   await eylem();
   const o = await sonra(sayfa);
   return o.kare - o.girdi;
+}
+
+/** Where the time from a tap to the frame went, for one API answer the screen waited on. */
+export type IstekDokumu = {
+  /** from the tap to the request's start (in the page) */
+  oncesi: number;
+  /** the request in the page, from its start to its last byte (preflight included) */
+  istek: number;
+  /** of it, from the request sent to the answer's headers: the server's work */
+  sunucu: number;
+  /** of it, from the headers to the last byte */
+  aktarim: number;
+  /** from the last byte to the frame: reading, mapping and drawing in the page */
+  sonrasi: number;
+  /** bytes on the wire and after decoding */
+  sikisik: number;
+  acik: number;
+};
+
+/**
+ * Follows the GET requests whose address holds `parca` (Chromium's network events, for the
+ * server's and the wire's share; the page's resource timing, for where the request falls between
+ * the tap and the frame). `dokum(dokunma, kare)` splits the time of the last such request.
+ */
+export async function istekIzle(baglam: BrowserContext, sayfa: Page, parca: string) {
+  const cdp = await baglam.newCDPSession(sayfa);
+  await cdp.send('Network.enable');
+  type Kayit = { sunucu?: number; baslik?: number; bitis?: number; sikisik: number; acik: number };
+  const kayitlar = new Map<string, Kayit>();
+  let son: Kayit | undefined;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.method === 'GET' && e.request.url.includes(parca)) {
+      son = { sikisik: 0, acik: 0 };
+      kayitlar.set(e.requestId, son);
+    }
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const k = kayitlar.get(e.requestId);
+    const t = e.response.timing;
+    if (!k || !t) return;
+    k.sunucu = t.receiveHeadersStart - t.sendEnd;
+    k.baslik = t.requestTime * 1000 + t.receiveHeadersEnd;
+  });
+  cdp.on('Network.dataReceived', (e) => {
+    const k = kayitlar.get(e.requestId);
+    if (k) k.acik += e.dataLength;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const k = kayitlar.get(e.requestId);
+    if (!k) return;
+    k.bitis = e.timestamp * 1000;
+    k.sikisik = e.encodedDataLength;
+  });
+  return {
+    async dokum(dokunma: number, kare: number): Promise<IstekDokumu> {
+      const giris = await sayfa.evaluate((p) => {
+        const e = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.name.includes(p))
+          .pop() as PerformanceResourceTiming | undefined;
+        return e ? { bas: e.startTime, son: e.responseEnd } : null;
+      }, parca);
+      if (!giris || son?.bitis === undefined || son.baslik === undefined) {
+        throw new Error(`${parca} isteği görülmedi`);
+      }
+      return {
+        oncesi: giris.bas - dokunma,
+        istek: giris.son - giris.bas,
+        sunucu: son.sunucu!,
+        aktarim: son.bitis - son.baslik,
+        sonrasi: kare - giris.son,
+        sikisik: son.sikisik,
+        acik: son.acik,
+      };
+    },
+  };
 }
 
 export function ortanca(degerler: readonly number[]): number {
