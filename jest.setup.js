@@ -11,6 +11,8 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The phone's bottom sheet does not lay out under Jest: its stand-in draws the content at once.
+jest.mock('@gorhom/bottom-sheet', () => require('./test/sahte_levha').levhaKutuphanesi());
 
 // React Native's Jest setup makes `performance.now` a mock function; React reads it several times
 // for every component it renders, and a mock function records each call. A plain clock does the

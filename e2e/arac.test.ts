@@ -118,3 +118,62 @@ test('a person is found by name and the record shows every section', async () =>
   }
   await sayfa.getByRole('button', { name: 'Ara', exact: true }).first().waitFor();
 });
+
+test('a search cleared and typed again is asked again and lists its vehicle', async () => {
+  const sayfa = await oturumAc('yonetici');
+  const istekler = aramaIstekleri(sayfa);
+  await menudenAc(sayfa, 'Araçlar');
+  await sayfa.getByText('66 araç', { exact: true }).waitFor();
+  const alan = sayfa.getByPlaceholder('Plaka, marka veya model ara…');
+  await alan.fill('057');
+  await sayfa.getByText('1 araç', { exact: true }).waitFor();
+  await sayfa.getByRole('button', { name: 'Temizle' }).click();
+  await sayfa.getByText('66 araç', { exact: true }).waitFor();
+  await alan.fill('057');
+  await sayfa.getByText('1 araç', { exact: true }).waitFor();
+  assert.ok(await sayfa.getByRole('button', { name: /^34 KVN 057, / }).isVisible());
+  assert.deepEqual(
+    istekler.filter((q) => q !== ''),
+    ['?ara=057', '?ara=057'],
+  );
+  await sayfa.close();
+});
+
+test('a vehicle opened from a notification shows its plate, and so does its reloaded address', async () => {
+  const sayfa = await oturumAc('yonetici');
+  await sayfa
+    .getByRole('button', { name: /^Bildirimler/ })
+    .first()
+    .click();
+  // The old panel's row without a date sits under "Tarihsiz" and shows no time.
+  await sayfa.getByText('Eski panelden aktarılan kayıt').waitFor();
+  assert.equal(await sayfa.getByText(/0000-00-00/).count(), 0);
+  await sayfa.getByText('Tarihsiz', { exact: true }).waitFor();
+  await sayfa.getByText('Araç bakımı gecikti').click();
+  await sayfa.getByText('Mevcut limit').waitFor();
+  const plaka = sayfa.getByLabel('Plaka 34 KVN 057');
+  await plaka.waitFor();
+  assert.match(new URL(sayfa.url()).pathname, /\/araclar\/57$/);
+  assert.equal(new URL(sayfa.url()).search, '');
+  assert.equal((await plaka.innerText()).trim(), '34 KVN 057');
+  await sayfa.reload();
+  await sayfa.getByText('Mevcut limit').waitFor();
+  assert.equal((await sayfa.getByLabel('Plaka 34 KVN 057').innerText()).trim(), '34 KVN 057');
+  await sayfa.close();
+});
+
+test("a person's address carries the id alone; reloaded, it opens the same record", async () => {
+  const sayfa = await oturumAc('yonetici');
+  await menudenAc(sayfa, 'Personeller');
+  await sayfa.getByPlaceholder('Ad, TC, telefon, şube ara…').fill('sule');
+  await sayfa.getByRole('button', { name: 'Şule Aydın, Aktif' }).click();
+  await sayfa.getByText('Kimlik', { exact: true }).first().waitFor();
+  const adres = new URL(sayfa.url());
+  assert.match(adres.pathname, /\/personeller\/\d+$/);
+  assert.equal(adres.search, '');
+  await sayfa.reload();
+  await sayfa.getByText('Kimlik', { exact: true }).first().waitFor();
+  await sayfa.getByText('Şule Aydın', { exact: true }).first().waitFor();
+  await sayfa.getByRole('button', { name: 'Cep telefonu: Ara' }).waitFor();
+  await sayfa.close();
+});

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { girisYap, ortamKur, type Ortam } from './yardim';
+import { girisYap, menudenAc, ortamKur, type Ortam } from './yardim';
 
 let ortam: Ortam;
 before(async () => {
@@ -192,5 +192,130 @@ test('the payment report opens from the cash flow; "Hafta" and then the landscap
 
   await sayfa.setViewportSize({ width: 412, height: 915 });
   await sayfa.getByText('Tam ödenmiş').waitFor();
+  await sayfa.close();
+});
+
+/** The boxes of the six summary cards of the dashboard. */
+async function kartKutulari(sayfa: Page) {
+  const kartlar = sayfa.getByTestId('ozet-kartlari').getByRole('tab');
+  await kartlar.first().waitFor();
+  const kutular = [];
+  for (let i = 0; i < (await kartlar.count()); i++)
+    kutular.push((await kartlar.nth(i).boundingBox())!);
+  return kutular;
+}
+
+test('the dashboard cards keep a phone’s height in a wide window and sideways, more to a row', async () => {
+  const sayfa = await ortam.yeniSayfa();
+  await girisYap(sayfa, { kullanici: 'yonetici' });
+  const telefon = await kartKutulari(sayfa);
+  assert.equal(telefon.length, 6);
+  assert.equal(new Set(telefon.map((k) => Math.round(k.x))).size, 2);
+  const yukseklik = telefon[0].height;
+  assert.ok(yukseklik > 80 && yukseklik < 115, `telefonda ${yukseklik}`);
+  for (const pencere of [
+    { width: 1280, height: 800 },
+    { width: 915, height: 412 },
+  ]) {
+    await sayfa.setViewportSize(pencere);
+    await sayfa.waitForFunction((n) => {
+      const xs = new Set(
+        Array.from(document.querySelectorAll('[data-testid="ozet-kartlari"] [role="tab"]')).map(
+          (e) => Math.round(e.getBoundingClientRect().x),
+        ),
+      );
+      return xs.size >= n;
+    }, 3);
+    for (const k of await kartKutulari(sayfa)) {
+      assert.ok(Math.abs(k.height - yukseklik) <= 2, `${pencere.width}: ${k.width}×${k.height}`);
+    }
+  }
+  await sayfa.close();
+});
+
+test('sideways the cash flow scrolls its band away: at least three rows stand in view', async () => {
+  const sayfa = await ortam.yeniSayfa();
+  await ac(sayfa, 'Nakit akış');
+  await sayfa.getByText(/^Geçmiş aydan ödenmemiş ₺/).waitFor();
+  await sayfa
+    .getByRole('button', { name: /ödenmedi$|ödendi$/ })
+    .first()
+    .waitFor();
+  await sayfa.setViewportSize({ width: 915, height: 412 });
+  const liste = sayfa.getByTestId('nakit-gun');
+  await liste.waitFor();
+  // The band is in the list: a turn of the wheel over the rows takes it out of view.
+  const kutu = (await liste.boundingBox())!;
+  await sayfa.mouse.move(kutu.x + kutu.width / 2, kutu.y + kutu.height - 20);
+  for (let i = 0; i < 6; i++) await sayfa.mouse.wheel(0, 120);
+  await sayfa.waitForFunction(() => {
+    const serit = document.querySelector('[role="tablist"][aria-label="Günler"]');
+    return serit !== null && serit.getBoundingClientRect().bottom <= 60;
+  });
+  const satirlar = await sayfa.evaluate(() => {
+    const ust = document.querySelector('[data-testid="nakit-gun"]')!.getBoundingClientRect();
+    return Array.from(document.querySelectorAll('[data-testid="kalem-satiri"]'))
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.top >= ust.top && r.bottom <= Math.min(ust.bottom, innerHeight)).length;
+  });
+  assert.ok(satirlar >= 3, `görünen satır: ${satirlar}`);
+  await sayfa.close();
+});
+
+test('sideways the report tables’ headings are whole in their 38-point row', async () => {
+  const sayfa = await ortam.yeniSayfa();
+  await ac(sayfa, 'Nakit akış');
+  await sayfa.getByText(/^Geçmiş aydan ödenmemiş ₺/).waitFor();
+  await sayfa.getByRole('button', { name: 'Ödeme raporu' }).click();
+  await sayfa.getByText('Tam ödenmiş').waitFor();
+  await sayfa.setViewportSize({ width: 915, height: 412 });
+  await sayfa.getByText('Durum', { exact: true }).first().waitFor();
+  const olculer = await sayfa.evaluate(() =>
+    ['Marka', 'Şube', 'Toplam', 'Ödenen', 'Kalan', 'Durum'].map((ad) => {
+      // The first table heading of that name (the band above has figures of the same names), and
+      // its row: the first box around it that is about a row high.
+      const adaylar = Array.from(document.querySelectorAll<HTMLElement>('div, span'))
+        .filter((e) => e.childElementCount === 0 && e.textContent === ad)
+        .map((e) => {
+          let satir: HTMLElement | null = e;
+          while (satir && satir.getBoundingClientRect().height < 37) satir = satir.parentElement;
+          return { metin: e, satir: satir! };
+        });
+      const { metin, satir } = adaylar.find((a) => a.satir.getBoundingClientRect().height < 45)!;
+      const m = metin.getBoundingClientRect();
+      const s = satir.getBoundingClientRect();
+      return {
+        ad,
+        satir: s.height,
+        // the glyphs' box: the whole line inside the text's box, the text's box inside the row
+        tasma: metin.scrollHeight - metin.clientHeight,
+        icinde: m.top >= s.top - 0.5 && m.bottom <= s.bottom + 0.5,
+        satirYuksekligi: parseFloat(getComputedStyle(metin).lineHeight),
+        kutu: m.height,
+      };
+    }),
+  );
+  for (const o of olculer) {
+    assert.equal(Math.round(o.satir), 38, `${o.ad}: satır ${o.satir}`);
+    assert.ok(o.icinde, `${o.ad} satırın dışında`);
+    assert.ok(
+      o.tasma <= 0 && o.kutu >= o.satirYuksekligi - 0.5,
+      `${o.ad} kırpılmış: ${JSON.stringify(o)}`,
+    );
+  }
+  await sayfa.close();
+});
+
+test('a mark the server refuses shows its text on the sheet and leaves the item unpaid', async () => {
+  const sayfa = await ortam.yeniSayfa();
+  await girisYap(sayfa, { kullanici: 'personel' });
+  await menudenAc(sayfa, 'Nakit akış');
+  const kalem = sayfa.getByRole('button', { name: /ödenmedi$/ }).first();
+  await kalem.click();
+  const levha = sayfa.getByRole('dialog', { name: 'Kalem detayı' });
+  await levha.getByRole('button', { name: 'Ödendi işaretle' }).click();
+  await sayfa.getByText('Ödeme işaretleme yetkiniz yok.').waitFor();
+  await levha.getByText('Ödeme bekliyor').waitFor();
+  await levha.getByRole('button', { name: 'Ödendi işaretle' }).waitFor();
   await sayfa.close();
 });

@@ -50,7 +50,10 @@ async function masraflaraKlavyeyle(sayfa: Page): Promise<void> {
 test('a screen chosen from the drawer by keyboard takes the focus on its heading', async () => {
   const sayfa = await ortam.yeniSayfa();
   await masraflaraKlavyeyle(sayfa);
-  await sayfa.getByRole('button', { name: 'İşlemler' }).first().waitFor();
+  await sayfa
+    .getByRole('button', { name: /: işlemler$/ })
+    .first()
+    .waitFor();
   await sayfa.waitForFunction(
     () => (document.activeElement as HTMLElement | null)?.innerText === 'Masraflar',
   );
@@ -72,7 +75,7 @@ test('the first screen of a load leaves the focus alone', async () => {
 test('a confirmation dialog holds the keyboard and Escape dismisses it without acting', async () => {
   const sayfa = await ortam.yeniSayfa();
   await masraflaraKlavyeyle(sayfa);
-  const islemler = sayfa.getByRole('button', { name: 'İşlemler' }).first();
+  const islemler = sayfa.getByRole('button', { name: /: işlemler$/ }).first();
   await islemler.waitFor();
   const ozet = await sayfa.getByTestId('kayit-ozeti').innerText();
 
@@ -106,7 +109,10 @@ test('a confirmation dialog holds the keyboard and Escape dismisses it without a
   assert.equal(await sayfa.getByTestId('kayit-ozeti').innerText(), ozet);
   // Focus is back on the row's button the dialog came from.
   const sonra = await odaktaki(sayfa);
-  assert.deepEqual([sonra.rol, sonra.ad, sonra.diyalogda], ['button', 'İşlemler', false]);
+  assert.deepEqual(
+    [sonra.rol, /: işlemler$/.test(sonra.ad), sonra.diyalogda],
+    ['button', true, false],
+  );
 
   // The dialog opens again and its red button still deletes.
   await islemler.focus();

@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { ADRES, girisYap, ortamKur, type Ortam } from './yardim';
+import { ADRES, girisYap, menudenAc, ortamKur, type Ortam } from './yardim';
 
 let ortam: Ortam;
 before(async () => {
@@ -21,6 +21,10 @@ async function yoneticiOlarak(sayfa?: Page): Promise<Page> {
   await s.getByText('Şube', { exact: true }).waitFor();
   return s;
 }
+
+// Screens below the top one stay in the page, hidden: every look goes to what is shown.
+const gor = (l: Locator) => l.locator('visible=true').first();
+const gorunenSayisi = (l: Locator) => l.locator('visible=true').count();
 
 function yol(sayfa: Page): string {
   const u = new URL(sayfa.url());
@@ -213,11 +217,121 @@ test('the date picker starts its weeks on Monday and refuses an impossible typed
   assert.match(yol(sayfa), /tarih=2026-03-02$/);
 });
 
-test('a pushed screen opened from its address has the dashboard to go back to', async () => {
+// Each pushed screen opened from its address alone, and where its back arrow leads.
+const ALTINDAKILER: readonly [string, string, string][] = [
+  ['/nakit-akis/odeme-raporu', 'Ödeme raporu', '/nakit-akis'],
+  ['/araclar/57', 'Yakıt limiti', '/araclar'],
+  ['/personeller/1', 'Personel bilgileri', '/personeller'],
+  ['/mesajlar/grup/1/bilgi', 'Grup bilgisi', '/mesajlar'],
+  ['/korvadisk/1', 'KORVADISK', '/korvadisk'],
+  ['/mesajlar/resim/grup/1', 'Geri', '/mesajlar'],
+];
+
+test('a pushed screen reloaded from its address goes back to the screen it is opened from', async () => {
   const sayfa = await yoneticiOlarak();
-  await sayfa.goto(ADRES + '/araclar/57');
-  await sayfa.getByText('Yakıt limiti', { exact: true }).waitFor();
-  await sayfa.getByRole('button', { name: 'Geri' }).click();
+  for (const [adres, baslik, geri] of ALTINDAKILER) {
+    await sayfa.goto(ADRES + adres);
+    await gor(sayfa.getByRole('button', { name: 'Geri' })).waitFor();
+    if (baslik !== 'Geri') await gor(sayfa.getByText(baslik, { exact: true })).waitFor();
+    await gor(sayfa.getByRole('button', { name: 'Geri' })).click();
+    await sayfa.waitForURL((u) => u.pathname === geri);
+    // The screen beneath is a top-level page: its menu button, no back arrow.
+    await gor(sayfa.getByRole('button', { name: 'Menüyü aç' })).waitFor();
+    assert.equal(await gorunenSayisi(sayfa.getByRole('button', { name: 'Geri' })), 0, adres);
+  }
+});
+
+test('each move through the drawer is an entry of the browser history', async () => {
+  const sayfa = await yoneticiOlarak();
+  const once = await sayfa.evaluate(() => history.length);
+  await menudenAc(sayfa, 'Masraflar');
+  await sayfa.waitForURL((u) => u.pathname === '/masraflar');
+  await menudenAc(sayfa, 'Araçlar');
+  await sayfa.waitForURL((u) => u.pathname === '/araclar');
+  assert.equal(await sayfa.evaluate(() => history.length), once + 2);
+
+  await sayfa.goBack();
+  await sayfa.waitForURL((u) => u.pathname === '/masraflar');
+  await gor(sayfa.getByText('Masraflar', { exact: true })).waitFor();
+  await sayfa.goBack();
+  await sayfa.waitForURL((u) => u.pathname === '/');
   await sayfa.getByText('Şube', { exact: true }).waitFor();
-  assert.equal(yol(sayfa), '/');
+  await sayfa.goForward();
+  await sayfa.waitForURL((u) => u.pathname === '/masraflar');
+  await gor(sayfa.getByText('Masraflar', { exact: true })).waitFor();
+  // The stack never grew: the page the drawer opened is the only one.
+  assert.equal(await gorunenSayisi(sayfa.getByRole('button', { name: 'Geri' })), 0);
+  assert.equal(await sayfa.locator('[aria-label="Menüyü aç"]').count(), 1);
+});
+
+// A top-level page whose answer comes while another screen is on top of it, and how that one is
+// opened.
+const YAVAS_SAYFALAR: readonly [string, string][] = [
+  ['Anasayfa', '**/api/mobil/trevon_rapor.php*'],
+  ['Nakit akış', '**/api/mobil/nakit_akis.php*'],
+];
+
+test('a top-level page answered under another screen has its menu, not a dead back arrow', async () => {
+  for (const [sayfaAdi, adres] of YAVAS_SAYFALAR) {
+    const sayfa = await yoneticiOlarak();
+    if (sayfaAdi !== 'Anasayfa') await menudenAc(sayfa, sayfaAdi);
+    await gor(sayfa.getByRole('button', { name: 'Önceki' })).waitFor();
+    await sayfa.route(adres, async (istek) => {
+      await new Promise((r) => setTimeout(r, 4000));
+      await istek.continue().catch(() => undefined);
+    });
+    await gor(sayfa.getByRole('button', { name: 'Önceki' })).click();
+    // Another screen over the page while its answer is on the way.
+    if (sayfaAdi === 'Anasayfa') {
+      await sayfa.getByRole('button', { name: /^Bildirimler/ }).click();
+      await sayfa.getByText('Okunmamış').waitFor();
+    } else {
+      await gor(sayfa.getByRole('button', { name: 'Ödeme raporu' })).click();
+      await gor(sayfa.getByText('Ödeme raporu', { exact: true })).waitFor();
+    }
+    await sayfa.waitForTimeout(5000);
+    await gor(sayfa.getByRole('button', { name: 'Geri' })).click();
+    await gor(sayfa.getByText(sayfaAdi, { exact: true })).waitFor();
+    assert.equal(await gorunenSayisi(sayfa.getByRole('button', { name: 'Geri' })), 0, sayfaAdi);
+    await gor(sayfa.getByRole('button', { name: 'Menüyü aç' })).click();
+    await sayfa.getByText('Çıkış yap').waitFor();
+    await sayfa.unrouteAll({ behavior: 'ignoreErrors' });
+    await sayfa.close();
+  }
+});
+
+test('a message shown while a sheet is open is drawn above the sheet', async () => {
+  const sayfa = await yoneticiOlarak();
+  // The mark is refused, so the only answer the user gets is the message.
+  await sayfa.route('**/nakit_akis_plani.php?action=toggle_hucre_odeme*', (istek) =>
+    istek.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, message: 'Bu kalem kilitli' }),
+    }),
+  );
+  await menudenAc(sayfa, 'Nakit akış');
+  await sayfa
+    .getByRole('button', { name: /ödenmedi$/ })
+    .first()
+    .click();
+  const levha = sayfa.getByRole('dialog', { name: 'Kalem detayı' });
+  await levha.getByRole('button', { name: 'Ödendi işaretle' }).click();
+  const mesaj = sayfa.getByText('Bu kalem kilitli');
+  await mesaj.waitFor();
+  // Let the sheet and the message finish coming in.
+  await sayfa.waitForTimeout(400);
+  const mesajKutusu = (await mesaj.boundingBox())!;
+  const levhaKutusu = (await levha.boundingBox())!;
+  const x = mesajKutusu.x + mesajKutusu.width / 2;
+  const y = mesajKutusu.y + mesajKutusu.height / 2;
+  assert.ok(
+    y > levhaKutusu.y && y < levhaKutusu.y + levhaKutusu.height,
+    'mesaj levhanın üstünde değil',
+  );
+  const ustteki = await sayfa.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.textContent ?? '',
+    [x, y],
+  );
+  assert.equal(ustteki, 'Bu kalem kilitli');
+  await sayfa.unrouteAll({ behavior: 'ignoreErrors' });
 });

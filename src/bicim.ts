@@ -53,21 +53,56 @@ export function rozetSayisi(sayi: number): string {
   return sayi >= 100 ? '99+' : String(Math.trunc(sayi));
 }
 
-// A decimal mark is optional, and digits may stand on either side of it, but not on neither.
-const TUTAR = /^(?:\d+\.?\d*|\.\d+)$/;
+const RAKAMLAR = /^\d+$/;
+// Thousands grouped by ".": a first group of one to three digits (not a lone leading 0), then
+// groups of exactly three.
+const GRUPLU = /^[1-9]\d{0,2}(?:\.\d{3})+$/;
+
+/** The whole part of an amount: plain digits or digits grouped by "."; `null` when it is neither. */
+function tamKisim(t: string): string | null {
+  if (RAKAMLAR.test(t)) return t;
+  return GRUPLU.test(t) ? t.replace(/\./g, '') : null;
+}
 
 /**
- * An amount typed into a form: "12,5" and "12.5" are 12.5. Either mark is the decimal mark, so
- * there is no thousands grouping ("1.250" is 1.25; "1.250,00", with two marks, is refused). No
- * sign is taken: the forms record positive amounts, so "-5" and "+5" are refused; "0" reads as 0
- * and the form decides whether that will do. ",5" is 0.5 and "5," is 5. Blanks around the text are
- * ignored; anything else ("", "abc", "1e3", "1 250") is `null`.
+ * An amount typed into a form, as a Turkish user writes it. "," is the decimal mark; "." groups
+ * thousands when every group after the first has exactly three digits ("1.250" is 1250,
+ * "12.345.678,5" is 12345678.5). Without a ",", a single "." followed by one, two or more than
+ * three digits is a decimal point ("12.5", "1.25", "1250.00"). Text that reads two ways or not
+ * at all is `null`: "1.2.50", "12,5,0", "1,250.00", "0.500", "1234.567". No sign is taken (the
+ * forms record positive amounts); "0" reads as 0 and the form decides whether that will do. ",5"
+ * is 0.5 and "5," is 5. Blanks around the text are ignored; "", "abc", "1e3" and "1 250" are `null`.
  */
 export function tutarOku(metin: string): number | null {
-  const t = metin.trim().replace(/,/g, '.');
-  if (!TUTAR.test(t)) return null;
-  const n = Number(t);
+  const t = metin.trim();
+  const virgulle = t.split(',');
+  if (virgulle.length > 2) return null;
+  let tam: string | null;
+  let kesir: string;
+  if (virgulle.length === 2) {
+    kesir = virgulle[1];
+    tam = virgulle[0] === '' ? '' : tamKisim(virgulle[0]);
+  } else {
+    const noktayla = t.split('.');
+    if (noktayla.length === 1 || GRUPLU.test(t)) {
+      tam = tamKisim(t);
+      kesir = '';
+    } else if (noktayla.length === 2 && noktayla[1].length !== 3) {
+      tam = noktayla[0];
+      kesir = noktayla[1];
+    } else {
+      return null;
+    }
+  }
+  if (tam === null || !/^\d*$/.test(tam) || !/^\d*$/.test(kesir)) return null;
+  if (tam === '' && kesir === '') return null;
+  const n = Number(`${tam || '0'}.${kesir || '0'}`);
   return Number.isFinite(n) ? n : null;
+}
+
+/** The amount a form will save, in full, as a Turkish reader expects it: "₺1.250,00". */
+export function kaydedilecekTutar(x: number): string {
+  return paraYaz(x, 2);
 }
 
 // ---- Turkey time ---------------------------------------------------------------------------

@@ -21,14 +21,14 @@ export function bildirimHedefi(ekran: string, veri: Harita): Hedef | null {
       const aracId = kimlikOku(veri.arac_id);
       return aracId === null
         ? { ad: 'bildirimler', params: undefined }
-        : { ad: 'arac_yakit', params: { aracId, plaka: metin(veri.plaka) } };
+        : { ad: 'arac_yakit', params: { aracId } };
     }
     case 'mesaj': {
       const tip = metin(veri.sohbet_tip) === 'grup' ? 'grup' : 'kisi';
       const id = kimlikOku(veri.sohbet_id);
       if (id === null) return { ad: 'mesajlar', params: undefined };
       if (AcikSohbet.deger === `${tip}:${id}`) return null;
-      return { ad: 'sohbet', params: { tip, id, ad: '' } };
+      return { ad: 'sohbet', params: { tip, id } };
     }
     default:
       return { ad: 'bildirimler', params: undefined };
@@ -41,7 +41,7 @@ export function baglantiHedefi(link: string): Hedef | null {
   if (link.includes('arac_detay.php')) {
     const eslesme = /id=(\d+)/.exec(link);
     const aracId = eslesme ? kimlikOku(eslesme[1]) : null;
-    if (aracId !== null) return { ad: 'arac_yakit', params: { aracId, plaka: '' } };
+    if (aracId !== null) return { ad: 'arac_yakit', params: { aracId } };
   }
   return null;
 }

@@ -1,26 +1,20 @@
 // Start-up, the root view and the entry gate.
 // First, so that the first frame's font files are asked for before anything else is evaluated.
 import { ILK_YAZITIPLERI } from './ilk_yazitipleri';
-import {
-  DefaultTheme,
-  getPathFromState,
-  getStateFromPath,
-  NavigationContainer,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, SONUC_PARAMETRESI } from './nav';
+import { adresler } from './adresler';
+import { navigationRef } from './nav';
 import { bostaHazirla, oturumEkranlari } from './on_yukleme';
 import { DokunmaKoku } from './platform/dokunma_koku';
 import { gunluk } from './platform/gunluk';
 import { yazitipleriniYukle, type YaziTuru } from './platform/yazitipleri';
-import { adresEslemesi, rotaAdiMi, rotaTanimi, type Rotalar } from './rotalar';
 import { ApiService } from './services/api_service';
 import { FirmaService } from './services/firma_service';
 import { Oturum } from './services/oturum';
@@ -78,48 +72,6 @@ const gezginTemasi = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: Renk.zemin, primary: Renk.birincil },
 };
-
-// In the browser every screen has an address, so that back, forward and reload behave as a
-// browser user expects. The phone keeps its system back and opens no screen from outside.
-const adresler: LinkingOptions<Rotalar> | undefined =
-  Platform.OS === 'web'
-    ? {
-        prefixes: [],
-        config: { screens: adresEslemesi() as never },
-        // A signed-in reload of the login address opens the dashboard instead.
-        getInitialURL: () =>
-          window.location.pathname.replace(/\/+$/, '') === '/giris' ? '/' : window.location.href,
-        // The tie between a pushed screen and its caller's promise lives only in this page.
-        getPathFromState: (durum, ayar) => getPathFromState(sonucsuz(durum), ayar),
-        // A screen that is pushed on top of another (a conversation, a vehicle's fuel limit)
-        // opened from its address gets the dashboard below it, so that its back arrow leads
-        // somewhere.
-        getStateFromPath: (yol, ayar) => altinaAnasayfa(getStateFromPath(yol, ayar)),
-      }
-    : undefined;
-
-type Durum = Parameters<typeof getPathFromState>[0];
-
-function sonucsuz(durum: Durum): Durum {
-  return {
-    ...durum,
-    routes: durum.routes.map((r) => {
-      if (!r.params || !(SONUC_PARAMETRESI in r.params)) return r;
-      const { [SONUC_PARAMETRESI]: _, ...params } = r.params as Record<string, unknown>;
-      return { ...r, params };
-    }),
-  } as Durum;
-}
-
-type AdresDurumu = ReturnType<typeof getStateFromPath>;
-
-function altinaAnasayfa(durum: AdresDurumu): AdresDurumu {
-  const rotalar = durum?.routes;
-  if (!rotalar || rotalar.length !== 1) return durum;
-  const ad = rotalar[0].name;
-  if (!rotaAdiMi(ad) || rotaTanimi(ad).ust || rotaTanimi(ad).oturumsuz) return durum;
-  return { ...durum, index: 1, routes: [{ name: 'dashboard' }, rotalar[0]] } as AdresDurumu;
-}
 
 // The code of the screens comes while the app is idle, before they are opened: the dashboard's
 // while the login screen shows, every session screen's once a session's screen is up.

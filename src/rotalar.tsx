@@ -1,5 +1,6 @@
 // The one route registry: every screen of the app under its route name, with its title, icon,
-// drawer place, parameters and browser address. The navigator, the drawer's items, the
+// drawer place, page frame, parameters and browser address. The navigator (which draws each
+// screen's frame and hands it its parameters read by `okuma`), the drawer's items, the
 // dashboard's shortcuts, the push routing, the notification links and the browser's addresses
 // all derive from this table. Screens are loaded when first opened (one chunk each on the web);
 // only the login screen is part of the start-up bundle.
@@ -15,29 +16,49 @@ type IkonAdi = keyof typeof IKONLAR;
 export const CEKMECE_BOLUMLERI = [null, 'Finans', 'Operasyon', 'Belgeler'] as const;
 export type CekmeceBolumu = (typeof CEKMECE_BOLUMLERI)[number];
 
+/** Reads one parameter from what came: a pushed value, a browser address's text, or nothing. */
+export type Okuyucu<T> = (deger: unknown) => T;
+
 type Tanim = {
   /** The screen; every one but the login screen is loaded when first opened (or ahead). */
   ekran: ComponentType<object> & { onYukle?: () => Promise<unknown> };
   baslik: string;
   ikon?: IkonAdi;
-  /** Top-level: the page carries the drawer and is opened from it by replacing the current one. */
+  /**
+   * Top-level: the navigator draws the page with the drawer and its menu button, and the drawer
+   * opens it by replacing the current page. Otherwise the page has the back arrow.
+   */
   ust?: boolean;
-  /** The notification bell in the app bar (top-level pages only). */
+  /** A top-level page that is opened on top of another (the notifications): the back arrow. */
+  geri?: boolean;
+  /** The screen draws its whole page itself (a full-screen viewer): no frame. */
+  cercevesiz?: boolean;
+  /** The notification bell in the app bar. */
   zil?: boolean;
   /** The drawer item, in the order of this table within its group. */
   cekmece?: { bolum: CekmeceBolumu; yetki?: 'yakitOnay'; parametreler?: object };
   /** The path in the browser's address bar ("" is the site root). */
   yol: string;
-  /** Path segments and query values come as text; these turn them back into parameters. */
-  okuma?: Record<string, (deger: string) => unknown>;
+  /**
+   * The route the screen is opened from, put beneath it when its address is opened directly (a
+   * reload): its back arrow leads there. A route name whose parameters may all be left out.
+   */
+  alti?: string;
+  /** One reader per parameter: a push and a browser address give the screen the same value. */
+  okuma?: Record<string, Okuyucu<unknown>>;
   /** The screen belongs to a session; without one the login screen is shown instead. */
   oturumsuz?: boolean;
 };
 
-// The parameter type rides along as a phantom, so that `Rotalar` follows the table.
+// The parameter type rides along as a phantom, so that `Rotalar` follows the table, and the
+// readers must give every parameter of it.
 type TanimP<P> = Tanim & { readonly _parametre?: P };
-function rota<P = undefined>(t: Tanim): TanimP<P> {
-  return t;
+type Okuyucular<P> = { [K in keyof NonNullable<P>]-?: Okuyucu<NonNullable<P>[K]> };
+function rota<P = undefined>(
+  t: Omit<Tanim, 'okuma'> &
+    ([P] extends [undefined] ? { okuma?: never } : { okuma: Okuyucular<P> }),
+): TanimP<P> {
+  return t as Tanim;
 }
 
 /** A view whose code comes in its own chunk; `onYukle` fetches it ahead of its first drawing. */
@@ -70,12 +91,22 @@ export function tembel<M, K extends keyof M>(yukle: () => Promise<M>, ad: K): Te
   return Object.assign(Yuklenen, { onYukle }) as unknown as TembelBilesen<M[K]>;
 }
 
-const sayiyaCevir = (v: string) => kimlikOku(v) ?? 0;
+// The readers of the parameters. A value comes as it was pushed or, from an address, as text;
+// a missing one gets the reader's default.
+const sayi: Okuyucu<number> = (v) => kimlikOku(v) ?? 0;
+const istegeBagli: Okuyucu<string | undefined> = (v) => (typeof v === 'string' ? v : undefined);
+const istegeBagliSayi: Okuyucu<number | undefined> = (v) => kimlikOku(v) ?? undefined;
+const mantik: Okuyucu<boolean> = (v) => v === true || v === 'true';
+function secenek<T extends string>(secenekler: readonly T[], varsayilan: T): Okuyucu<T> {
+  return (v) => ((secenekler as readonly unknown[]).includes(v) ? (v as T) : varsayilan);
+}
+const sohbetTipi = secenek(['kisi', 'grup'] as const, 'kisi');
 
 export const ROTALAR = {
   login: rota({
     ekran: LoginScreen as ComponentType<object>,
     baslik: 'Giriş yap',
+    cercevesiz: true,
     yol: 'giris',
     oturumsuz: true,
   }),
@@ -87,6 +118,7 @@ export const ROTALAR = {
     zil: true,
     cekmece: { bolum: null },
     yol: '',
+    okuma: { tarih: istegeBagli },
   }),
   mesajlar: rota({
     ekran: tembel(() => import('./mesajlasma'), 'SohbetlerScreen'),
@@ -113,6 +145,7 @@ export const ROTALAR = {
     zil: true,
     cekmece: { bolum: 'Finans' },
     yol: 'odeme-takvimi',
+    okuma: { tarih: (v) => (v === null ? null : istegeBagli(v)) },
   }),
   avanslar: rota({
     ekran: tembel(() => import('./screens/avanslar_screen'), 'AvanslarScreen'),
@@ -182,81 +215,101 @@ export const ROTALAR = {
   disk_klasor: rota<{ klasorId: number }>({
     ekran: tembel(() => import('./screens/disk'), 'DiskScreen'),
     baslik: 'KORVADISK',
+    zil: true,
     yol: 'korvadisk/:klasorId',
-    okuma: { klasorId: sayiyaCevir },
+    alti: 'korvadisk',
+    okuma: { klasorId: sayi },
   }),
   // A document in the office editor: the file, the mode shown, and the key of a ticket given in
   // this run (a viewer without one asks for a new ticket).
   office: rota<{ id: number; duzenle: boolean; bilet?: string }>({
     ekran: tembel(() => import('./screens/office_screen'), 'OfficeScreen'),
     baslik: 'Belge',
+    cercevesiz: true,
     yol: 'korvadisk/belge/:id',
-    okuma: { id: sayiyaCevir, duzenle: (v) => v === 'true' },
+    alti: 'korvadisk',
+    okuma: { id: sayi, duzenle: mantik, bilet: istegeBagli },
   }),
   // A top-level page too (it has the drawer), but no drawer item leads to it.
   bildirimler: rota({
     ekran: tembel(() => import('./screens/bildirimler_screen'), 'BildirimlerScreen'),
     baslik: 'Bildirimler',
     ust: true,
+    geri: true,
     yol: 'bildirimler',
+    alti: 'dashboard',
   }),
   odeme_raporu: rota({
     ekran: tembel(() => import('./screens/odeme_raporu'), 'OdemeRaporuScreen'),
     baslik: 'Ödeme raporu',
     yol: 'nakit-akis/odeme-raporu',
+    alti: 'nakit_akis',
   }),
-  // The forms take the row to edit as its JSON text, so that it survives in the browser's address.
-  masraf_form: rota<{ kayit?: string } | undefined>({
+  // The forms take the id of the record to edit and the list's period it is in, and read it from
+  // there: no amount or description travels in the browser's address or history.
+  masraf_form: rota<{ id?: number; baslangic?: string; bitis?: string } | undefined>({
     ekran: tembel(() => import('./screens/masraf_form_screen'), 'MasrafFormScreen'),
     baslik: 'Masraf',
     yol: 'masraflar/kayit',
+    alti: 'masraflar',
+    okuma: { id: istegeBagliSayi, baslangic: istegeBagli, bitis: istegeBagli },
   }),
-  avans_form: rota<{ kayit?: string } | undefined>({
+  avans_form: rota<{ id?: number; baslangic?: string; bitis?: string } | undefined>({
     ekran: tembel(() => import('./screens/avans_form_screen'), 'AvansFormScreen'),
     baslik: 'Avans',
     yol: 'avanslar/kayit',
+    alti: 'avanslar',
+    okuma: { id: istegeBagliSayi, baslangic: istegeBagli, bitis: istegeBagli },
   }),
-  arac_yakit: rota<{ aracId: number; plaka: string }>({
+  arac_yakit: rota<{ aracId: number }>({
     ekran: tembel(() => import('./screens/arac_yakit_screen'), 'AracYakitScreen'),
     baslik: 'Yakıt limiti',
     yol: 'araclar/:aracId',
-    okuma: { aracId: sayiyaCevir },
+    alti: 'araclar',
+    okuma: { aracId: sayi },
   }),
-  personel_detay: rota<{ id: number; ad: string }>({
+  personel_detay: rota<{ id: number }>({
     ekran: tembel(() => import('./screens/personel_detay_screen'), 'PersonelDetayScreen'),
     baslik: 'Personel bilgileri',
     yol: 'personeller/:id',
-    okuma: { id: sayiyaCevir },
+    alti: 'personeller',
+    okuma: { id: sayi },
   }),
-  sohbet: rota<{ tip: 'kisi' | 'grup'; id: number; ad: string }>({
+  // A conversation by its kind and number; its name comes with its messages.
+  sohbet: rota<{ tip: 'kisi' | 'grup'; id: number }>({
     ekran: tembel(() => import('./mesajlasma'), 'SohbetScreen'),
     baslik: 'Sohbet',
     yol: 'mesajlar/:tip/:id',
-    okuma: { id: sayiyaCevir, tip: (v) => (v === 'grup' ? 'grup' : 'kisi') },
+    alti: 'mesajlar',
+    okuma: { tip: sohbetTipi, id: sayi },
   }),
-  kisi_sec: rota<{ mod: 'yeniSohbet' | 'yeniGrup' | 'uyeEkle'; haric: number[] }>({
+  // Adding members names the group: its members are not offered.
+  kisi_sec: rota<{ mod: 'yeniSohbet' | 'yeniGrup' | 'uyeEkle'; grupId?: number }>({
     ekran: tembel(() => import('./mesajlasma'), 'KisiSecScreen'),
     baslik: 'Kişi seç',
     yol: 'mesajlar/kisi-sec',
+    alti: 'mesajlar',
+    okuma: {
+      mod: secenek(['yeniSohbet', 'yeniGrup', 'uyeEkle'] as const, 'yeniSohbet'),
+      grupId: istegeBagliSayi,
+    },
   }),
   grup_bilgi: rota<{ grupId: number }>({
     ekran: tembel(() => import('./mesajlasma'), 'GrupBilgiScreen'),
     baslik: 'Grup bilgisi',
     yol: 'mesajlar/grup/:grupId/bilgi',
-    okuma: { grupId: sayiyaCevir },
+    alti: 'mesajlar',
+    okuma: { grupId: sayi },
   }),
   // The attachment's address and headers are built on the page: no token travels in a route.
-  mesaj_resim: rota<{
-    tip: 'kisi' | 'grup';
-    mesajId: number;
-    ad: string;
-    gonderen: string;
-    altBaslik: string;
-  }>({
+  // The sender and the time come with the conversation's messages.
+  mesaj_resim: rota<{ tip: 'kisi' | 'grup'; sohbetId: number; mesajId: number }>({
     ekran: tembel(() => import('./mesajlasma'), 'ResimScreen'),
     baslik: 'Resim',
-    yol: 'mesajlar/resim/:tip/:mesajId',
-    okuma: { mesajId: sayiyaCevir, tip: (v) => (v === 'grup' ? 'grup' : 'kisi') },
+    cercevesiz: true,
+    yol: 'mesajlar/:tip/:sohbetId/resim/:mesajId',
+    alti: 'mesajlar',
+    okuma: { tip: sohbetTipi, sohbetId: sayi, mesajId: sayi },
   }),
 } as const;
 

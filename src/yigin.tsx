@@ -1,34 +1,51 @@
-// The navigator: one stack route per entry of the route registry, each inside the error screen,
-// each settling its caller's promise when it leaves, each loaded when first opened.
+// The navigator: one stack route per entry of the route registry, each inside the error screen
+// and the page frame its entry names, each settling its caller's promise when it leaves, each
+// loaded when first opened.
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Suspense, useEffect, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { kapat, resetTo, rotaBitti, SONUC_PARAMETRESI } from './nav';
+import { gecmisliYigin } from './gecmis';
+import { resetTo, rotaBitti, SONUC_PARAMETRESI } from './nav';
 import { ROTALAR, rotaTanimi, type RotaAdi, type Rotalar } from './rotalar';
 import { Oturum } from './services/oturum';
 import { Renk } from './tema/tema';
+import { AltCerceve } from './widgets/alt_sayfa';
 import { HataSiniri } from './widgets/hata_siniri';
-import { useEkranOdagi, UstCubuk, Yukleniyor } from './widgets/ortak';
+import { useEkranOdagi } from './widgets/ortak';
+import { SayfaBaglami, sayfaDeposu } from './widgets/sayfa';
+import { UstCerceve } from './widgets/ust_sayfa';
 import { CevrimdisiKapsami } from './widgets/yukleme';
 
-/** What a route shows while its screen's code is loading: its bar and the loading circle. */
+/**
+ * What a route's body shows while its screen's code is loading: an empty page under its frame.
+ * No loading circle: in the browser its animation redraws every frame, and each redraw starts the
+ * screen's first drawing over, so that a screen heavier than a frame (a conversation) never
+ * appeared.
+ */
 function EkranBekleniyor({ ad }: { ad: RotaAdi }) {
+  return <View style={rotaTanimi(ad).cercevesiz ? stiller.beyaz : stiller.sayfa} />;
+}
+
+/** The page frame the registry names for `ad`, around the screen. */
+function Cerceve({ ad, children }: { ad: RotaAdi; children: ReactNode }) {
+  const [depo] = useState(sayfaDeposu);
   const t = rotaTanimi(ad);
-  if (t.oturumsuz) return <View style={stiller.beyaz} />;
   return (
-    <View style={stiller.sayfa}>
-      <UstCubuk
-        baslik={t.baslik}
-        sol={
-          t.ust
-            ? { ikon: 'menu', ipucu: 'Menüyü aç' }
-            : { ikon: 'arrow-left', ipucu: 'Geri', onPress: () => kapat(undefined) }
-        }
-      />
-      <Yukleniyor />
-    </View>
+    <SayfaBaglami.Provider value={depo}>
+      {t.cercevesiz ? (
+        children
+      ) : t.ust ? (
+        <UstCerceve rotaAdi={ad} depo={depo}>
+          {children}
+        </UstCerceve>
+      ) : (
+        <AltCerceve rotaAdi={ad} depo={depo}>
+          {children}
+        </AltCerceve>
+      )}
+    </SayfaBaglami.Provider>
   );
 }
 
@@ -53,11 +70,14 @@ function sarmala(ad: RotaAdi): ComponentType<object> {
     return (
       <View ref={odakRefi} style={stiller.ekran}>
         <HataSiniri>
-          <Suspense fallback={<EkranBekleniyor ad={ad} />}>
-            <CevrimdisiKapsami>
-              <Ekran />
-            </CevrimdisiKapsami>
-          </Suspense>
+          {/* The page's body draws the offline strip its loads report. */}
+          <CevrimdisiKapsami>
+            <Cerceve ad={ad}>
+              <Suspense fallback={<EkranBekleniyor ad={ad} />}>
+                <Ekran />
+              </Suspense>
+            </Cerceve>
+          </CevrimdisiKapsami>
         </HataSiniri>
       </View>
     );
@@ -78,6 +98,8 @@ export function EkranYigini({ ilk, ilkParametreler }: { ilk?: RotaAdi; ilkParame
   return (
     <Stack.Navigator
       initialRouteName={ilk}
+      // In the browser the drawer's moves are entries of its history (./gecmis).
+      UNSTABLE_router={Platform.OS === 'web' ? (gecmisliYigin as never) : undefined}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Renk.zemin } }}
     >
       {ADLAR.map((ad) => (

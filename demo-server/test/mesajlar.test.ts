@@ -13,7 +13,7 @@ describe('messaging', () => {
   const t: Record<string, string> = {};
   before(async () => {
     s = await sunucuBaslat();
-    for (const k of ['yonetici', 'mudur', 'personel', 'zeynep', 'kerem', 'selin']) {
+    for (const k of ['yonetici', 'mudur', 'personel', 'zeynep', 'burak', 'kerem', 'selin']) {
       t[k] = await s.giris(k);
     }
   });
@@ -141,15 +141,139 @@ describe('messaging', () => {
       ],
     );
 
-    // Leaving: the member reads nothing more, and the group keeps an administrator.
+    // Leaving: the member reads nothing written after the line of their leaving, and the group
+    // keeps an administrator.
     assert.equal((await yaz('mudur', 'ayril', { grup_id: g })).json.success, true);
+    await yaz('kerem', 'gonder', { tip: 'grup', id: g, mesaj: 'Elif Hanım gittikten sonra' });
     const disarida = await al('mudur', `action=mesajlar&tip=grup&id=${g}`);
     assert.equal(disarida.grup.rol, null);
-    assert.deepEqual(disarida.mesajlar, []);
+    assert.deepEqual(disarida.grup.uyeler, []);
+    assert.equal(disarida.mesajlar.at(-1).mesaj, 'Elif Demir gruptan ayrıldı');
+    assert.ok(!disarida.mesajlar.some((m: any) => m.mesaj === 'Elif Hanım gittikten sonra'));
+    const son = disarida.mesajlar.at(-1).id;
+    assert.deepEqual(
+      (await al('mudur', `action=mesajlar&tip=grup&id=${g}&sonra=${son}`)).mesajlar,
+      [],
+    );
     assert.equal(await satir('mudur', 'grup', g), undefined);
+    assert.equal((await yaz('mudur', 'gonder', { tip: 'grup', id: g, mesaj: 'x' })).durum, 403);
     assert.equal((await yaz('kerem', 'ayril', { grup_id: g })).json.success, true);
     const kalan = (await al('personel', `action=grup_bilgi&id=${g}`)).grup;
     assert.ok(kalan.uyeler.some((u: any) => u.rol === 'yonetici'));
+  });
+
+  it('opening a conversation reads it up to the newest message shown, older pages included', async () => {
+    for (let i = 1; i <= 95; i++) {
+      await yaz('zeynep', 'gonder', { tip: 'kisi', id: 5, mesaj: `Sayım ${i}` });
+    }
+    const tumu = async () => (await al('burak', 'action=okunmamis')).okunmamis as number;
+    const once = await tumu();
+    assert.equal((await satir('burak', 'kisi', 4)).okunmamis, 95);
+    const sayfa = await al('burak', 'action=mesajlar&tip=kisi&id=4');
+    assert.equal(sayfa.mesajlar.length, 80);
+    assert.equal((await satir('burak', 'kisi', 4)).okunmamis, 0);
+    assert.equal(await tumu(), once - 95);
+    // the sender's ticks turn for the whole history, also what the reader did not scroll to
+    const kendi = await al('zeynep', 'action=mesajlar&tip=kisi&id=5');
+    assert.ok(kendi.mesajlar.every((m: any) => !m.benim || m.okundu));
+    assert.equal((await satir('zeynep', 'kisi', 5)).son_okundu, true);
+  });
+
+  it('a colleague who left the company: the conversation stays readable, nothing more can be sent', async () => {
+    const db = s.yazilabilirVeritabani();
+    db.prepare(
+      `INSERT INTO kullanicilar (id, firma_kod, kullanici_adi, sifre_hash, ad_soyad, yetki_seviyesi)
+       VALUES (91, 'demo', 'ayrilan', 'x', 'Ayrılan Kişi', 1)`,
+    ).run();
+    await yaz('selin', 'gonder', { tip: 'kisi', id: 91, mesaj: 'Devir listesi hazır mı?' });
+    db.prepare('UPDATE kullanicilar SET aktif = 0 WHERE id = 91').run();
+
+    const sat = await satir('selin', 'kisi', 91);
+    assert.equal(sat.ad, 'Ayrılan Kişi');
+    assert.equal(sat.son_mesaj, 'Devir listesi hazır mı?');
+    const sayfa = await al('selin', 'action=mesajlar&tip=kisi&id=91');
+    assert.equal(sayfa.success, true);
+    assert.deepEqual(sayfa.kisi, { ad_soyad: 'Ayrılan Kişi' });
+    assert.deepEqual(
+      sayfa.mesajlar.map((m: any) => m.mesaj),
+      ['Devir listesi hazır mı?'],
+    );
+    const r = await yaz('selin', 'gonder', { tip: 'kisi', id: 91, mesaj: 'Orada mısın?' });
+    assert.equal(r.durum, 403);
+    assert.equal(r.json.error, 'Bu kişi artık mesaj alamıyor.');
+    assert.ok(!((await al('selin', 'action=kisiler')).kisiler as any[]).some((k) => k.id === 91));
+  });
+
+  it('someone who never was in a group learns nothing of it, not even its name', async () => {
+    const yonetim = ((await al('yonetici', 'action=liste')).sohbetler as any[]).find(
+      (r) => r.ad === 'Yönetim',
+    );
+    for (const sorgu of ['', '&sonra=1', '&once=999999']) {
+      const r = await s.istek(`${M}?action=mesajlar&tip=grup&id=${yonetim.id}${sorgu}`, {
+        token: t.personel,
+      });
+      assert.equal(r.durum, 403);
+      assert.deepEqual(r.json, { success: false, error: 'Bu grubun üyesi değilsiniz.' });
+    }
+    assert.equal(
+      (await s.istek(`${M}?action=grup_bilgi&id=${yonetim.id}`, { token: t.personel })).durum,
+      403,
+    );
+  });
+
+  it('a removed member reads the group up to the removal, its files included; added again, all of it', async () => {
+    const g = (await yaz('kerem', 'grup_olustur', { ad: 'Depo sayımı', uyeler: [3, 6] })).json
+      .grup_id;
+    const dosyaYolla = async (ad: string) => {
+      const form = new FormData();
+      form.append('tip', 'grup');
+      form.append('id', String(g));
+      form.append('mesaj', '');
+      form.append('file', new Blob([Buffer.from(ad)]), ad);
+      const r = await fetch(`${s.adres}${M}?action=gonder`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${t.kerem}` },
+        body: form,
+      });
+      return ((await r.json()) as any).mesaj.id as number;
+    };
+    await yaz('kerem', 'gonder', { tip: 'grup', id: g, mesaj: 'Sayım cumartesi' });
+    const onceki = await dosyaYolla('liste.txt');
+    assert.equal(
+      (await yaz('kerem', 'uye_cikar', { grup_id: g, kullanici_id: 3 })).json.success,
+      true,
+    );
+    await yaz('kerem', 'gonder', { tip: 'grup', id: g, mesaj: 'Çıkarıldıktan sonra' });
+    const sonraki = await dosyaYolla('gizli.txt');
+
+    const sayfa = await al('personel', `action=mesajlar&tip=grup&id=${g}`);
+    assert.deepEqual(sayfa.grup, { ad: 'Depo sayımı', rol: null, uyeler: [] });
+    assert.deepEqual(
+      sayfa.mesajlar.map((m: any) => m.mesaj),
+      [
+        'Kerem Aydın grubu oluşturdu',
+        'Sayım cumartesi',
+        '📎 liste.txt',
+        'Murat Kaya gruptan çıkarıldı',
+      ],
+    );
+    const dosya = (id: number) =>
+      s.istek(`/api/mobil/mesaj_dosya.php?tip=grup&id=${id}`, { token: t.personel });
+    assert.equal((await dosya(onceki)).durum, 200);
+    assert.equal((await dosya(sonraki)).durum, 403);
+    assert.equal((await yaz('personel', 'gonder', { tip: 'grup', id: g, mesaj: 'x' })).durum, 403);
+    assert.equal((await yaz('personel', 'temizle', { tip: 'grup', id: g })).json.success, true);
+    assert.deepEqual((await al('personel', `action=mesajlar&tip=grup&id=${g}`)).mesajlar, []);
+
+    await yaz('kerem', 'uye_ekle', { grup_id: g, uyeler: [3] });
+    const geri = await al('personel', `action=mesajlar&tip=grup&id=${g}`);
+    // what they cleared while outside stays cleared
+    assert.equal(geri.grup.rol, 'uye');
+    assert.deepEqual(
+      geri.mesajlar.map((m: any) => m.mesaj),
+      ['Kerem Aydın gruba ekledi: Murat Kaya'],
+    );
+    assert.equal((await dosya(sonraki)).durum, 200);
   });
 
   it('muting is the member’s own setting', async () => {
@@ -204,6 +328,19 @@ describe('messaging', () => {
       (await yaz('kerem', 'grup_olustur', { ad: 'Karışık', uyeler: [2, 90] })).durum,
       400,
     );
+    // nor does someone of another company read a group or a conversation of this one
+    db.prepare(
+      'UPDATE kullanicilar SET sifre_hash = (SELECT sifre_hash FROM kullanicilar WHERE id = 7) WHERE id = 90',
+    ).run();
+    const token = await s.giris('yabanci');
+    const satis = ((await al('mudur', 'action=liste')).sohbetler as any[]).find(
+      (r) => r.ad === 'Satış Ekibi',
+    );
+    const grup = await s.istek(`${M}?action=mesajlar&tip=grup&id=${satis.id}`, { token });
+    assert.equal(grup.durum, 403);
+    assert.ok(!grup.metin.includes('Satış'));
+    assert.equal((await s.istek(`${M}?action=mesajlar&tip=kisi&id=7`, { token })).durum, 404);
+    assert.deepEqual((await s.istek(`${M}?action=liste`, { token })).json.sohbetler, []);
     assert.ok(!((await al('kerem', 'action=kisiler')).kisiler as any[]).some((k) => k.id === 90));
   });
 

@@ -11,6 +11,7 @@ import {
   gunNoktali,
   gunOku,
   gunYaz,
+  kaydedilecekTutar,
   liraYaz,
   oncekiGun,
   paraYaz,
@@ -69,26 +70,50 @@ describe('numbers and money', () => {
   });
 });
 
-describe('tutarOku, the amount of a form', () => {
+describe('tutarOku, the amount of a form as a Turkish user types it', () => {
   it.each<[string, number | null]>([
+    // "," is the decimal mark.
     ['12,5', 12.5],
-    ['12.5', 12.5],
     ['  12,50 ', 12.5],
-    ['1.250', 1.25],
+    ['1250,00', 1250],
+    [',5', 0.5],
+    ['5,', 5],
+    // "." groups thousands when every group after the first has three digits.
+    ['1.250', 1250],
+    ['1.000', 1000],
+    ['1.250,00', 1250],
+    ['1.250,5', 1250.5],
+    ['12.345.678,5', 12345678.5],
+    ['12.345.678', 12345678],
+    ['999.999', 999999],
+    // A single "." with one, two or more than three digits after it is a decimal point.
+    ['12.5', 12.5],
+    ['1.25', 1.25],
+    ['1.2500', 1.25],
+    ['1250.00', 1250],
+    ['99.90', 99.9],
+    ['0.5', 0.5],
+    ['.5', 0.5],
+    ['5.', 5],
     ['1250', 1250],
     ['007', 7],
     ['0', 0],
-    [',5', 0.5],
-    ['.5', 0.5],
-    ['5,', 5],
-    ['5.', 5],
-    // Two marks: grouping is not accepted, so this is no amount rather than a guess.
-    ['1.250,00', null],
-    ['1,250.00', null],
+    // Read two ways, or not at all: no amount rather than a guess.
+    ['1.2.50', null],
     ['12,5,0', null],
+    ['1,250.00', null],
+    ['12.5,0', null],
+    ['1.25,5', null],
+    ['1234.567', null],
+    ['0.500', null],
+    ['.500', null],
+    ['1.250.5', null],
+    ['1.,5', null],
+    ['1..250', null],
     ['', null],
     ['   ', null],
     [',', null],
+    ['.', null],
     ['-', null],
     ['-5', null],
     ['+5', null],
@@ -100,6 +125,15 @@ describe('tutarOku, the amount of a form', () => {
     ['Infinity', null],
   ])('%j reads as %s', (metin, beklenen) => {
     expect(tutarOku(metin)).toBe(beklenen);
+  });
+
+  it.each<[number, string]>([
+    [1250, '₺1.250,00'],
+    [12.5, '₺12,50'],
+    [12345678.5, '₺12.345.678,50'],
+    [0.005, '₺0,01'],
+  ])('kaydedilecekTutar(%d) is %s', (x, beklenen) => {
+    expect(kaydedilecekTutar(x)).toBe(beklenen);
   });
 });
 

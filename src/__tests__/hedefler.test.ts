@@ -10,12 +10,12 @@ describe('a notification link', () => {
     [
       'a vehicle page',
       'https://f.example/arac_detay.php?id=57',
-      { ad: 'arac_yakit', params: { aracId: 57, plaka: '' } },
+      { ad: 'arac_yakit', params: { aracId: 57 } },
     ],
     [
       'a vehicle page with more query',
       'https://f.example/arac_detay.php?x=1&id=8&y=2',
-      { ad: 'arac_yakit', params: { aracId: 8, plaka: '' } },
+      { ad: 'arac_yakit', params: { aracId: 8 } },
     ],
     ['a vehicle page without an id', 'https://f.example/arac_detay.php', null],
     [
@@ -42,7 +42,7 @@ describe('a push message', () => {
   it('reads ids sent as numbers as well as text', () => {
     expect(bildirimHedefi('arac_yakit', { arac_id: 57 })).toEqual({
       ad: 'arac_yakit',
-      params: { aracId: 57, plaka: '' },
+      params: { aracId: 57 },
     });
   });
 });

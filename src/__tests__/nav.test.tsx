@@ -47,7 +47,7 @@ jest.mock('../rotalar', () => {
           dugme('Aç', () => {
             void jest
               .requireActual('../nav')
-              .pushForResult('arac_yakit', { aracId: 7, plaka: '34 KVN 057' })
+              .pushForResult('arac_yakit', { aracId: 7 })
               .then((d: unknown) => sonuclar.push(d));
           }),
         ),
@@ -116,9 +116,9 @@ describe('a second tap on the same screen', () => {
     ekranCiz('dashboard');
     await screen.findByText('Ana ekranı');
     act(() => {
-      push('arac_yakit', { aracId: 1, plaka: 'a' });
-      push('arac_yakit', { aracId: 2, plaka: 'b' });
-      push('arac_yakit', { aracId: 2, plaka: 'b' });
+      push('arac_yakit', { aracId: 1 });
+      push('arac_yakit', { aracId: 2 });
+      push('arac_yakit', { aracId: 2 });
     });
     await bekle();
     expect(yigin()).toEqual(['dashboard', 'arac_yakit', 'arac_yakit']);
@@ -132,7 +132,7 @@ describe('replacing', () => {
     const alttaki = navigationRef.getRootState()!.routes[0].key;
     act(() => push('bildirimler'));
     await bekle();
-    act(() => replaceRoute(alttaki, 'arac_yakit', { aracId: 3, plaka: '' }));
+    act(() => replaceRoute(alttaki, 'arac_yakit', { aracId: 3 }));
     await bekle();
     expect(yigin()).toEqual(['arac_yakit', 'bildirimler']);
     act(() => replaceRoute('yok-boyle-bir-anahtar', 'dashboard'));

@@ -1,5 +1,6 @@
 // Photos from the rear camera or the gallery, reduced to at most 2200 × 2200 at quality 82
-// (the picker itself does not resize), ready to upload.
+// (the picker itself does not resize), ready to upload. The picker hands the picture over at
+// full quality, so that the one lossy encoding is the manipulator's.
 import type * as ImagePickerTurleri from 'expo-image-picker';
 
 import { kucultme, RESIM_KALITESI, yoldanAd, type SecilenDosya } from './secim';
@@ -17,7 +18,7 @@ export async function resimSec(kaynak: ResimKaynagi): Promise<SecilenDosya | nul
   const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const secenekler: ImagePickerTurleri.ImagePickerOptions = {
     mediaTypes: ['images'],
-    quality: RESIM_KALITESI / 100,
+    quality: 1,
     cameraType: ImagePicker.CameraType.back,
     exif: false,
   };

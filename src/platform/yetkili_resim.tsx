@@ -4,13 +4,17 @@ import { Image } from 'expo-image';
 import React from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+/** A picture's own size in pixels, as it loaded. */
+export type ResimBoyutu = { genislik: number; yukseklik: number };
+
 export type YetkiliResimProps = {
   adres: string;
   basliklar: Record<string, string>;
   stil: StyleProp<ImageStyle>;
   sigdirma: 'cover' | 'contain';
   erisimEtiketi?: string;
-  onYuklendi?: () => void;
+  /** Once drawn, with the picture's own size when the view reports it. */
+  onYuklendi?: (boyut: ResimBoyutu | null) => void;
   onHata?: () => void;
 };
 
@@ -22,7 +26,13 @@ export function YetkiliResim(p: YetkiliResimProps) {
       contentFit={p.sigdirma}
       cachePolicy="memory-disk"
       accessibilityLabel={p.erisimEtiketi}
-      onLoad={p.onYuklendi}
+      onLoad={(e) =>
+        p.onYuklendi?.(
+          e.source.width > 0 && e.source.height > 0
+            ? { genislik: e.source.width, yukseklik: e.source.height }
+            : null,
+        )
+      }
       onError={p.onHata}
     />
   );

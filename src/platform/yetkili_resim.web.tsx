@@ -1,16 +1,31 @@
 // In the browser an <img> cannot send a bearer header: the bytes are fetched with it and shown
 // from an object URL, which is given back when the view goes away or the address changes.
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
 import type { YetkiliResimProps } from './yetkili_resim';
 
-export type { YetkiliResimProps } from './yetkili_resim';
+export type { ResimBoyutu, YetkiliResimProps } from './yetkili_resim';
 
 export function YetkiliResim(p: YetkiliResimProps) {
   const [nesne, setNesne] = useState<string | null>(null);
   const basliklar = JSON.stringify(p.basliklar);
-  const { onHata } = p;
+  const { onHata, onYuklendi } = p;
+  // The view's load event no longer names its picture once it is handled: the size is read from
+  // the object URL, which the browser has at hand. The view loads again whenever its load
+  // handler changes, so this one changes only with the picture.
+  const yuklendi = useCallback(() => {
+    if (!onYuklendi || !nesne) return;
+    const olcu = new window.Image();
+    olcu.onload = () =>
+      onYuklendi(
+        olcu.naturalWidth > 0 && olcu.naturalHeight > 0
+          ? { genislik: olcu.naturalWidth, yukseklik: olcu.naturalHeight }
+          : null,
+      );
+    olcu.onerror = () => onYuklendi(null);
+    olcu.src = nesne;
+  }, [onYuklendi, nesne]);
 
   useEffect(() => {
     let gecerli = true;
@@ -46,7 +61,7 @@ export function YetkiliResim(p: YetkiliResimProps) {
       style={p.stil}
       resizeMode={p.sigdirma}
       accessibilityLabel={p.erisimEtiketi}
-      onLoad={p.onYuklendi}
+      onLoad={yuklendi}
       onError={onHata}
     />
   );

@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tutarOku } from '../bicim';
 import { Renk, Yazi } from '../tema/tema';
 
 /** Period keys and their labels, in the editor's order. */
@@ -29,12 +30,9 @@ export function tamYaz(x: number): string {
   return String(Object.is(n, -0) ? 0 : n);
 }
 
-/** The amount field's text: parsed with "," or "." as the decimal mark; 0 when it does not parse. */
+/** The amount field's text, read as every amount field reads it ("1.500" is 1500); 0 when it does not read. */
 export function tutarMetniOku(metin: string): number {
-  const t = metin.trim().replace(/,/g, '.');
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return tutarOku(metin) ?? 0;
 }
 
 type PlakaProps = { plaka: string; bantta?: boolean };

@@ -1,22 +1,23 @@
 // One vehicle's fuel limit at the fuel company: the current limit and what is left of it, last
 // month's purchases, a pending change request, and, by the user's rights, the editor that applies
 // a new limit at once (approver) or sends it for approval (requester).
-import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
 import { useMounted } from '../hooks';
-import type { Rotalar } from '../nav';
-import { metin, tamsayi } from '../oku';
+import { useParametreler } from '../nav';
+import { tamsayi } from '../oku';
 import {
+  useAracPlakasi,
   useYakitDurumu,
-  yakitLimitiGuncelle,
+  useYakitLimitiGuncelle,
   type YakitDurumu,
   type YakitLimiti,
 } from '../state/arac';
+import { yazmaHatasi } from '../state/yazma';
+import { useKorunanIs } from '../state/yeniden_giris';
 import { Renk, Yazi } from '../tema/tema';
-import { AltSayfa } from '../widgets/alt_sayfa';
 import {
   Alan,
   Bant,
@@ -24,16 +25,15 @@ import {
   BantRakam,
   Bolum,
   DolguDugme,
-  HataDurum,
   Ikon,
   onayla,
   SecimParcasi,
   Serit,
   snackGoster,
   Ton,
-  Yukleniyor,
 } from '../widgets/ortak';
-import { useYukleme } from '../widgets/yukleme';
+import { Sayfa } from '../widgets/sayfa';
+import { cekYenile, useYukleme, YuklemeDurumu } from '../widgets/yukleme';
 import {
   birimIsareti,
   periyotEtiketi,
@@ -90,6 +90,12 @@ function _mesaj(metin: string, hata = false): void {
 
 type Duzenleyici = { periyot: string; birim: string; tutar: string };
 
+const BOS_DUZEN: Duzenleyici = { periyot: 'haftalik', birim: 'A', tutar: '' };
+
+function ayniDuzen(a: Duzenleyici, b: Duzenleyici): boolean {
+  return a.periyot === b.periyot && a.birim === b.birim && a.tutar === b.tutar;
+}
+
 function duzenleyiciOf(d: YakitDurumu): Duzenleyici {
   const tutar = d.limit.tutar ?? 0;
   return {
@@ -100,22 +106,32 @@ function duzenleyiciOf(d: YakitDurumu): Duzenleyici {
 }
 
 export function AracYakitScreen() {
-  // Opened from a browser address the plate is missing: it shows empty.
-  const params = useRoute().params as Partial<Rotalar['arac_yakit']> | undefined;
+  // The route carries the vehicle's id only; its plate comes with its fuel state.
+  const params = useParametreler<'arac_yakit'>();
   const aracId = tamsayi(params?.aracId);
-  const plaka = metin(params?.plaka);
   const sorgu = useYakitDurumu(aracId);
   const yukleme = useYukleme(sorgu, 'Hata', { yenilemedeBekle: true });
   const durum = yukleme.veri;
+  const plaka = useAracPlakasi(aracId, durum);
   const gosteriliyor = useMounted();
-  const [gonderiliyor, setGonderiliyor] = useState(false);
-  const [duzen, setDuzen] = useState<Duzenleyici>({ periyot: 'haftalik', birim: 'A', tutar: '' });
-  // Every successful answer sets the editor from the current limit; otherwise only the user does.
+  const guncelle = useYakitLimitiGuncelle();
+  const [duzen, setDuzen] = useState<Duzenleyici>(BOS_DUZEN);
+  // A successful answer sets the editor from the current limit, unless a new limit is being typed
+  // (a reload, or the load again after the password, keeps it); after a change it always does.
   const [sonCevap, setSonCevap] = useState<YakitDurumu | undefined>(undefined);
+  const [degisimSonrasi, setDegisimSonrasi] = useState(false);
   if (sorgu.data !== undefined && sorgu.data !== sonCevap && sorgu.isSuccess) {
     setSonCevap(sorgu.data);
-    setDuzen(duzenleyiciOf(sorgu.data));
+    if (degisimSonrasi || ayniDuzen(duzen, sonCevap ? duzenleyiciOf(sonCevap) : BOS_DUZEN)) {
+      setDuzen(duzenleyiciOf(sorgu.data));
+      setDegisimSonrasi(false);
+    }
   }
+  // A new limit being typed, or being sent, is kept through an expired session: the password is
+  // asked for over the screen.
+  useKorunanIs(
+    guncelle.isPending || !ayniDuzen(duzen, sonCevap ? duzenleyiciOf(sonCevap) : BOS_DUZEN),
+  );
 
   const baslik = (
     <View style={stiller.baslik}>
@@ -141,53 +157,32 @@ export function AracYakitScreen() {
       vazgec: 'Vazgeç',
     });
     if (devam !== true || !gosteriliyor()) return;
-    setGonderiliyor(true);
-    const sonuc = await yakitLimitiGuncelle(
-      aracId,
-      duzen.periyot,
-      limitsiz ? null : duzen.birim,
-      d.vehicleId,
-      limitsiz ? 0 : tutar,
-    );
-    if (!gosteriliyor()) return;
-    setGonderiliyor(false);
-    if (sonuc === null) return;
-    if (sonuc.tamam) _mesaj(sonuc.mesaj ?? 'İşlem tamam.');
-    else _mesaj(sonuc.hata ?? 'İşlem başarısız.', true);
+    try {
+      const sonuc = await guncelle.mutateAsync({
+        aracId,
+        periyot: duzen.periyot,
+        birim: limitsiz ? null : duzen.birim,
+        vehicleId: d.vehicleId,
+        tutar: limitsiz ? 0 : tutar,
+      });
+      if (!gosteriliyor()) return;
+      setDegisimSonrasi(true);
+      _mesaj(sonuc.mesaj ?? 'İşlem tamam.');
+    } catch (e) {
+      const hata = yazmaHatasi(e);
+      if (hata !== null && gosteriliyor()) _mesaj(hata, true);
+    }
   }
 
-  if (durum === undefined) {
+  function _icerik(durum: YakitDurumu) {
+    const mevcut = _mevcutLimit(durum.limit);
+    const bekleyen = durum.bekleyen;
     return (
-      <AltSayfa baslik="Yakıt limiti">
-        <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 16 }}>{baslik}</Bant>
-        <View style={stiller.govde}>
-          {yukleme.hata !== null ? (
-            <HataDurum hata={yukleme.hata} tekrar={yukleme.tekrar} />
-          ) : (
-            <Yukleniyor />
-          )}
-        </View>
-      </AltSayfa>
-    );
-  }
-
-  const mevcut = _mevcutLimit(durum.limit);
-  const bekleyen = durum.bekleyen;
-
-  return (
-    <AltSayfa baslik="Yakıt limiti">
       <ScrollView
         style={stiller.govde}
         contentContainerStyle={stiller.icerik}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={yukleme.cekiliyor}
-            onRefresh={yukleme.cek}
-            colors={[Renk.birincil]}
-            tintColor={Renk.birincil}
-          />
-        }
+        refreshControl={cekYenile(yukleme)}
       >
         <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 18 }}>
           {baslik}
@@ -279,15 +274,26 @@ export function AracYakitScreen() {
               <DolguDugme
                 etiket={durum.onay ? 'Limiti doğrudan uygula' : 'Onaya gönder'}
                 ikon={durum.onay ? 'check-circle-outline' : 'send'}
-                mesgul={gonderiliyor}
-                disabled={gonderiliyor}
+                mesgul={guncelle.isPending}
+                disabled={guncelle.isPending}
                 onPress={() => void _gonder(durum)}
               />
             </View>
           </>
         )}
       </ScrollView>
-    </AltSayfa>
+    );
+  }
+
+  return (
+    <Sayfa baslik="Yakıt limiti">
+      {durum === undefined ? (
+        <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 16 }}>{baslik}</Bant>
+      ) : null}
+      <View style={stiller.govde}>
+        <YuklemeDurumu yukleme={yukleme}>{_icerik}</YuklemeDurumu>
+      </View>
+    </Sayfa>
   );
 }
 

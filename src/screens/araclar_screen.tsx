@@ -1,16 +1,16 @@
 // The fleet, searched on the server by plate, make and model: one request 400 ms after the last
 // keystroke, each search its own cache entry, so only the answer to the text on screen is shown.
 // A row opens the vehicle's fuel limit.
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useGecikmeli } from '../hooks';
 import { push } from '../nav';
+import { Saat } from '../services/istek';
 import { useAraclar, type Arac } from '../state/arac';
 import { Renk, Yazi } from '../tema/tema';
 import { AramaBandi, AramaliListe } from '../widgets/aramali_liste';
 import { BosDurum, Ikon, Rozet, Ton, type IkonAdi } from '../widgets/ortak';
-import { UstSayfa } from '../widgets/ust_sayfa';
+import { Sayfa } from '../widgets/sayfa';
 import { useYukleme } from '../widgets/yukleme';
 import { Plaka } from './arac_ortak';
 
@@ -98,33 +98,43 @@ const AracSatiri = memo(function AracSatiri({ arac, onPress }: AracSatiriProps) 
   );
 });
 
-export function AraclarScreen() {
+/**
+ * The search field and the text the list is asked for: the field's text 400 ms after its last
+ * change, or at once "" when the clear button empties it.
+ */
+export function useAracAramasi() {
   const [metin, setMetin] = useState('');
-  const gecikmeli = useGecikmeli(metin, ARAMA_GECIKMESI_MS);
-  // The clear button asks for every vehicle at once: its "" stands until the paused text moves.
-  const [temizlenen, setTemizlenen] = useState<string | null>(null);
-  const ara = temizlenen !== null && temizlenen === gecikmeli ? '' : gecikmeli;
+  const [ara, setAra] = useState('');
+  useEffect(() => {
+    // The app's one timer, which tests drive with their own clock.
+    const zamanlayici = Saat.kur(() => setAra(metin), ARAMA_GECIKMESI_MS);
+    return () => Saat.kaldir(zamanlayici);
+  }, [metin]);
+  const temizle = useCallback(() => {
+    setMetin('');
+    setAra('');
+  }, []);
+  return { metin, setMetin, ara, temizle };
+}
+
+export function AraclarScreen() {
+  const { metin, setMetin, ara, temizle } = useAracAramasi();
   const sorgu = useAraclar(ara);
   const yukleme = useYukleme(sorgu, 'Hata', { yenilemedeBekle: true });
   const araclar = useMemo(() => yukleme.veri ?? [], [yukleme.veri]);
   const anahtarlar = useMemo(() => satirAnahtarlari(araclar), [araclar]);
 
-  const ac = useCallback((a: Arac) => push('arac_yakit', { aracId: a.id, plaka: a.plaka }), []);
-
-  function temizleVeYukle() {
-    setMetin('');
-    setTemizlenen(gecikmeli);
-  }
+  const ac = useCallback((a: Arac) => push('arac_yakit', { aracId: a.id }), []);
 
   const gosterilen = yukleme.veri !== undefined && yukleme.hata === null && !yukleme.ilkYukleme;
 
   return (
-    <UstSayfa rotaAdi="araclar">
+    <Sayfa>
       <AramaBandi
         deger={metin}
         ipucu="Plaka, marka veya model ara…"
         onChange={setMetin}
-        temizle={temizleVeYukle}
+        temizle={temizle}
         sayi={gosterilen ? `${araclar.length} araç` : null}
         sayiYazisi={Yazi.kucuk}
       />
@@ -152,7 +162,7 @@ export function AraclarScreen() {
         ogeAnahtari={(a) => anahtarlar.get(a) ?? String(a.id)}
         satir={(a) => <AracSatiri arac={a} onPress={ac} />}
       />
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

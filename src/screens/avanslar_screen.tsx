@@ -1,14 +1,21 @@
 // The advances (and fines, deductions) paid to personnel in one period, in day groups, with the
 // totals by payment method and what is still outstanding; the administrator adds, edits and
 // deletes them.
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult } from '../nav';
-import { avansSil, useAvanslar, type Avans } from '../state/avans';
+import { useAvansSil, useAvanslar, type Avans } from '../state/avans';
 import { Renk, Yazi } from '../tema/tema';
 import { BasHarf, Rozet, Satir, Ton } from '../widgets/ortak';
-import { KayitListesi, onaylaVeSil, SatirMenusu, tutarYaz, type Ozet } from './kayit_listesi';
+import {
+  KayitListesi,
+  SatirMenusu,
+  tutarYaz,
+  type Donem,
+  type Ozet,
+  type SatirEylemleri,
+} from './kayit_listesi';
 
 /** The tone and avatar colour of a payment method, compared exactly. */
 export function yontemTonu(yontem: string): { ton: Ton; renk: string } {
@@ -76,19 +83,14 @@ function _ekleEkrani() {
   void pushForResult<boolean>('avans_form');
 }
 
-function _duzenleEkrani(a: Avans) {
-  void pushForResult<boolean>('avans_form', { kayit: JSON.stringify(a.ham) });
+/** The form reads the record again from the period it is listed in: no amount or note travels in the route. */
+function _duzenleEkrani(id: number, donem: Donem) {
+  void pushForResult<boolean>('avans_form', { id, baslangic: donem.baslangic, bitis: donem.bitis });
 }
 
-function _sil(a: Avans) {
-  const id = a.id;
-  void onaylaVeSil({
-    baslik: 'Avansı sil',
-    icerik: `${a.personelAdSoyad} – ${a.avansTuru} avansı silinsin mi?\nVarsa kasa hareketi ve taksitleri de silinir.`,
-    sil: async () => (id === null ? { tamam: false, hata: 'Silme başarısız' } : await avansSil(id)),
-    basari: 'Avans silindi',
-  });
-}
+const kimlik = (a: Avans) => a.id;
+const silmeSorusu = (a: Avans) =>
+  `${a.personelAdSoyad} – ${a.avansTuru} avansı silinsin mi?\nVarsa kasa hareketi ve taksitleri de silinir.`;
 
 /** The repayment badge: "Taksitli" reads "{n} taksit"; other kinds as they are. */
 export function odemeTipiMetni(a: Avans): string {
@@ -96,8 +98,15 @@ export function odemeTipiMetni(a: Avans): string {
 }
 
 export function AvanslarScreen() {
+  const { mutate: sil } = useAvansSil();
+  const silme = useMemo(
+    () => ({ kimlik, baslik: 'Avansı sil', soru: silmeSorusu, sil, basari: 'Avans silindi' }),
+    [sil],
+  );
   const satir = useCallback(
-    (a: Avans, yonetici: boolean) => <AvansSatiri avans={a} yonetici={yonetici} />,
+    (a: Avans, eylemler: SatirEylemleri<Avans> | null) => (
+      <AvansSatiri avans={a} eylemler={eylemler} />
+    ),
     [],
   );
   return (
@@ -120,14 +129,16 @@ export function AvanslarScreen() {
         ekleEtiketi: 'Avans ekle',
       }}
       satir={satir}
+      silme={silme}
       ekle={_ekleEkrani}
     />
   );
 }
 
-type AvansSatiriProps = { avans: Avans; yonetici: boolean };
+type AvansSatiriProps = { avans: Avans; eylemler: SatirEylemleri<Avans> | null };
 
-const AvansSatiri = memo(function AvansSatiri({ avans: a, yonetici }: AvansSatiriProps) {
+const AvansSatiri = memo(function AvansSatiri({ avans: a, eylemler }: AvansSatiriProps) {
+  const id = a.id;
   const yontem = yontemTonu(a.odemeYontemi);
   const tip = a.avansTipi === '' ? '' : odemeTipiMetni(a);
   const rozetler = a.odemeYontemi !== '' || tip !== '';
@@ -160,7 +171,13 @@ const AvansSatiri = memo(function AvansSatiri({ avans: a, yonetici }: AvansSatir
               </View>
             ) : null}
           </View>
-          {yonetici ? <SatirMenusu duzenle={() => _duzenleEkrani(a)} sil={() => _sil(a)} /> : null}
+          {eylemler && id !== null ? (
+            <SatirMenusu
+              satirAdi={`${a.personelAdSoyad || '-'}, ${tutarYaz(a.toplamTutar)}`}
+              duzenle={() => _duzenleEkrani(id, eylemler.donem)}
+              sil={() => eylemler.sil(a)}
+            />
+          ) : null}
         </View>
       }
     />

@@ -4,17 +4,19 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { gunEtiketi, sunucuTarihi, tarihYaz } from '../bicim';
+import { useMounted } from '../hooks';
 import { baglantiHedefi, hedefeGit } from '../hedefler';
 import type { Bildirim } from '../services/api/bildirimler';
 import {
   bildirimleriYenile,
-  bildirimSil,
-  okunduIsaretle,
-  topluSil,
-  tumunuOkunduIsaretle,
   useBildirimler,
+  useBildirimOkundu,
+  useBildirimSil,
+  useTopluSil,
+  useTumunuOkundu,
   type TopluEylem,
 } from '../state/bildirimler';
+import { yazmaHatasi } from '../state/yazma';
 import { Renk, Yazi } from '../tema/tema';
 import { hareketliKitiHazirla, KaydirSil } from '../widgets/hareketli';
 import { ListeGovdesi } from '../widgets/aramali_liste';
@@ -32,7 +34,7 @@ import {
   Ton,
   type IkonAdi,
 } from '../widgets/ortak';
-import { UstSayfa } from '../widgets/ust_sayfa';
+import { Sayfa } from '../widgets/sayfa';
 import { useYukleme } from '../widgets/yukleme';
 
 // The rows swipe as soon as they are shown.
@@ -109,6 +111,11 @@ export function BildirimlerScreen() {
   // Every reload but a pull shows the loading circle again; a failure shows the failure view.
   const yukleme = useYukleme(sorgu, 'Hata', { yenilemedeBekle: true });
   const [menuAcik, setMenuAcik] = useState(false);
+  const okundu = useBildirimOkundu();
+  const sil = useBildirimSil();
+  const topluSil = useTopluSil();
+  const tumunuOku = useTumunuOkundu();
+  const gosteriliyor = useMounted();
   const bildirimler = useMemo(() => yukleme.veri?.bildirimler ?? [], [yukleme.veri]);
   const ogeler = useMemo(() => anahtarla(bildirimler), [bildirimler]);
   const bolumler = useMemo(() => _bolumler(ogeler), [ogeler]);
@@ -118,12 +125,17 @@ export function BildirimlerScreen() {
   }
 
   function _ac(b: Bildirim) {
-    okunduIsaretle(b);
+    if (!b.okundu) okundu.mutate(b);
     hedefeGit(baglantiHedefi(b.link));
   }
 
   async function _sil(b: Bildirim, konum: number) {
-    if (!(await bildirimSil(b, konum))) _mesaj('Bildirim silinemedi.', true);
+    try {
+      await sil.mutateAsync({ bildirim: b, konum });
+    } catch (e) {
+      // the row is back; a session that ended says nothing
+      if (yazmaHatasi(e) !== null && gosteriliyor()) _mesaj('Bildirim silinemedi.', true);
+    }
   }
 
   async function _topluIslem(eylem: TopluEylem) {
@@ -142,19 +154,19 @@ export function BildirimlerScreen() {
       vazgec: 'Vazgeç',
     });
     if (onay !== true) return;
-    const sonuc = await topluSil(eylem);
-    if (sonuc === null) return;
-    if ('silinen' in sonuc) {
-      _mesaj(`${sonuc.silinen} bildirim silindi.`);
-      _yukle();
-    } else {
-      _mesaj(sonuc.hata, true);
+    try {
+      const { silinen } = await topluSil.mutateAsync(eylem);
+      if (gosteriliyor()) _mesaj(`${silinen} bildirim silindi.`);
+    } catch (e) {
+      const hata = yazmaHatasi(e);
+      if (hata !== null && gosteriliyor()) _mesaj(hata, true);
     }
   }
 
   async function _tumunuOku() {
-    await tumunuOkunduIsaretle();
-    _yukle();
+    // Whatever the answer, the list is loaded again.
+    await tumunuOku.mutateAsync().catch(() => undefined);
+    if (gosteriliyor()) _yukle();
   }
 
   function menudenSec(deger: 'oku' | TopluEylem) {
@@ -207,7 +219,7 @@ export function BildirimlerScreen() {
   );
 
   return (
-    <UstSayfa rotaAdi="bildirimler" eylemler={eylemler}>
+    <Sayfa eylemler={eylemler}>
       {yukleme.veri !== undefined ? (
         <View testID="bildirim-ozeti">
           <Bant ic={{ sol: 16, ust: 8, sag: 16, alt: 18 }}>
@@ -250,7 +262,7 @@ export function BildirimlerScreen() {
           />
         )}
       </ListeGovdesi>
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

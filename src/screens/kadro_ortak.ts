@@ -18,10 +18,15 @@ export function _telefon(p: Pick<Personel, 'cepTelefonu' | 'telefon'>): string |
   return tel !== '' ? tel : null;
 }
 
-/** The dialler link of a number: digits and "+" only; `null` when nothing is left. */
+/**
+ * The dialler link of a number, for persons and branches alike: its digits, after a "+" when the
+ * number begins with one; `null` when it has no digits. Nothing else of the text reaches the
+ * dialler (a "," or ";" would dial on, a "#" would be taken for a code).
+ */
 export function telBaglantisi(numara: string): string | null {
-  const temiz = numara.replace(/[^\d+]/g, '');
-  return temiz === '' ? null : `tel:${temiz}`;
+  const rakamlar = numara.replace(/\D/g, '');
+  if (rakamlar === '') return null;
+  return `tel:${numara.trim().startsWith('+') ? '+' : ''}${rakamlar}`;
 }
 
 export function mailBaglantisi(adres: string): string | null {

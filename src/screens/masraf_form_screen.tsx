@@ -1,166 +1,237 @@
 // Records a new expense or changes one from the list. Closes with true after a successful save,
-// so that the list reloads; a failed save keeps everything typed and says why.
-import React, { useMemo, useState } from 'react';
+// so that the list reloads; a failed save keeps everything typed and says why. What is typed is
+// kept as a draft of the user, the form and the record until it is saved or discarded.
+import React, { useState } from 'react';
 
-import { kimlikOku, metin, type Harita } from '../oku';
-import { useSubeler } from '../state/kadro';
-import { masrafKaydet, useMarkalar, type MasrafGovdesi } from '../state/masraf';
-import { Alan } from '../widgets/ortak';
-import { AcilirSecim } from '../widgets/secim_alani';
+import { useSubeler, type Sube } from '../state/kadro';
 import {
+  useMarkalar,
+  useMasraf,
+  useMasrafKaydet,
+  type Marka,
+  type Masraf,
+  type OdemeTuru,
+} from '../state/masraf';
+import { useTaslak } from '../state/taslak';
+import { useKorunanIs } from '../state/yeniden_giris';
+import { AcilirSecim } from '../widgets/secim_alani';
+import { TutarAlani } from '../widgets/tutar_alani';
+import {
+  ACIKLAMA_SINIRI,
+  degisti,
   FormBolumu,
   FormSayfasi,
   gecerliTutar,
+  KayitBekleniyor,
+  kayitDurumu,
   kayitGunu,
+  MASRAF_TURU_SINIRI,
   OdemeSecimi,
   SIFIR_TUTAR_HATASI,
+  SinirliAlan,
+  sinirAsildi,
   TarihAlani,
   TUTAR_HATASI,
-  TutarAlani,
   tutarAlanMetni,
+  useFormHedefi,
   useFormKaydet,
-  useFormKaydi,
 } from './kayit_listesi/form';
-
-type OdemeTuru = MasrafGovdesi['odeme_turu'];
 
 const ODEME_TURLERI = [
   { deger: 'NAKİT' as OdemeTuru, metin: 'Nakit', ikon: 'cash' as const },
   { deger: 'KREDİ KARTI' as OdemeTuru, metin: 'Kredi kartı', ikon: 'credit-card-outline' as const },
 ];
 
+const TUR_SINIR_HATASI = `Masraf türü en fazla ${MASRAF_TURU_SINIRI} karakter olabilir.`;
+const ACIKLAMA_SINIR_HATASI = `Açıklama en fazla ${ACIKLAMA_SINIRI} karakter olabilir.`;
+
 /** A record's payment type, upper-cased without Turkish rules; anything but the two is cash. */
-export function odemeTuruOku(v: unknown): OdemeTuru {
-  const t = metin(v, 'NAKİT').toUpperCase();
-  return t === 'KREDİ KARTI' ? 'KREDİ KARTI' : 'NAKİT';
+export function odemeTuruOku(odemeTuru: string): OdemeTuru {
+  return odemeTuru.toUpperCase() === 'KREDİ KARTI' ? 'KREDİ KARTI' : 'NAKİT';
 }
 
-type Hatalar = Partial<Record<'sube' | 'marka' | 'tur' | 'tutar' | 'aciklama', string>>;
+/** What the form holds, as the draft keeps it. */
+type MasrafAlanlari = {
+  gun: string;
+  subeId: number | null;
+  markaId: number | null;
+  odemeTuru: OdemeTuru;
+  masrafTuru: string;
+  tutar: string;
+  aciklama: string;
+};
 
-function baslangicDurumu(kayit: Harita | null) {
+type Hatalar = Partial<Record<keyof MasrafAlanlari, string>>;
+
+function ilkAlanlar(kayit: Masraf | null, markalar: readonly Marka[]): MasrafAlanlari {
+  // The record names its brand, not its id: the first brand of that name is selected.
+  const markaAdi = kayit?.markaAdi ?? '';
   return {
-    gun: kayitGunu(kayit?.tarih),
-    subeId: kayit ? kimlikOku(kayit.sube_id) : null,
-    odemeTuru: kayit ? odemeTuruOku(kayit.odeme_turu) : ('NAKİT' as OdemeTuru),
-    masrafTuru: kayit ? metin(kayit.masraf_turu) : '',
+    gun: kayitGunu(kayit?.gun),
+    subeId: kayit ? kayit.subeId : null,
+    markaId: markaAdi === '' ? null : (markalar.find((m) => m.markaAdi === markaAdi)?.id ?? null),
+    odemeTuru: kayit ? odemeTuruOku(kayit.odemeTuru) : 'NAKİT',
+    masrafTuru: kayit ? kayit.masrafTuru : '',
     tutar: kayit ? tutarAlanMetni(kayit.tutar) : '',
-    aciklama: kayit ? metin(kayit.aciklama) : '',
+    aciklama: kayit ? kayit.aciklama : '',
   };
 }
 
-export function MasrafFormScreen() {
-  const kayit = useFormKaydi();
-  const [ilk] = useState(() => baslangicDurumu(kayit));
-  const [gun, setGun] = useState(ilk.gun);
-  const [subeId, setSubeId] = useState(ilk.subeId);
-  const [secilenMarka, setMarkaId] = useState<number | null | undefined>(undefined);
-  const [odemeTuru, setOdemeTuru] = useState(ilk.odemeTuru);
-  const [masrafTuru, setMasrafTuru] = useState(ilk.masrafTuru);
-  const [tutar, setTutar] = useState(ilk.tutar);
-  const [aciklama, setAciklama] = useState(ilk.aciklama);
-  const [hatalar, setHatalar] = useState<Hatalar>({});
-  const { hata, setHata, kaydediliyor, gonder } = useFormKaydet();
+const baslik = (kayit: Masraf | null) => (kayit ? 'Masraf düzenle' : 'Yeni masraf');
 
+export function MasrafFormScreen() {
+  const hedef = useFormHedefi();
+  if (hedef.tur === 'yeni') return <MasrafFormu kayit={null} />;
+  if (hedef.tur === 'gecersiz') return <KayitBekleniyor baslik="Masraf düzenle" durum="yok" />;
+  return <DuzenlenenMasraf id={hedef.id} baslangic={hedef.baslangic} bitis={hedef.bitis} />;
+}
+
+function DuzenlenenMasraf(p: { id: number; baslangic: string; bitis: string }) {
+  const sorgu = useMasraf(p.id, p.baslangic, p.bitis);
+  // The form starts from the record as first found; a reload behind it (after the save) does not
+  // take it away.
+  const [kayit, setKayit] = useState<Masraf | null>(null);
+  if (kayit === null && sorgu.data) setKayit(sorgu.data);
+  if (kayit !== null) return <MasrafFormu kayit={kayit} />;
+  return <KayitBekleniyor baslik="Masraf düzenle" durum={kayitDurumu(sorgu)} />;
+}
+
+/** The form once the branches and brands are in (a failed list leaves its drop-down empty). */
+function MasrafFormu({ kayit }: { kayit: Masraf | null }) {
   const subeSorgusu = useSubeler();
   const markaSorgusu = useMarkalar();
-  const yukleniyor = subeSorgusu.isPending || markaSorgusu.isPending;
-  const subeler = useMemo(() => subeSorgusu.data ?? [], [subeSorgusu.data]);
-  const markalar = useMemo(() => markaSorgusu.data ?? [], [markaSorgusu.data]);
+  if (subeSorgusu.isPending || markaSorgusu.isPending) {
+    return <KayitBekleniyor baslik={baslik(kayit)} durum="yukleniyor" />;
+  }
+  return (
+    <MasrafDuzenleyici
+      kayit={kayit}
+      subeler={subeSorgusu.data ?? []}
+      markalar={markaSorgusu.data ?? []}
+    />
+  );
+}
 
-  // The record names its brand, not its id: the first brand of that name is selected.
-  const kayitMarkasi = useMemo(() => {
-    const ad = kayit ? metin(kayit.marka_adi) : '';
-    if (!kayit || ad === '') return null;
-    return markalar.find((m) => m.markaAdi === ad)?.id ?? null;
-  }, [kayit, markalar]);
-  const markaId = secilenMarka === undefined ? kayitMarkasi : secilenMarka;
+type MasrafDuzenleyiciProps = {
+  kayit: Masraf | null;
+  subeler: readonly Sube[];
+  markalar: readonly Marka[];
+};
 
+function MasrafDuzenleyici({ kayit, subeler, markalar }: MasrafDuzenleyiciProps) {
+  const [ilk] = useState(() => ilkAlanlar(kayit, markalar));
+  const [deger, setDeger] = useState(ilk);
+  const [hatalar, setHatalar] = useState<Hatalar>({});
+  const taslak = useTaslak({
+    ekran: 'masraf_form',
+    kayit: kayit?.id ?? null,
+    ilk,
+    deger,
+    yukle: (d) => {
+      setDeger(d);
+      setHatalar({});
+    },
+  });
+  const form = useFormKaydet(useMasrafKaydet(), taslak.bitir);
+  useKorunanIs(degisti(deger, ilk));
+
+  /** Sets a field; a change takes its old error away. */
+  function alan<K extends keyof MasrafAlanlari>(ad: K) {
+    return (v: MasrafAlanlari[K]) => {
+      setDeger((d) => ({ ...d, [ad]: v }));
+      setHatalar((h) => (h[ad] === undefined ? h : { ...h, [ad]: undefined }));
+    };
+  }
+
+  const { subeId, markaId } = deger;
   const subeVar = subeId !== null && subeler.some((s) => s.id === subeId);
   const markaVar = markaId !== null && markalar.some((m) => m.id === markaId);
 
-  async function _kaydet() {
-    setHata(null);
+  function _kaydet() {
+    form.temizle();
     const yeni: Hatalar = {};
-    if (!subeVar) yeni.sube = 'Şube seçin';
-    if (!markaVar) yeni.marka = 'Marka seçin';
-    if (masrafTuru.trim() === '') yeni.tur = 'Masraf türünü yazın';
-    const miktar = gecerliTutar(tutar);
+    if (!subeVar) yeni.subeId = 'Şube seçin';
+    if (!markaVar) yeni.markaId = 'Marka seçin';
+    if (deger.masrafTuru.trim() === '') yeni.masrafTuru = 'Masraf türünü yazın';
+    else if (sinirAsildi(deger.masrafTuru, MASRAF_TURU_SINIRI)) yeni.masrafTuru = TUR_SINIR_HATASI;
+    const miktar = gecerliTutar(deger.tutar);
     if (miktar === null) yeni.tutar = TUTAR_HATASI;
-    if (aciklama.trim() === '') yeni.aciklama = 'Kısa bir açıklama yazın';
+    if (deger.aciklama.trim() === '') yeni.aciklama = 'Kısa bir açıklama yazın';
+    else if (sinirAsildi(deger.aciklama, ACIKLAMA_SINIRI)) yeni.aciklama = ACIKLAMA_SINIR_HATASI;
     setHatalar(yeni);
     if (Object.keys(yeni).length > 0 || miktar === null || subeId === null || markaId === null) {
       return;
     }
     if (!(miktar > 0)) {
-      setHata(SIFIR_TUTAR_HATASI);
+      form.setHata(SIFIR_TUTAR_HATASI);
       return;
     }
-    await gonder(() =>
-      masrafKaydet({
-        id: kayit ? (kayit.id ?? 0) : 0,
-        sube_id: subeId,
-        marka_id: markaId,
-        odeme_turu: odemeTuru,
-        masraf_turu: masrafTuru.trim(),
-        tutar: miktar,
-        tarih: gun,
-        aciklama: aciklama.trim(),
-      }),
-    );
+    form.gonder({
+      id: kayit?.id ?? null,
+      subeId,
+      markaId,
+      odemeTuru: deger.odemeTuru,
+      masrafTuru: deger.masrafTuru,
+      tutar: miktar,
+      gun: deger.gun,
+      aciklama: deger.aciklama,
+    });
   }
 
   return (
     <FormSayfasi
-      baslik={kayit ? 'Masraf düzenle' : 'Yeni masraf'}
-      yukleniyor={yukleniyor}
+      baslik={baslik(kayit)}
       guncelle={kayit !== null}
-      hata={hata}
-      kaydediliyor={kaydediliyor}
-      kaydet={() => void _kaydet()}
+      taslak={taslak}
+      hata={form.hata}
+      kaydediliyor={form.kaydediliyor}
+      kaydet={_kaydet}
     >
       <FormBolumu baslik="Şube ve marka">
         <AcilirSecim
           etiket="Şube *"
           secenekler={subeler.map((s) => ({ deger: s.id, metin: s.subeAdi }))}
           deger={subeId}
-          sec={setSubeId}
-          hata={hatalar.sube}
+          sec={alan('subeId')}
+          hata={hatalar.subeId}
         />
         <AcilirSecim
           etiket="Marka *"
           secenekler={markalar.map((m) => ({ deger: m.id, metin: m.markaAdi }))}
           deger={markaId}
-          sec={setMarkaId}
-          hata={hatalar.marka}
+          sec={alan('markaId')}
+          hata={hatalar.markaId}
         />
       </FormBolumu>
       <FormBolumu baslik="Masraf">
-        <Alan
+        <SinirliAlan
           etiket="Masraf türü *"
           ipucu="Örn: YAKIT, KIRTASİYE"
-          deger={masrafTuru}
-          onChange={setMasrafTuru}
+          deger={deger.masrafTuru}
+          onChange={alan('masrafTuru')}
           buyukHarf="characters"
-          hata={hatalar.tur !== undefined}
-          yardim={hatalar.tur}
+          sinir={MASRAF_TURU_SINIRI}
+          sinirHatasi={TUR_SINIR_HATASI}
+          hata={hatalar.masrafTuru}
         />
-        <TutarAlani deger={tutar} onChange={setTutar} hata={hatalar.tutar} />
+        <TutarAlani deger={deger.tutar} onChange={alan('tutar')} hata={hatalar.tutar} />
         <OdemeSecimi
           etiket="Ödeme türü"
           secenekler={ODEME_TURLERI}
-          deger={odemeTuru}
-          sec={setOdemeTuru}
+          deger={deger.odemeTuru}
+          sec={alan('odemeTuru')}
         />
       </FormBolumu>
       <FormBolumu baslik="Tarih ve açıklama">
-        <TarihAlani gun={gun} sec={setGun} />
-        <Alan
+        <TarihAlani gun={deger.gun} sec={alan('gun')} />
+        <SinirliAlan
           etiket="Açıklama *"
-          deger={aciklama}
-          onChange={setAciklama}
+          deger={deger.aciklama}
+          onChange={alan('aciklama')}
           cokSatir
-          hata={hatalar.aciklama !== undefined}
-          yardim={hatalar.aciklama}
+          sinir={ACIKLAMA_SINIRI}
+          sinirHatasi={ACIKLAMA_SINIR_HATASI}
+          hata={hatalar.aciklama}
         />
       </FormBolumu>
     </FormSayfasi>

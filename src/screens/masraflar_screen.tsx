@@ -1,13 +1,20 @@
 // The company's expenses of one period, in day groups, with the cash and card totals; the
 // administrator adds, edits and deletes them.
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult } from '../nav';
-import { masrafSil, useMasraflar, type Masraf } from '../state/masraf';
+import { useMasrafSil, useMasraflar, type Masraf } from '../state/masraf';
 import { Renk, Yazi } from '../tema/tema';
 import { IkonKutu, Rozet, Satir, Ton } from '../widgets/ortak';
-import { KayitListesi, onaylaVeSil, SatirMenusu, tutarYaz, type Ozet } from './kayit_listesi';
+import {
+  KayitListesi,
+  SatirMenusu,
+  tutarYaz,
+  type Donem,
+  type Ozet,
+  type SatirEylemleri,
+} from './kayit_listesi';
 
 /** The cash and card totals of the rows; a row whose amount does not read adds nothing. */
 export function _ozetHesapla(kayitlar: readonly Masraf[] | null): Ozet {
@@ -43,24 +50,29 @@ function _ekleEkrani() {
   void pushForResult<boolean>('masraf_form');
 }
 
-function _duzenleEkrani(m: Masraf) {
-  void pushForResult<boolean>('masraf_form', { kayit: JSON.stringify(m.ham) });
-}
-
-function _sil(m: Masraf) {
-  const id = m.id;
-  void onaylaVeSil({
-    baslik: 'Masrafı sil',
-    icerik: `${m.masrafTuru || '-'} – ${m.subeAdi || '-'} masrafı silinsin mi?\nKasa hareketi de silinir.`,
-    sil: async () =>
-      id === null ? { tamam: false, hata: 'Silme başarısız' } : await masrafSil(id),
-    basari: 'Masraf silindi',
+/** The form reads the record again from the period it is listed in: no amount or note travels in the route. */
+function _duzenleEkrani(id: number, donem: Donem) {
+  void pushForResult<boolean>('masraf_form', {
+    id,
+    baslangic: donem.baslangic,
+    bitis: donem.bitis,
   });
 }
 
+const kimlik = (m: Masraf) => m.id;
+const silmeSorusu = (m: Masraf) =>
+  `${m.masrafTuru || '-'} – ${m.subeAdi || '-'} masrafı silinsin mi?\nKasa hareketi de silinir.`;
+
 export function MasraflarScreen() {
+  const { mutate: sil } = useMasrafSil();
+  const silme = useMemo(
+    () => ({ kimlik, baslik: 'Masrafı sil', soru: silmeSorusu, sil, basari: 'Masraf silindi' }),
+    [sil],
+  );
   const satir = useCallback(
-    (m: Masraf, yonetici: boolean) => <MasrafSatiri masraf={m} yonetici={yonetici} />,
+    (m: Masraf, eylemler: SatirEylemleri<Masraf> | null) => (
+      <MasrafSatiri masraf={m} eylemler={eylemler} />
+    ),
     [],
   );
   return (
@@ -83,16 +95,18 @@ export function MasraflarScreen() {
         ekleEtiketi: 'Masraf ekle',
       }}
       satir={satir}
+      silme={silme}
       ekle={_ekleEkrani}
     />
   );
 }
 
-type MasrafSatiriProps = { masraf: Masraf; yonetici: boolean };
+type MasrafSatiriProps = { masraf: Masraf; eylemler: SatirEylemleri<Masraf> | null };
 
-const MasrafSatiri = memo(function MasrafSatiri({ masraf: m, yonetici }: MasrafSatiriProps) {
+const MasrafSatiri = memo(function MasrafSatiri({ masraf: m, eylemler }: MasrafSatiriProps) {
   const ton = m.kart ? Ton.bilgi : Ton.olumlu;
   const aciklama = m.aciklama.trim();
+  const id = m.id;
   return (
     <Satir
       sol={<IkonKutu ikon={m.kart ? 'credit-card-outline' : 'cash'} ton={ton} boyut={38} />}
@@ -116,7 +130,13 @@ const MasrafSatiri = memo(function MasrafSatiri({ masraf: m, yonetici }: MasrafS
               </View>
             ) : null}
           </View>
-          {yonetici ? <SatirMenusu duzenle={() => _duzenleEkrani(m)} sil={() => _sil(m)} /> : null}
+          {eylemler && id !== null ? (
+            <SatirMenusu
+              satirAdi={`${m.masrafTuru || '-'}, ${m.subeAdi || '-'}, ${tutarYaz(m.tutar)}`}
+              duzenle={() => _duzenleEkrani(id, eylemler.donem)}
+              sil={() => eylemler.sil(m)}
+            />
+          ) : null}
         </View>
       }
     />

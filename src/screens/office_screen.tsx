@@ -2,12 +2,11 @@
 // viewing or for editing. The page saves by itself; the screen frames it, reports a page that
 // does not load, asks before closing while editing, and closes when the page says "kapat". A
 // ticket opens its page once: a viewer come back to (a reload in the browser) asks for a new one.
-import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../hooks';
-import { useKapat } from '../nav';
+import { useAyrilmaOnayi, useKapat, useParametreDegistir, useParametreler } from '../nav';
 import { EkranYonu } from '../platform/ekran_yonu';
 import { WebGorunum } from '../platform/web_gorunum';
 import { useOfficeBileti, type OfficeBileti } from '../state/disk';
@@ -47,10 +46,9 @@ function useKlavyeAcik(): boolean {
 }
 
 export function OfficeScreen() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  const p = (route.params ?? {}) as Partial<OfficeParametreleri>;
-  const id = typeof p.id === 'number' && p.id > 0 ? p.id : null;
+  const p = useParametreler<'office'>();
+  const parametreDegistir = useParametreDegistir<'office'>();
+  const id = p.id > 0 ? p.id : null;
   const [bilet, setBilet] = useState<OfficeBileti | null>(() => officeBiletiBak(p.bilet));
   // The mode the address shows, until a new ticket says which was granted.
   const duzenle = bilet ? bilet.duzenle : p.duzenle === true;
@@ -61,8 +59,6 @@ export function OfficeScreen() {
   const [hata, setHata] = useState<string | null>(bilet === null && id === null ? '' : null);
   const { mutate: biletIste } = useOfficeBileti();
   const klavye = useKlavyeAcik();
-  // Set once leaving is decided, so that the leaving itself is not asked about again.
-  const cikiyor = useRef(false);
 
   // The ticket opens its page once: this viewer has taken it.
   const anahtar = p.bilet;
@@ -79,14 +75,14 @@ export function OfficeScreen() {
         onSuccess: (yeni) => {
           if (!gosteriliyor()) return;
           setBilet(yeni);
-          navigation.setParams({ duzenle: yeni.duzenle } as never);
+          parametreDegistir({ duzenle: yeni.duzenle });
         },
         onError: (e) => {
           if (gosteriliyor()) setHata(yazmaHatasi(e) ?? '');
         },
       },
     );
-  }, [bilet, id, p.duzenle, biletIste, gosteriliyor, navigation]);
+  }, [bilet, id, p.duzenle, biletIste, gosteriliyor, parametreDegistir]);
 
   // Editing takes the whole screen in landscape; whichever way the screen goes, it is given back.
   useEffect(() => {
@@ -97,24 +93,13 @@ export function OfficeScreen() {
   }, [duzenle]);
 
   // The close button and the system back both come here: while editing, only after a yes.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (!duzenle || cikiyor.current) return;
-        e.preventDefault();
-        void (async () => {
-          const evet = await onayla({
-            baslik: 'Belgeyi kapat',
-            icerik: 'Değişiklikleriniz otomatik kaydedilir. Yine de kapatmak istiyor musunuz?',
-            onay: 'Kapat',
-            vazgec: 'Vazgeç',
-          });
-          if (!evet || !gosteriliyor()) return;
-          cikiyor.current = true;
-          navigation.dispatch(e.data.action);
-        })();
-      }),
-    [navigation, duzenle, gosteriliyor],
+  const sormadanCik = useAyrilmaOnayi(duzenle, () =>
+    onayla({
+      baslik: 'Belgeyi kapat',
+      icerik: 'Değişiklikleriniz otomatik kaydedilir. Yine de kapatmak istiyor musunuz?',
+      onay: 'Kapat',
+      vazgec: 'Vazgeç',
+    }),
   );
 
   const _kapat = useCallback(() => kapat(undefined), [kapat]);
@@ -123,10 +108,10 @@ export function OfficeScreen() {
     (mesaj: string) => {
       if (mesaj !== 'kapat' || !gosteriliyor()) return;
       // The page closes itself: no question asked.
-      cikiyor.current = true;
+      sormadanCik();
       kapat(undefined);
     },
-    [kapat, gosteriliyor],
+    [kapat, gosteriliyor, sormadanCik],
   );
   const onYuklendi = useCallback(() => setYukleniyor(false), []);
   const onHata = useCallback((aciklama: string) => {

@@ -1,171 +1,47 @@
 // One person's full personnel record, read only, in titled sections under a band with the
 // person's name, role, branch and status; calls and e-mails go to the phone's own apps.
-import { useRoute } from '@react-navigation/native';
-import React, { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { paraYaz, tarihOku, tarihYaz } from '../bicim';
-import type { Rotalar } from '../nav';
-import { metin, ondalikOku, tamsayi, type Harita } from '../oku';
+import { paraYaz, tarihYaz } from '../bicim';
+import { useParametreler } from '../nav';
+import { tamsayi } from '../oku';
 import { Baglanti } from '../platform/baglanti';
-import { usePersonelDetay } from '../state/kadro';
+import {
+  usePersonelAdi,
+  usePersonelDetay,
+  type AlanDegeri,
+  type PersonelAlani,
+} from '../state/kadro';
 import { Renk, Yazi } from '../tema/tema';
-import { AltSayfa } from '../widgets/alt_sayfa';
 import {
   Avatar,
   Bant,
   Bolum,
   CizgiDugme,
   DolguDugme,
-  HataDurum,
   Ikon,
   IpucluDugme,
   Rozet,
   Ton,
   tonRenkleri,
-  Yukleniyor,
 } from '../widgets/ortak';
-import { useYukleme } from '../widgets/yukleme';
+import { Sayfa } from '../widgets/sayfa';
+import { cekYenile, useYukleme, YuklemeDurumu } from '../widgets/yukleme';
 import { durumTonu, mailBaglantisi, telBaglantisi } from './kadro_ortak';
 
-type Tur = 'metin' | 'tarih' | 'tutar' | 'evetHayir';
-type Eylem = 'tel' | 'mail';
-type AlanTanimi = {
-  etiket: string;
-  anahtar: string;
-  tur?: Tur;
-  rakamli?: boolean;
-  cokSatir?: boolean;
-  eylem?: Eylem;
-};
-type BolumTanimi = { baslik: string; alanlar: readonly AlanTanimi[] };
-
-export const BOLUMLER: readonly BolumTanimi[] = [
-  {
-    baslik: 'Kimlik',
-    alanlar: [
-      { etiket: 'TC kimlik', anahtar: 'tc_kimlik_no', rakamli: true },
-      { etiket: 'Personel no', anahtar: 'personel_no', rakamli: true },
-      { etiket: 'Doğum tarihi', anahtar: 'dogum_tarihi', tur: 'tarih' },
-      { etiket: 'Doğum yeri', anahtar: 'dogum_yeri' },
-      { etiket: 'Cinsiyet', anahtar: 'cinsiyet' },
-      { etiket: 'Medeni durum', anahtar: 'medeni_durum' },
-      { etiket: 'Kan grubu', anahtar: 'kan_grubu' },
-      { etiket: 'Uyruk', anahtar: 'uyruk' },
-    ],
-  },
-  {
-    baslik: 'İletişim',
-    alanlar: [
-      { etiket: 'Cep telefonu', anahtar: 'cep_telefonu', rakamli: true, eylem: 'tel' },
-      { etiket: 'Telefon', anahtar: 'telefon', rakamli: true, eylem: 'tel' },
-      { etiket: 'E-posta', anahtar: 'email', eylem: 'mail' },
-      { etiket: 'Adres', anahtar: 'adres', cokSatir: true },
-      { etiket: 'İl', anahtar: 'il' },
-      { etiket: 'İlçe', anahtar: 'ilce' },
-      { etiket: 'Posta kodu', anahtar: 'posta_kodu', rakamli: true },
-    ],
-  },
-  {
-    baslik: 'İş bilgileri',
-    alanlar: [
-      { etiket: 'Şube', anahtar: 'sube_adi' },
-      { etiket: 'Marka (grup)', anahtar: 'marka_adi' },
-      { etiket: 'Bağlı satış temsilcisi', anahtar: 'bagli_satis_temsilcisi_ad' },
-      { etiket: 'Departman', anahtar: 'departman' },
-      { etiket: 'Pozisyon', anahtar: 'pozisyon' },
-      { etiket: 'Unvan', anahtar: 'unvan' },
-      { etiket: 'Çalışma şekli', anahtar: 'calisma_sekli' },
-      { etiket: 'Çalışma durumu', anahtar: 'calisma_durumu' },
-      { etiket: 'İşe giriş', anahtar: 'ise_giris_tarihi', tur: 'tarih' },
-      { etiket: 'İşten çıkış', anahtar: 'isten_cikis_tarihi', tur: 'tarih' },
-      { etiket: 'Ticket alım', anahtar: 'ticket_alim_tarihi', tur: 'tarih' },
-    ],
-  },
-  {
-    baslik: 'Maaş ve banka',
-    alanlar: [
-      { etiket: 'Maaş türü', anahtar: 'maas_turu' },
-      { etiket: 'Brüt maaş', anahtar: 'brut_maas', tur: 'tutar', rakamli: true },
-      { etiket: 'Net maaş', anahtar: 'net_maas', tur: 'tutar', rakamli: true },
-      { etiket: 'Banka', anahtar: 'banka_adi' },
-      { etiket: 'Banka şube', anahtar: 'banka_sube_adi' },
-      { etiket: 'IBAN', anahtar: 'iban', rakamli: true, cokSatir: true },
-      { etiket: 'Hesap no', anahtar: 'hesap_no', rakamli: true },
-    ],
-  },
-  {
-    baslik: 'Eğitim',
-    alanlar: [
-      { etiket: 'Eğitim durumu', anahtar: 'egitim_durumu' },
-      { etiket: 'Mezun okul', anahtar: 'mezun_okul' },
-      { etiket: 'Mezuniyet yılı', anahtar: 'mezuniyet_yili', rakamli: true },
-      { etiket: 'Yabancı dil', anahtar: 'yabanci_dil' },
-    ],
-  },
-  {
-    baslik: 'Acil durum',
-    alanlar: [
-      { etiket: 'Adı', anahtar: 'acil_kisi_adi' },
-      { etiket: 'Yakınlık', anahtar: 'acil_kisi_yakinlik' },
-      { etiket: 'Telefon', anahtar: 'acil_kisi_telefon', rakamli: true, eylem: 'tel' },
-    ],
-  },
-  {
-    baslik: 'Resmi bilgiler',
-    alanlar: [
-      { etiket: 'SGK no', anahtar: 'sgk_no', rakamli: true },
-      { etiket: 'Vergi no', anahtar: 'vergi_no', rakamli: true },
-      { etiket: 'Vergi dairesi', anahtar: 'vergi_dairesi' },
-      { etiket: 'Ehliyet sınıfı', anahtar: 'ehliyet_sinifi' },
-      { etiket: 'Askerlik', anahtar: 'askerlik_durumu' },
-    ],
-  },
-  {
-    baslik: 'Yemek kartı',
-    alanlar: [
-      { etiket: 'Kart no', anahtar: 'yemek_karti_no', rakamli: true },
-      { etiket: 'Ref no', anahtar: 'yemek_karti_ref_no', rakamli: true },
-      { etiket: 'Aktif', anahtar: 'yemek_karti_aktif', tur: 'evetHayir' },
-    ],
-  },
-  {
-    baslik: 'Sağlık ve notlar',
-    alanlar: [
-      { etiket: 'Sağlık durumu', anahtar: 'saglik_durumu', cokSatir: true },
-      { etiket: 'Notlar', anahtar: 'notlar', cokSatir: true },
-    ],
-  },
-  {
-    baslik: 'Sistem',
-    alanlar: [
-      { etiket: 'Kayıt aktif', anahtar: 'aktif', tur: 'evetHayir' },
-      { etiket: 'Oluşturma', anahtar: 'olusturma_tarihi', tur: 'tarih' },
-      { etiket: 'Güncelleme', anahtar: 'guncelleme_tarihi', tur: 'tarih' },
-    ],
-  },
-];
-
 /** The text a value of the record shows; "" stands for "-". */
-export function _deger(kayit: Harita, anahtar: string, tur: Tur = 'metin'): string {
-  if (!(anahtar in kayit) || kayit[anahtar] === null || kayit[anahtar] === undefined) return '';
-  const v = kayit[anahtar];
-  switch (tur) {
+export function _deger(d: AlanDegeri): string {
+  switch (d.tur) {
     case 'metin':
-      return metin(v).trim();
-    case 'tarih': {
-      const t = metin(v).trim();
-      // the old panel's zero date, with or without a time
-      if (t === '' || t.startsWith('0000-00-00')) return '';
-      const tarih = tarihOku(t);
-      return tarih ? tarihYaz(tarih, 'd MMMM y') : t;
-    }
-    case 'tutar': {
-      const n = ondalikOku(v);
-      return n === null || n === 0 ? '' : paraYaz(n);
-    }
+      return d.metin;
+    case 'tarih':
+      if (d.tarih === null) return '';
+      return typeof d.tarih === 'string' ? d.tarih : tarihYaz(d.tarih, 'd MMMM y');
+    case 'tutar':
+      return d.tutar === null ? '' : paraYaz(d.tutar);
     case 'evetHayir':
-      return v === 1 || v === '1' || v === true ? 'Evet' : 'Hayır';
+      return d.evet === null ? '' : d.evet ? 'Evet' : 'Hayır';
   }
 }
 
@@ -174,9 +50,10 @@ async function ac(url: string | null): Promise<void> {
   if (url !== null) await Baglanti.ac(url);
 }
 
-type AlanSatiriProps = { tanim: AlanTanimi; deger: string };
+type AlanSatiriProps = { tanim: PersonelAlani };
 
-function AlanSatiri({ tanim, deger }: AlanSatiriProps) {
+function AlanSatiri({ tanim }: AlanSatiriProps) {
+  const deger = _deger(tanim.deger);
   const bos = deger === '';
   const degerStili = [
     tanim.rakamli ? Yazi.rakam(Yazi.alanDeger) : Yazi.alanDeger,
@@ -197,7 +74,7 @@ function AlanSatiri({ tanim, deger }: AlanSatiriProps) {
       </View>
     );
   }
-  const eylem = !bos && tanim.eylem ? tanim.eylem : null;
+  const eylem = bos ? null : tanim.eylem;
   const ton = eylem === 'tel' ? Ton.olumlu : Ton.vurgu;
   return (
     <View style={[stiller.tekSatir, eylem ? stiller.eylemli : null]}>
@@ -222,31 +99,19 @@ function AlanSatiri({ tanim, deger }: AlanSatiriProps) {
 }
 
 export function PersonelDetayScreen() {
-  const params = useRoute().params as Partial<Rotalar['personel_detay']> | undefined;
+  // The route carries the person's id only; the name shows from the list until the record comes.
+  const params = useParametreler<'personel_detay'>();
   const id = tamsayi(params?.id);
   const sorgu = usePersonelDetay(id);
   const yukleme = useYukleme(sorgu, 'Hata', { yenilemedeBekle: true });
   const kayit = yukleme.veri;
-  const ad = kayit ? _deger(kayit, 'ad_soyad') : metin(params?.ad);
-  const rol = kayit
-    ? [_deger(kayit, 'pozisyon'), _deger(kayit, 'departman')].filter((x) => x !== '').join(' • ')
-    : '';
-  const durum = kayit ? _deger(kayit, 'calisma_durumu') : '';
-  const telefon = kayit ? _deger(kayit, 'cep_telefonu') || _deger(kayit, 'telefon') : '';
-  const eposta = kayit ? _deger(kayit, 'email') : '';
-  const bolumler = useMemo(
-    () =>
-      kayit
-        ? BOLUMLER.map((b) => ({
-            baslik: b.baslik,
-            alanlar: b.alanlar.map((a) => ({ tanim: a, deger: _deger(kayit, a.anahtar, a.tur) })),
-          }))
-        : [],
-    [kayit],
-  );
+  const listedeki = usePersonelAdi(id);
+  const ad = kayit ? kayit.adSoyad : listedeki;
+  const rol = kayit ? [kayit.pozisyon, kayit.departman].filter((x) => x !== '').join(' • ') : '';
+  const durum = kayit?.calismaDurumu ?? '';
 
   return (
-    <AltSayfa baslik="Personel bilgileri">
+    <Sayfa baslik="Personel bilgileri">
       <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 18 }}>
         <View style={stiller.kimlik}>
           <Avatar ad={ad} boyut={56} renk={Renk.beyaz} />
@@ -257,7 +122,7 @@ export function PersonelDetayScreen() {
               <View style={stiller.subeSatiri}>
                 <Ikon ad="map-marker-outline" boyut={15} renk={Renk.lacivertSoluk} />
                 <Text style={[Yazi.bantAlt, stiller.subeMetni]} numberOfLines={1}>
-                  {_deger(kayit, 'sube_adi') || '-'}
+                  {kayit.subeAdi || '-'}
                 </Text>
                 {durum !== '' ? <Rozet metin={durum} ton={durumTonu(durum)} /> : null}
               </View>
@@ -266,55 +131,41 @@ export function PersonelDetayScreen() {
         </View>
       </Bant>
       <View style={stiller.govde}>
-        {kayit === undefined ? (
-          yukleme.hata !== null ? (
-            <HataDurum hata={yukleme.hata} tekrar={yukleme.tekrar} />
-          ) : (
-            <Yukleniyor />
-          )
-        ) : (
-          <ScrollView
-            contentContainerStyle={stiller.icerik}
-            refreshControl={
-              <RefreshControl
-                refreshing={yukleme.cekiliyor}
-                onRefresh={yukleme.cek}
-                colors={[Renk.birincil]}
-                tintColor={Renk.birincil}
-              />
-            }
-          >
-            {telefon !== '' || eposta !== '' ? (
-              <View style={stiller.eylemler}>
-                <View style={stiller.esnek}>
-                  <DolguDugme
-                    etiket="Ara"
-                    ikon="phone"
-                    disabled={telefon === ''}
-                    onPress={() => void ac(telBaglantisi(telefon))}
-                  />
+        <YuklemeDurumu yukleme={yukleme}>
+          {(k) => (
+            <ScrollView contentContainerStyle={stiller.icerik} refreshControl={cekYenile(yukleme)}>
+              {k.telefon !== '' || k.email !== '' ? (
+                <View style={stiller.eylemler}>
+                  <View style={stiller.esnek}>
+                    <DolguDugme
+                      etiket="Ara"
+                      ikon="phone"
+                      disabled={k.telefon === ''}
+                      onPress={() => void ac(telBaglantisi(k.telefon))}
+                    />
+                  </View>
+                  <View style={[stiller.esnek, stiller.sol12]}>
+                    <CizgiDugme
+                      etiket="E-posta"
+                      ikon="email-outline"
+                      disabled={k.email === ''}
+                      onPress={() => void ac(mailBaglantisi(k.email))}
+                    />
+                  </View>
                 </View>
-                <View style={[stiller.esnek, stiller.sol12]}>
-                  <CizgiDugme
-                    etiket="E-posta"
-                    ikon="email-outline"
-                    disabled={eposta === ''}
-                    onPress={() => void ac(mailBaglantisi(eposta))}
-                  />
-                </View>
-              </View>
-            ) : null}
-            {bolumler.map((b) => (
-              <Bolum key={b.baslik} baslik={b.baslik}>
-                {b.alanlar.map((a) => (
-                  <AlanSatiri key={a.tanim.anahtar} tanim={a.tanim} deger={a.deger} />
-                ))}
-              </Bolum>
-            ))}
-          </ScrollView>
-        )}
+              ) : null}
+              {k.bolumler.map((b) => (
+                <Bolum key={b.baslik} baslik={b.baslik}>
+                  {b.alanlar.map((a) => (
+                    <AlanSatiri key={a.etiket} tanim={a} />
+                  ))}
+                </Bolum>
+              ))}
+            </ScrollView>
+          )}
+        </YuklemeDurumu>
       </View>
-    </AltSayfa>
+    </Sayfa>
   );
 }
 

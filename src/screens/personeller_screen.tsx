@@ -10,7 +10,7 @@ import { usePersoneller, type Personel } from '../state/kadro';
 import { Renk, Yazi } from '../tema/tema';
 import { AramaBandi, AramaliListe } from '../widgets/aramali_liste';
 import { BasHarf, BosDurum, Ikon, IpucluDugme, Rozet, snackGoster } from '../widgets/ortak';
-import { UstSayfa } from '../widgets/ust_sayfa';
+import { Sayfa } from '../widgets/sayfa';
 import { useYukleme } from '../widgets/yukleme';
 import { durumTonu, telBaglantisi, _telefon } from './kadro_ortak';
 import { _norm } from './kayit_listesi/mantik';
@@ -91,7 +91,7 @@ const PersonelSatiri = memo(function PersonelSatiri({ personel: p, onAc }: Perso
         <IpucluDugme
           ikon="phone"
           ipucu={numara ? 'Ara' : 'Telefon kayıtlı değil'}
-          etiket={numara ? `${p.adSoyad} ara` : 'Telefon kayıtlı değil'}
+          etiket={`${p.adSoyad}: ${numara ? 'Ara' : 'Telefon kayıtlı değil'}`}
           renk={Renk.yesil}
           pasifRenk={Renk.kenar}
           boyut={20}
@@ -109,15 +109,12 @@ export function PersonellerScreen() {
   const [arama, setArama] = useState('');
   const aranacaklar = useMemo(() => _aranacaklar(yukleme.veri ?? []), [yukleme.veri]);
   const gosterilen = useMemo(() => _filtreli(aranacaklar, arama), [aranacaklar, arama]);
-  const onAc = useCallback(
-    (p: Personel) => push('personel_detay', { id: p.id, ad: p.adSoyad }),
-    [],
-  );
+  const onAc = useCallback((p: Personel) => push('personel_detay', { id: p.id }), []);
   const tum = aranacaklar.length;
   const sayiMetni = arama !== '' ? `${gosterilen.length} / ${tum} eşleşti` : `${tum} personel`;
 
   return (
-    <UstSayfa rotaAdi="personeller">
+    <Sayfa>
       <AramaBandi
         deger={arama}
         ipucu="Ad, TC, telefon, şube ara…"
@@ -149,7 +146,7 @@ export function PersonellerScreen() {
         ogeAnahtari={(p) => `personel_${p.id}_${p.adSoyad}`}
         satir={(p) => <PersonelSatiri personel={p} onAc={onAc} />}
       />
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

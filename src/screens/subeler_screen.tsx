@@ -14,13 +14,15 @@ import {
   Ikon,
   IkonKutu,
   IpucluDugme,
+  LevhaOgesi,
   snackGoster,
   SNACK_SURESI_MS,
   Ton,
   type IkonAdi,
 } from '../widgets/ortak';
-import { UstSayfa } from '../widgets/ust_sayfa';
+import { Sayfa } from '../widgets/sayfa';
 import { useYukleme } from '../widgets/yukleme';
+import { telBaglantisi } from './kadro_ortak';
 
 // Hosts of the web pages the navigation entries fall back to, and of the copied link.
 const YANDEX_HARITA = 'https://yandex.com.tr/harita/';
@@ -99,6 +101,12 @@ export async function _navigasyonAc(n: NavigasyonSecenegi): Promise<boolean> {
   return Baglanti.ac(n.web);
 }
 
+async function ara(numara: string): Promise<void> {
+  // the dialler answers for itself; nothing is reported here
+  const url = telBaglantisi(numara);
+  if (url !== null) await Baglanti.ac(url);
+}
+
 type SubeSatiriProps = { sube: Sube; yolTarifi: (s: Sube) => void };
 
 const SubeSatiri = memo(function SubeSatiri({ sube: s, yolTarifi }: SubeSatiriProps) {
@@ -119,9 +127,9 @@ const SubeSatiri = memo(function SubeSatiri({ sube: s, yolTarifi }: SubeSatiriPr
           <Pressable
             style={stiller.telefon}
             accessibilityRole="button"
-            accessibilityLabel={`${s.subeAdi} ara: ${tel}`}
+            accessibilityLabel={`${s.konumAdi}: Ara ${tel}`}
             android_ripple={{ color: Renk.birincilZemin }}
-            onPress={() => void Baglanti.ac(`tel:${tel.replace(/\s/g, '')}`)}
+            onPress={() => void ara(tel)}
           >
             <Ikon ad="phone-outline" boyut={15} renk={Renk.birincil} />
             <Text style={[Yazi.rakam(Yazi.kucuk), stiller.telefonMetni]}>{tel}</Text>
@@ -135,7 +143,7 @@ const SubeSatiri = memo(function SubeSatiri({ sube: s, yolTarifi }: SubeSatiriPr
           <IpucluDugme
             ikon="directions"
             ipucu="Yol tarifi"
-            etiket={`${s.subeAdi || 'Şube'}: yol tarifi`}
+            etiket={`${s.konumAdi}: Yol tarifi`}
             renk={Renk.birincil}
             onPress={() => yolTarifi(s)}
           />
@@ -143,6 +151,7 @@ const SubeSatiri = memo(function SubeSatiri({ sube: s, yolTarifi }: SubeSatiriPr
           <IpucluDugme
             ikon="map-marker-off-outline"
             ipucu="Konum tanımlı değil"
+            etiket={`${s.konumAdi}: Konum tanımlı değil`}
             pasifRenk={Renk.soluk}
             disabled
           />
@@ -202,17 +211,13 @@ type SecenekProps = { ikon: IkonAdi; baslik: string; onPress: () => void };
 
 function Secenek(p: SecenekProps) {
   return (
-    <Pressable
-      style={stiller.secenek}
+    <LevhaOgesi
+      ikon={p.ikon}
+      ikonRengi={Renk.birincil}
+      baslik={p.baslik}
+      ileri
       onPress={p.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={p.baslik}
-      android_ripple={{ color: Renk.yuzeyEnYuksek }}
-    >
-      <Ikon ad={p.ikon} boyut={22} renk={Renk.birincil} />
-      <Text style={[Yazi.govde, stiller.secenekMetni]}>{p.baslik}</Text>
-      <Ikon ad="chevron-right" boyut={20} renk={Renk.soluk} />
-    </Pressable>
+    />
   );
 }
 
@@ -223,12 +228,12 @@ export function SubelerScreen() {
   const [secili, setSecili] = useState<{ ad: string; konum: Konum } | null>(null);
   const gosterilen = useMemo(() => _gorunen(yukleme.veri ?? [], arama), [yukleme.veri, arama]);
   const yolTarifi = useCallback((s: Sube) => {
-    if (s.konum) setSecili({ ad: metinYaSube(s), konum: s.konum });
+    if (s.konum) setSecili({ ad: s.konumAdi, konum: s.konum });
   }, []);
   const kapat = useCallback(() => setSecili(null), []);
 
   return (
-    <UstSayfa rotaAdi="subeler">
+    <Sayfa>
       <AramaBandi
         deger={arama}
         ipucu="Şube adı, kodu veya adres ara…"
@@ -262,15 +267,8 @@ export function SubelerScreen() {
       <Levha acik={secili !== null} kapat={kapat} duraklar={[0.62, 0.9]} etiket="Yol tarifi">
         {secili ? <NavigasyonSecici ad={secili.ad} konum={secili.konum} kapat={kapat} /> : null}
       </Levha>
-    </UstSayfa>
+    </Sayfa>
   );
-}
-
-/** The name the chooser shows: "sube_adi" as text, "Şube" when missing. */
-function metinYaSube(s: Sube): string {
-  return 'sube_adi' in s.ham && s.ham.sube_adi !== null && s.ham.sube_adi !== undefined
-    ? s.subeAdi
-    : 'Şube';
 }
 
 const stiller = StyleSheet.create({
@@ -309,6 +307,4 @@ const stiller = StyleSheet.create({
     paddingVertical: 12,
   },
   cizgi: { height: StyleSheet.hairlineWidth, backgroundColor: Renk.cizgi },
-  secenek: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 52 },
-  secenekMetni: { flex: 1, marginLeft: 16 },
 });

@@ -22,7 +22,20 @@ function basarisiz(error: string): SonucHaritasi {
   return { success: false, error };
 }
 
+const GONDERILEMEDI = 'Dosya gönderilemedi';
+
 export class MesajService {
+  /**
+   * Whether a failed send may still have been stored: the answer was lost on the way (no
+   * connection, the time limit, a body that did not read), as opposed to the server's refusal.
+   */
+  static belirsizMi(cevap: SonucHaritasi): boolean {
+    return (
+      cevap.success !== true &&
+      (cevap.error === BAGLANTI_YOK || cevap.error === OKUNAMADI || cevap.error === GONDERILEMEDI)
+    );
+  }
+
   // ── reading ──
 
   static liste(): Promise<SonucHaritasi> {
@@ -122,9 +135,9 @@ export class MesajService {
         180,
         MesajService._coz,
       );
-      return sonuc ?? basarisiz('Dosya gönderilemedi');
+      return sonuc ?? basarisiz(GONDERILEMEDI);
     } catch {
-      return basarisiz('Dosya gönderilemedi');
+      return basarisiz(GONDERILEMEDI);
     }
   }
 

@@ -27,8 +27,13 @@ function hataMetni(e: unknown): string {
 }
 
 export class PushService {
-  /** The app's one navigator; the root view installs it. */
-  static navigatorKey = navigationRef;
+  /**
+   * The app's one navigator; the root view installs it. Read when used, not when this module
+   * loads: the navigator's module may still be loading then.
+   */
+  static get navigatorKey() {
+    return navigationRef;
+  }
 
   static _basladi = false;
   static _baslatiliyor: Promise<void> | null = null;

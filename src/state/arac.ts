@@ -2,6 +2,7 @@
 // an older search never shows under a newer one), a vehicle's fuel state, the pending requests,
 // and the limit changes and decisions, which reload what they touched.
 import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { okuAracListesi, type Arac } from '../services/api/arac';
 import {
@@ -11,19 +12,38 @@ import {
   type YakitTalebi,
 } from '../services/api/yakit';
 import { ApiService } from '../services/api_service';
-import { Oturum } from '../services/oturum';
 import { metin, type Harita } from '../oku';
-import { anahtar, basarili, eylemSonucu, sorguIstemcisi, YuklemeHatasi } from './istemci';
+import { anahtar, basarili, sorguIstemcisi, YuklemeHatasi } from './istemci';
+import { yazma } from './yazma';
 
 export type { Arac } from '../services/api/arac';
 export type { Tuketim, YakitDurumu, YakitLimiti, YakitTalebi } from '../services/api/yakit';
 
+const listeAnahtari = () => anahtar('arac', 'liste');
+
 /** The vehicles matching `ara` (sent as typed; "" for all), in server order. */
 export function useAraclar(ara: string) {
   return useQuery<Arac[]>({
-    queryKey: anahtar('arac', 'liste', ara),
+    queryKey: [...listeAnahtari(), ara],
     queryFn: async () => okuAracListesi(basarili(await ApiService.fetchAraclar(ara), 'Hata')),
   });
+}
+
+/**
+ * A vehicle's plate: from its fuel state once that has answered, before that from any vehicle list
+ * already loaded (the list it was opened from); "" when neither knows it.
+ */
+export function useAracPlakasi(aracId: number, durum: YakitDurumu | undefined): string {
+  const listeden = useMemo(() => {
+    for (const [, araclar] of sorguIstemcisi.getQueriesData<Arac[]>({
+      queryKey: listeAnahtari(),
+    })) {
+      const arac = araclar?.find((a) => a.id === aracId);
+      if (arac) return arac.plaka;
+    }
+    return '';
+  }, [aracId]);
+  return durum?.plaka || listeden;
 }
 
 const durumAnahtari = (aracId: number) => anahtar('arac', 'yakit', aracId);
@@ -47,53 +67,47 @@ export function useYakitTalepleri() {
   });
 }
 
-/** How a write ended: its message on success, the error text otherwise; null when the session ended. */
-export type EylemSonu =
-  { tamam: true; mesaj: string | null } | { tamam: false; hata: string | null };
+/** A new limit for a vehicle: applied at once by an approver, sent for approval otherwise. */
+export type YakitLimitiDegisimi = {
+  aracId: number;
+  periyot: string;
+  /** `null` for "limitsiz". */
+  birim: string | null;
+  vehicleId: string;
+  tutar: number;
+};
 
-async function eylem(istek: () => Promise<Harita>): Promise<EylemSonu | null> {
-  const oturum = Oturum.kimlik;
-  const cevap = await istek();
-  const sonuc = eylemSonucu(cevap, oturum);
-  if (sonuc === null) return null;
-  if (sonuc) return { tamam: true, mesaj: metin(cevap.mesaj) || null };
-  return { tamam: false, hata: metin(cevap.error) || null };
-}
+/** A decision on a pending request: approved (unchanged or corrected) or rejected with a reason. */
+export type YakitKarari =
+  | { tur: 'onay'; id: number; periyot: string; birim: string | null; tutar: number | null }
+  | { tur: 'red'; id: number; neden: string };
 
-function yakitiYenile(aracId?: number): void {
-  void sorguIstemcisi.invalidateQueries({ queryKey: taleplerAnahtari() });
-  void sorguIstemcisi.invalidateQueries({
-    queryKey: aracId === undefined ? anahtar('arac', 'yakit') : durumAnahtari(aracId),
-  });
-}
+/** What a fuel write gives back: the server's "mesaj", when it sent one. */
+export type YakitSonucu = { mesaj: string | null };
 
-export async function yakitLimitiGuncelle(
-  aracId: number,
-  periyot: string,
-  birim: string | null,
-  vehicleId: string,
-  tutar: number,
-): Promise<EylemSonu | null> {
-  const sonuc = await eylem(() =>
-    ApiService.yakitLimitGuncelle(aracId, periyot, birim, vehicleId, tutar),
-  );
-  if (sonuc?.tamam) yakitiYenile(aracId);
-  return sonuc;
-}
+const mesajOku = (c: Harita): YakitSonucu => ({ mesaj: metin(c.mesaj) || null });
 
-export async function talepOnayla(
-  id: number,
-  periyot: string,
-  birim: string | null,
-  tutar: number | null,
-): Promise<EylemSonu | null> {
-  const sonuc = await eylem(() => ApiService.yakitTalepOnayla(id, periyot, birim, tutar));
-  if (sonuc?.tamam) yakitiYenile();
-  return sonuc;
-}
+/** The limit change of the fuel screen; the vehicle's state and the pending requests reload. */
+export const useYakitLimitiGuncelle = yazma<YakitLimitiDegisimi, YakitSonucu>({
+  gonder: (d) => ApiService.yakitLimitGuncelle(d.aracId, d.periyot, d.birim, d.vehicleId, d.tutar),
+  yedek: 'İşlem başarısız.',
+  oku: mesajOku,
+  yenile: (d) => [
+    ['arac', 'yakit', d.aracId],
+    ['arac', 'talepler'],
+  ],
+});
 
-export async function talepReddet(id: number, neden: string): Promise<EylemSonu | null> {
-  const sonuc = await eylem(() => ApiService.yakitTalepReddet(id, neden));
-  if (sonuc?.tamam) yakitiYenile();
-  return sonuc;
-}
+/** An approver's decision; the requests and every vehicle's fuel state reload. */
+export const useYakitKarari = yazma<YakitKarari, YakitSonucu>({
+  gonder: (k) =>
+    k.tur === 'onay'
+      ? ApiService.yakitTalepOnayla(k.id, k.periyot, k.birim, k.tutar)
+      : ApiService.yakitTalepReddet(k.id, k.neden),
+  yedek: 'Hata',
+  oku: mesajOku,
+  yenile: () => [
+    ['arac', 'talepler'],
+    ['arac', 'yakit'],
+  ],
+});

@@ -8,9 +8,9 @@ import {
   type BildirimListesi,
 } from '../services/api/bildirimler';
 import { ApiService } from '../services/api_service';
-import { Oturum } from '../services/oturum';
-import { metin, tamsayi } from '../oku';
-import { anahtar, basarili, eylemSonucu, sorguIstemcisi } from './istemci';
+import { tamsayi, type Harita } from '../oku';
+import { anahtar, basarili, sorguIstemcisi } from './istemci';
+import { yazma } from './yazma';
 
 const sayiAnahtari = () => anahtar('bildirim', 'sayi');
 const listeAnahtari = () => anahtar('bildirim', 'liste');
@@ -86,25 +86,12 @@ function listeyiDegistir(degistir: (bildirimler: Bildirim[]) => Bildirim[]): voi
   );
 }
 
-/** Marks one read at once; the answer is not waited for (a failure shows at the next load). */
-export function okunduIsaretle(hedef: Bildirim): void {
-  if (hedef.okundu) return;
-  listeyiDegistir((liste) => liste.map((b) => (ayni(b, hedef) ? kopyala(b, { okundu: true }) : b)));
-  sayiyiKaydir(-1);
-  const oturum = Oturum.kimlik;
-  void ApiService.bildirimOkundu(hedef.id).then((cevap) => eylemSonucu(cevap, oturum));
-}
-
-/**
- * Deletes one: the row goes at once and comes back at its place when the server refuses.
- * Completes with false only for a refusal to report ("unauthorized" ends the session instead).
- */
-export async function bildirimSil(hedef: Bildirim, konum: number): Promise<boolean> {
+function listedenCikar(hedef: Bildirim): void {
   listeyiDegistir((liste) => liste.filter((b) => !ayni(b, hedef)));
   if (!hedef.okundu) sayiyiKaydir(-1);
-  const oturum = Oturum.kimlik;
-  const sonuc = eylemSonucu(await ApiService.bildirimSil(hedef.id), oturum);
-  if (sonuc !== false) return true;
+}
+
+function yerineKoy(hedef: Bildirim, konum: number): void {
   listeyiDegistir((liste) => {
     // A reload in the meantime may already have brought the row back.
     if (liste.some((b) => ayni(b, hedef) || b.id === hedef.id)) return liste;
@@ -112,31 +99,50 @@ export async function bildirimSil(hedef: Bildirim, konum: number): Promise<boole
     return [...liste.slice(0, yer), hedef, ...liste.slice(yer)];
   });
   if (!hedef.okundu) sayiyiKaydir(1);
-  return false;
 }
+
+/**
+ * Marks one read: the row turns read and the count drops at once. Nobody waits for the answer,
+ * and a failure is not undone: the row stays read until the next load.
+ */
+export const useBildirimOkundu = yazma<Bildirim, Harita>({
+  gonder: (b) => ApiService.bildirimOkundu(b.id),
+  yedek: '',
+  iyimser: (hedef) => {
+    if (hedef.okundu) return;
+    listeyiDegistir((liste) =>
+      liste.map((b) => (ayni(b, hedef) ? kopyala(b, { okundu: true }) : b)),
+    );
+    sayiyiKaydir(-1);
+  },
+});
+
+/** Deletes one: the row goes at once and comes back at its place when the delete fails. */
+export const useBildirimSil = yazma<{ bildirim: Bildirim; konum: number }, Harita>({
+  gonder: ({ bildirim }) => ApiService.bildirimSil(bildirim.id),
+  yedek: 'Bildirim silinemedi.',
+  iyimser: ({ bildirim, konum }) => {
+    listedenCikar(bildirim);
+    return () => yerineKoy(bildirim, konum);
+  },
+});
 
 export type TopluEylem = 'okunanlari_sil' | 'tumunu_sil';
 
-/** A bulk delete: the number deleted, or the error text; null when the session ended. */
-export async function topluSil(
-  eylem: TopluEylem,
-): Promise<{ silinen: number } | { hata: string } | null> {
-  const oturum = Oturum.kimlik;
-  const cevap =
-    eylem === 'tumunu_sil'
-      ? await ApiService.bildirimTumunuSil()
-      : await ApiService.bildirimOkunanlariSil();
-  const sonuc = eylemSonucu(cevap, oturum);
-  if (sonuc === null) return null;
-  if (sonuc) return { silinen: tamsayi(cevap.silinen) };
-  return { hata: metin(cevap.error) || 'Silinemedi.' };
-}
+/** A bulk delete: the number deleted; the list loads again. */
+export const useTopluSil = yazma<TopluEylem, { silinen: number }>({
+  gonder: (eylem) =>
+    eylem === 'tumunu_sil' ? ApiService.bildirimTumunuSil() : ApiService.bildirimOkunanlariSil(),
+  yedek: 'Silinemedi.',
+  oku: (c) => ({ silinen: tamsayi(c.silinen) }),
+  yenile: () => [['bildirim', 'liste']],
+});
 
-/** Marks everything read; the answer is not examined, the list reloads after it. */
-export async function tumunuOkunduIsaretle(): Promise<void> {
-  const oturum = Oturum.kimlik;
-  eylemSonucu(await ApiService.bildirimTumuOkundu(), oturum);
-}
+/** Marks everything read; its answer is not examined (the screen loads the list after it). */
+export const useTumunuOkundu = yazma<void, Harita>({
+  gonder: () => ApiService.bildirimTumuOkundu(),
+  yedek: '',
+});
 
 /** Loads the list again (the whole list shows the loading circle meanwhile). */
 export function bildirimleriYenile(): Promise<void> {

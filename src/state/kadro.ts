@@ -1,18 +1,26 @@
 // Personnel and branches: one cache entry each for the session, shared by every screen that reads
 // them (the personnel and branch lists, the expense and advance filters, the personnel picker).
 import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import {
+  okuPersonelDetay,
   okuPersonelListesi,
   okuSubeListesi,
   type Personel,
+  type PersonelDetayi,
   type Sube,
 } from '../services/api/kadro';
 import { ApiService } from '../services/api_service';
-import { harita, type Harita } from '../oku';
 import { anahtar, basarili, sorguIstemcisi } from './istemci';
 
-export type { Personel, Sube } from '../services/api/kadro';
+export type {
+  AlanDegeri,
+  PersonelAlani,
+  PersonelDetayi,
+  Personel,
+  Sube,
+} from '../services/api/kadro';
 
 const personelAnahtari = () => anahtar('kadro', 'personeller');
 const subeAnahtari = () => anahtar('kadro', 'subeler');
@@ -35,10 +43,21 @@ export function useSubeler() {
 
 /** One person's full record ("personel"); a record that is not a map reads as empty. */
 export function usePersonelDetay(id: number) {
-  return useQuery<Harita>({
+  return useQuery<PersonelDetayi>({
     queryKey: anahtar('kadro', 'personel', id),
-    queryFn: async () => harita(basarili(await ApiService.fetchPersonelDetay(id), 'Hata').personel),
+    queryFn: async () =>
+      okuPersonelDetay(basarili(await ApiService.fetchPersonelDetay(id), 'Hata').personel),
   });
+}
+
+/** A person's name from the personnel list when it is loaded (before the record arrives); "". */
+export function usePersonelAdi(id: number): string {
+  return useMemo(
+    () =>
+      sorguIstemcisi.getQueryData<Personel[]>(personelAnahtari())?.find((p) => p.id === id)
+        ?.adSoyad ?? '',
+    [id],
+  );
 }
 
 /** Asks for both lists again. */

@@ -1,35 +1,66 @@
 // Messaging state: the conversation list (polled every 10 seconds and on resume), the people one
-// can write to, a group's information, and one open conversation with its messages, its sends in
-// flight, its 4-second poll and its older pages.
-import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState } from 'react-native';
+// can write to, a group's information, the messaging actions, and one conversation: its history
+// as pages of 80 (older ones loaded near the top), its 4-second poll that keeps up however far
+// the new messages run, and its outbox. The screens reach the messaging service only through here.
+import {
+  infiniteQueryOptions,
+  useInfiniteQuery,
+  useQuery,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { metin, haritaMi, haritaListesi, type Harita } from '../oku';
-import { MesajService } from '../services/mesaj_service';
+import { tamsayi } from '../oku';
+import { belgeSec } from '../platform/belge_secici';
+import { dosyaAc } from '../platform/dosya_acici';
+import { resimSec } from '../platform/resim_secici';
+import type { SecilenDosya } from '../platform/secim';
+import { MesajGiden } from '../services/mesaj_giden';
 import {
   okuGrupBilgisi,
   okuKisiler,
-  okuMesaj,
-  okuMesajlar,
   okuSohbetler,
   type Mesaj,
   type SohbetTipi,
 } from '../services/mesaj_okuma';
+import { MesajService } from '../services/mesaj_service';
 import { Oturum } from '../services/oturum';
-import { anahtar, basarili, eylemSonucu, sorguIstemcisi } from './istemci';
+import { anahtar, basarili, hataMetni, sorguIstemcisi, YETKISIZ, YuklemeHatasi } from './istemci';
+import {
+  enYeniId,
+  mesajlariBirlestir,
+  okuSayfa,
+  sohbetBilgisi,
+  tumMesajlar,
+  uyeDegilMi,
+  UZAK_ARALIK_MS,
+  uzakPencere,
+  yakinPencere,
+  type SohbetBilgisi,
+  type SohbetSayfasi,
+  type SohbetVerisi,
+} from './mesaj_akis';
+import { GidenKutusuDeposu, type Giden } from './mesaj_giden';
+import { yazma } from './yazma';
+import { oturumReddedildi } from './yeniden_giris';
+
+export { SAYFA_BOYU } from './mesaj_akis';
+export type { SohbetGrubu } from './mesaj_akis';
+export type { Giden } from './mesaj_giden';
 
 export const LISTE_ARALIGI_MS = 10_000;
 export const SOHBET_ARALIGI_MS = 4_000;
-/** A page holds at most this many messages; a shorter one is the end of the history. */
-export const SAYFA_BOYU = 80;
+/** The longest message the server takes. */
+export const EN_UZUN_MESAJ = 4000;
 
 const listeAnahtari = () => anahtar('mesaj', 'liste');
+const listeYukle = async () =>
+  okuSohbetler(basarili(await MesajService.liste(), 'Mesajlar alınamadı'));
 
 export function useSohbetler() {
   return useQuery({
     queryKey: listeAnahtari(),
-    queryFn: async () => okuSohbetler(basarili(await MesajService.liste(), 'Mesajlar alınamadı')),
+    queryFn: listeYukle,
     refetchInterval: LISTE_ARALIGI_MS,
     refetchIntervalInBackground: true,
     refetchOnWindowFocus: true,
@@ -61,362 +92,428 @@ export function useGrupBilgi(grupId: number) {
   });
 }
 
+/** The ids of a group's members (people not to offer again), from the cached information when it is there. */
+export function useGrupUyeIdleri(grupId: number | null) {
+  return useQuery({
+    queryKey: grupAnahtari(grupId ?? 0),
+    queryFn: async () =>
+      okuGrupBilgisi(basarili(await MesajService.grupBilgi(grupId ?? 0), 'Grup bilgisi alınamadı')),
+    enabled: grupId !== null,
+    select: (g) => g.uyeler.map((u) => u.id),
+  });
+}
+
 export function grupBilgiYenile(grupId: number): Promise<void> {
   return sorguIstemcisi.invalidateQueries({ queryKey: grupAnahtari(grupId) });
 }
 
-/** How an action ended: done with the answer, refused with a text, or the session is gone. */
-export type IslemSonucu = { tamam: true; cevap: Harita } | { tamam: false; hata: string } | null;
+// ── actions ──
+
+const YAPILAMADI = 'İşlem yapılamadı';
+const LISTE = ['mesaj', 'liste'] as const;
+const OKUNMAMIS = ['mesaj', 'okunmamis'] as const;
+const grup = (id: number) => ['mesaj', 'grup', id] as const;
+
+/** Mutes a group for the user, or turns its notifications on again. */
+export const useGrupSessiz = yazma<{ grupId: number; sessiz: boolean }>({
+  gonder: (g) => MesajService.sessiz(g.grupId, g.sessiz),
+  yedek: YAPILAMADI,
+  yenile: (g) => [grup(g.grupId), LISTE],
+});
+
+// Clearing a conversation for the user: its history on screen empties with it (done in `oku`,
+// which runs on a success only).
+const temizleme = (yedek: string) =>
+  yazma<{ tip: SohbetTipi; id: number }>({
+    gonder: (g) => MesajService.temizle(g.tip, g.id),
+    yedek,
+    oku: (c, g) => {
+      temizlendi(g.tip, g.id);
+      return c;
+    },
+    yenile: () => [LISTE, OKUNMAMIS],
+  });
+
+/** Clears the open conversation for the user. */
+export const useSohbetTemizle = temizleme('Temizlenemedi');
+/** Clears a conversation of the list for the user. */
+export const useListedeTemizle = temizleme(YAPILAMADI);
+
+/** Leaves a group. */
+export const useGruptanAyril = yazma<{ grupId: number }>({
+  gonder: (g) => MesajService.ayril(g.grupId),
+  yedek: 'Ayrılamadınız',
+  yenile: () => [LISTE, OKUNMAMIS],
+});
+
+/** Removes a direct conversation from the user's list. */
+export const useSohbetSil = yazma<{ id: number }>({
+  gonder: (g) => MesajService.sohbetSil(g.id),
+  yedek: YAPILAMADI,
+  yenile: () => [LISTE, OKUNMAMIS],
+});
+
+/** Creates a group with the people picked; completes with its id. */
+export const useGrupOlustur = yazma<{ ad: string; uyeler: number[] }, number>({
+  gonder: (g) => MesajService.grupOlustur(g.ad, g.uyeler),
+  yedek: 'Grup kurulamadı',
+  oku: (c) => tamsayi(c.grup_id),
+  yenile: () => [LISTE],
+});
+
+export const useUyeEkle = yazma<{ grupId: number; uyeler: number[] }>({
+  gonder: (g) => MesajService.uyeEkle(g.grupId, g.uyeler),
+  yedek: YAPILAMADI,
+  yenile: (g) => [grup(g.grupId), LISTE],
+});
+
+export const useUyeCikar = yazma<{ grupId: number; kullaniciId: number }>({
+  gonder: (g) => MesajService.uyeCikar(g.grupId, g.kullaniciId),
+  yedek: YAPILAMADI,
+  yenile: (g) => [grup(g.grupId), LISTE],
+});
+
+/** Makes a member an administrator of the group, or revokes it. */
+export const useYoneticiYap = yazma<{ grupId: number; kullaniciId: number; yonetici: boolean }>({
+  gonder: (g) => MesajService.yonetici(g.grupId, g.kullaniciId, g.yonetici),
+  yedek: YAPILAMADI,
+  yenile: (g) => [grup(g.grupId)],
+});
+
+export const useGrupAdiDegistir = yazma<{ grupId: number; ad: string }>({
+  gonder: (g) => MesajService.adDegistir(g.grupId, g.ad),
+  yedek: YAPILAMADI,
+  yenile: (g) => [grup(g.grupId), LISTE],
+});
+
+// ── attachments ──
+
+/** The address of a message's attachment, for picture views. */
+export function ekAdresi(tip: SohbetTipi, mesajId: number): string {
+  return MesajService.dosyaUrl(tip, mesajId);
+}
 
 /**
- * Runs one messaging action. "unauthorized" ends the session it was started in (null); any
- * other failure gives the answer's error or `yedek`.
+ * The request headers of the attachment pictures (the bearer token), or null until read. Kept
+ * in the view, not in the query cache, so that the token is never stored with the answers.
  */
-export async function mesajIslemi(
-  calistir: () => Promise<Harita>,
-  yedek: string,
-): Promise<IslemSonucu> {
+export function useResimBasliklari(): Record<string, string> | null {
+  const [basliklar, setBasliklar] = useState<Record<string, string> | null>(null);
+  useEffect(() => {
+    let canli = true;
+    void MesajService._basliklar().then((b) => {
+      if (canli) setBasliklar(b);
+    });
+    return () => {
+      canli = false;
+    };
+  }, []);
+  return basliklar;
+}
+
+/**
+ * Downloads an attachment (once; later from the cache) and hands it to another app. Completes
+ * with the text to show when that did not happen, null when it did (or the session ended).
+ */
+export async function ekiAc(tip: SohbetTipi, mesajId: number, ad: string): Promise<string | null> {
   const oturum = Oturum.kimlik;
-  const cevap = await calistir();
-  const sonuc = eylemSonucu(cevap, oturum);
-  if (sonuc === null) return null;
-  if (sonuc) return { tamam: true, cevap };
-  return { tamam: false, hata: metin(cevap.error) || yedek };
+  const sonuc = await MesajService.indir(tip, mesajId, ad);
+  if (!sonuc.yol) {
+    if (sonuc.hata === YETKISIZ) {
+      void oturumReddedildi(oturum, false);
+      return null;
+    }
+    return sonuc.hata || 'Dosya açılamadı';
+  }
+  return (await dosyaAc(sonuc.yol, null)) === 'tamam'
+    ? null
+    : 'Bu dosyayı açacak uygulama bulunamadı';
+}
+
+export type EkTuru = 'kamera' | 'galeri' | 'belge';
+
+/** A file or photo to send; null when the user cancelled. Throws when the picker cannot be used. */
+export function ekSec(tur: EkTuru): Promise<SecilenDosya | null> {
+  return tur === 'belge' ? belgeSec() : resimSec(tur);
 }
 
 // ── one conversation ──
 
-/** A message being sent; `anahtar` tells two sends of the same text apart. */
-export type Bekleyen = {
-  anahtar: number;
-  metin: string;
-  yol: string | null;
-  ad: string | null;
-  hata: boolean;
-};
-
-export type SohbetGrubu = {
-  ad: string | null;
-  rol: string | null;
-  uyeler: { id: number; adSoyad: string }[];
-};
-
-export type SohbetDurumu = {
-  /** Messages by id; a new map whenever one is added or replaced. */
-  mesajlar: ReadonlyMap<number, Mesaj>;
-  bekleyenler: readonly Bekleyen[];
-  ilkYukleme: boolean;
-  hata: string | null;
-  eskiYukleniyor: boolean;
-  /** No older messages exist (or the user cleared the conversation). */
-  gecmisTamam: boolean;
-  ad: string;
-  grup: SohbetGrubu | null;
-  uyeDegil: boolean;
-  ben: number;
-};
+export const sohbetAnahtari = (tip: SohbetTipi, id: number) => anahtar('mesaj', 'sohbet', tip, id);
 
 /**
- * The window a poll asks for ("sonra"): from the newest loaded message, lowered to just before
- * the oldest own message not yet read, so that its tick can change; 0 asks for the latest page.
+ * Changes the conversation's history. While an older page is on its way the change waits for it:
+ * that page is added to the history as it was when it was asked for.
  */
-export function pencereBaslangici(mesajlar: Iterable<Mesaj>): number {
-  let enYuksek = 0;
-  let enDusukOkunmamis: number | null = null;
-  for (const m of mesajlar) {
-    if (m.id > enYuksek) enYuksek = m.id;
-    if (m.benim && !m.okundu && !m.sistem) {
-      if (enDusukOkunmamis === null || m.id < enDusukOkunmamis) enDusukOkunmamis = m.id;
-    }
+function sohbetiDegistir(anahtari: QueryKey, f: (veri: SohbetVerisi) => SohbetVerisi): void {
+  const onbellek = sorguIstemcisi.getQueryCache();
+  const sorgu = onbellek.find({ queryKey: anahtari, exact: true });
+  if (!sorgu) return;
+  const uygula = () => sorguIstemcisi.setQueryData<SohbetVerisi>(anahtari, (v) => (v ? f(v) : v));
+  if (sorgu.state.fetchStatus !== 'fetching') {
+    uygula();
+    return;
   }
-  let sonra = enYuksek;
-  if (enDusukOkunmamis !== null && enDusukOkunmamis - 1 < sonra) sonra = enDusukOkunmamis - 1;
-  return Math.max(0, sonra);
+  const birak = onbellek.subscribe((olay) => {
+    if (olay.query === sorgu && sorgu.state.fetchStatus !== 'fetching') {
+      birak();
+      uygula();
+    }
+  });
 }
 
-/** The facts of a conversation an answer carries: the user's id, the title, the group. */
-export function ekBilgi(d: SohbetDurumu, cevap: Harita, grupMu: boolean): SohbetDurumu {
-  let sonuc = d;
-  if (typeof cevap.ben === 'number' && Number.isFinite(cevap.ben)) {
-    sonuc = { ...sonuc, ben: Math.trunc(cevap.ben) };
+function temizlendi(tip: SohbetTipi, id: number): void {
+  sohbetiDegistir(sohbetAnahtari(tip, id), (v) => ({
+    pages: [{ mesajlar: [], dolu: false, bilgi: sohbetBilgisi(v) }],
+    pageParams: [0],
+  }));
+}
+
+// The outboxes of this session, one per conversation, forgotten at sign-out (what is stored stays).
+const kutular = new Map<string, GidenKutusuDeposu>();
+
+/** The outbox of a conversation in this session. */
+export function gidenKutusu(tip: SohbetTipi, id: number): GidenKutusuDeposu {
+  const ad = `${Oturum.kimlik}:${tip}:${id}`;
+  let kutu = kutular.get(ad);
+  if (!kutu) {
+    const anahtari = sohbetAnahtari(tip, id);
+    kutu = new GidenKutusuDeposu(tip, id, MesajGiden.anahtar(tip, id), {
+      enYeniId: () => {
+        const veri = sorguIstemcisi.getQueryData<SohbetVerisi>(anahtari);
+        return veri ? enYeniId(veri) : null;
+      },
+      mesajlar: () => tumMesajlar(sorguIstemcisi.getQueryData<SohbetVerisi>(anahtari)),
+      yokla: async () => {
+        const oturum = Oturum.kimlik;
+        let sonuc = await sohbetiYokla(tip, id);
+        // A refused session asks for the password over the screen, and the reading goes again.
+        if (sonuc === 'yetkisiz' && (await oturumReddedildi(oturum, true))) {
+          sonuc = await sohbetiYokla(tip, id);
+        }
+        return sonuc === 'tamam';
+      },
+      mesajEkle: (m) => sohbetiDegistir(anahtari, (v) => mesajlariBirlestir(v, [m])),
+    });
+    kutular.set(ad, kutu);
   }
-  if (grupMu) {
-    if (haritaMi(cevap.grup)) {
-      const g = cevap.grup;
-      const ad = typeof g.ad === 'string' ? g.ad : null;
-      const rol = typeof g.rol === 'string' ? g.rol : null;
-      const grup: SohbetGrubu = {
-        ad,
-        rol,
-        uyeler: haritaListesi(g.uyeler).map((u) => ({
-          id: typeof u.id === 'number' ? Math.trunc(u.id) : Number(metin(u.id)) || 0,
-          adSoyad: metin(u.ad_soyad),
-        })),
-      };
-      sonuc = {
-        ...sonuc,
-        grup,
-        ad: ad ?? sonuc.ad,
-        uyeDegil: g.rol === null || g.rol === undefined,
-      };
+  return kutu;
+}
+
+/** The clock of the slow round of the poll; tests drive it. */
+export const YoklamaSaati = { simdi: () => Date.now() };
+
+// Where each conversation's slow round stands: when it last ran and after which id it goes on.
+const uzakTurlar = new Map<string, { zaman: number; imlec: number }>();
+
+/** Forgets the outboxes and the polls' rounds held in memory (sign-out; a restart in tests). */
+export function mesajBelleginiUnut(): void {
+  for (const kutu of kutular.values()) kutu.kapat();
+  kutular.clear();
+  uzakTurlar.clear();
+}
+Oturum.temizleyici(mesajBelleginiUnut);
+
+/** At most this many windows in a row in one poll; the next one goes on from where it stopped. */
+const EN_COK_PENCERE = 25;
+
+/** How a poll went: read, failed (nothing changes), or the server refused the session. */
+export type YoklamaSonucu = 'tamam' | 'hata' | 'yetkisiz';
+
+/**
+ * One poll of a conversation: its new messages, however many (a full window is followed by the
+ * next one until one is not full), with the own messages not yet read among the newest ones;
+ * every `UZAK_ARALIK_MS` also one window of older own unread ones, in turn. Each answer is merged
+ * into the history at once.
+ */
+export async function sohbetiYokla(tip: SohbetTipi, id: number): Promise<YoklamaSonucu> {
+  const anahtari = sohbetAnahtari(tip, id);
+  const veri = sorguIstemcisi.getQueryData<SohbetVerisi>(anahtari);
+  if (!veri) return 'hata';
+  const grupMu = tip === 'grup';
+  const kutu = gidenKutusu(tip, id);
+  let sonuc: YoklamaSonucu = 'tamam';
+
+  const pencere = async (sonraId: number): Promise<SohbetSayfasi | null> => {
+    const cevap = await MesajService.mesajlar(tip, id, 0, sonraId);
+    if (cevap.success !== true) {
+      sonuc = cevap.error === YETKISIZ ? 'yetkisiz' : 'hata';
+      return null;
     }
-  } else if (haritaMi(cevap.kisi) && typeof cevap.kisi.ad_soyad === 'string') {
-    sonuc = { ...sonuc, ad: cevap.kisi.ad_soyad };
+    const sayfa = okuSayfa(cevap, grupMu);
+    sohbetiDegistir(anahtari, (v) => mesajlariBirlestir(v, sayfa.mesajlar, sayfa.bilgi));
+    kutu.uzlas(sayfa.mesajlar);
+    return sayfa;
+  };
+
+  const yakin = yakinPencere(veri);
+  let sonraId = yakin;
+  for (let i = 0; i < EN_COK_PENCERE; i++) {
+    const sayfa = await pencere(sonraId);
+    if (!sayfa) return sonuc;
+    const son = sayfa.mesajlar.at(-1);
+    if (!sayfa.dolu || !son || son.id <= sonraId) break;
+    sonraId = son.id;
+  }
+
+  const tur = uzakTurlar.get(String(anahtari)) ?? { zaman: -Infinity, imlec: 0 };
+  const simdi = YoklamaSaati.simdi();
+  if (simdi - tur.zaman >= UZAK_ARALIK_MS) {
+    const guncel = sorguIstemcisi.getQueryData<SohbetVerisi>(anahtari);
+    const uzak = uzakPencere(guncel, yakin, tur.imlec);
+    let imlec = tur.imlec;
+    if (uzak !== null) {
+      const sayfa = await pencere(uzak);
+      if (sayfa) imlec = sayfa.mesajlar.at(-1)?.id ?? uzak + 1;
+    }
+    uzakTurlar.set(String(anahtari), { zaman: simdi, imlec });
   }
   return sonuc;
 }
 
-function ayniMesaj(a: Mesaj, b: Mesaj): boolean {
-  return (
-    a.okundu === b.okundu &&
-    a.mesaj === b.mesaj &&
-    a.tarih === b.tarih &&
-    a.benim === b.benim &&
-    a.sistem === b.sistem &&
-    a.gonderenId === b.gonderenId &&
-    a.gonderenAd === b.gonderenAd &&
-    a.dosya?.ad === b.dosya?.ad &&
-    a.dosya?.boyut === b.dosya?.boyut &&
-    a.dosya?.resim === b.dosya?.resim
-  );
+async function ilkSayfalar(tip: SohbetTipi, id: number, once: number): Promise<SohbetSayfasi> {
+  const cevap = await MesajService.mesajlar(tip, id, once);
+  const sayfa = okuSayfa(basarili(cevap, 'Mesajlar alınamadı'), tip === 'grup');
+  gidenKutusu(tip, id).uzlas(sayfa.mesajlar);
+  return sayfa;
 }
+
+/** The conversation's history as a query (the screens use `useSohbet`). */
+export function sohbetSorgusu(tip: SohbetTipi, id: number) {
+  return infiniteQueryOptions<SohbetSayfasi, Error, SohbetVerisi, QueryKey, number>({
+    queryKey: sohbetAnahtari(tip, id),
+    queryFn: ({ pageParam }) => ilkSayfalar(tip, id, pageParam),
+    initialPageParam: 0,
+    // The next older page: before the oldest loaded message, while the last answer was full.
+    getNextPageParam: (son: SohbetSayfasi) =>
+      son.dolu && son.mesajlar.length > 0 ? son.mesajlar[0].id : undefined,
+    // The history is kept up by the poll, never fetched again as a whole.
+    staleTime: Infinity,
+  });
+}
+
+/** The conversation's name: from its own answer, else from the conversation list. */
+function useSohbetAdi(tip: SohbetTipi, id: number, bilgi: SohbetBilgisi): string {
+  const listedeki = useQuery({
+    queryKey: listeAnahtari(),
+    queryFn: listeYukle,
+    enabled: false,
+    select: (l) => l.find((s) => s.tip === tip && s.id === id)?.ad ?? null,
+  }).data;
+  return bilgi.ad ?? listedeki ?? '';
+}
+
+export type SohbetDurumu = {
+  /** Every loaded message, oldest first (unchanged ones keep their objects). */
+  mesajlar: readonly Mesaj[];
+  gidenler: readonly Giden[];
+  ilkYukleme: boolean;
+  /** The history could not be loaded (there is none to show). */
+  hata: string | null;
+  /** No older messages exist (or the user cleared the conversation). */
+  gecmisTamam: boolean;
+  ad: string;
+  bilgi: SohbetBilgisi;
+  uyeDegil: boolean;
+};
 
 /**
- * The map with `yeni` merged in by id. A message that comes again unchanged (every poll fetches
- * the own unread ones anew) keeps its object, so its bubble is not drawn again; nothing changed
- * gives the same map back.
+ * One open conversation: its history, kept up every 4 seconds and when the app comes back to
+ * the foreground, and its outbox. `uyar` tells the user of a failed send.
  */
-export function mesajlariEkle(
-  eski: ReadonlyMap<number, Mesaj>,
-  yeni: readonly Mesaj[],
-): ReadonlyMap<number, Mesaj> {
-  let m: Map<number, Mesaj> | null = null;
-  for (const x of yeni) {
-    const onceki = eski.get(x.id);
-    if (onceki && ayniMesaj(onceki, x)) continue;
-    m ??= new Map(eski);
-    m.set(x.id, x);
-  }
-  return m ?? eski;
-}
+export function useSohbet(tip: SohbetTipi, id: number, uyar: (metin: string) => void) {
+  const grupMu = tip === 'grup';
+  const sorgu = useInfiniteQuery(sohbetSorgusu(tip, id));
+  const yuklu = sorgu.data !== undefined;
+  useQuery({
+    queryKey: [...sohbetAnahtari(tip, id), 'yoklama'],
+    queryFn: async () => {
+      // A refused session fails the poll like any load: the query client decides what follows.
+      if ((await sohbetiYokla(tip, id)) === 'yetkisiz') {
+        throw new YuklemeHatasi('Mesajlar alınamadı', true);
+      }
+      return YoklamaSaati.simdi();
+    },
+    enabled: yuklu,
+    // Its value only marks the beat: nothing of it is kept on the device.
+    meta: { kalici: false },
+    // The first page has just come: the first poll waits for the next beat.
+    initialData: 0,
+    initialDataUpdatedAt: () => Date.now(),
+    staleTime: SOHBET_ARALIGI_MS,
+    gcTime: 0,
+    refetchInterval: SOHBET_ARALIGI_MS,
+    refetchIntervalInBackground: true,
+    refetchOnWindowFocus: 'always',
+  });
 
-let bekleyenSayaci = 0;
+  const kutu = useMemo(() => gidenKutusu(tip, id), [tip, id]);
+  const gidenler = useSyncExternalStore(kutu.abone, kutu.gidenler, kutu.gidenler);
+  useEffect(() => kutu.uyariciBagla(uyar), [kutu, uyar]);
+  useEffect(() => {
+    if (yuklu) kutu.bekleyenleriGonder();
+  }, [kutu, yuklu]);
 
-/** One open conversation: the screen's state and every load and send that changes it. */
-export class SohbetDeposu {
-  durum: SohbetDurumu;
-  private canli = true;
-  private yoklaniyor = false;
-  private dinleyiciler = new Set<() => void>();
+  const veri = sorgu.data;
+  const bilgi = sohbetBilgisi(veri);
+  const ad = useSohbetAdi(tip, id, bilgi);
+  const mesajlar = useMemo(() => tumMesajlar(veri), [veri]);
+  const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = sorgu;
 
-  constructor(
-    readonly tip: SohbetTipi,
-    readonly id: number,
-    ad: string,
-    /** Shows a messaging error to the user (a snack bar). */
-    private readonly uyar: (metin: string) => void,
-  ) {
-    this.durum = {
-      mesajlar: new Map(),
-      bekleyenler: [],
-      ilkYukleme: true,
-      hata: null,
-      eskiYukleniyor: false,
-      gecmisTamam: false,
-      ad,
-      grup: null,
-      uyeDegil: false,
-      ben: 0,
-    };
-  }
-
-  get grupMu(): boolean {
-    return this.tip === 'grup';
-  }
-
-  abone = (d: () => void) => {
-    this.dinleyiciler.add(d);
-    return () => void this.dinleyiciler.delete(d);
+  const durum: SohbetDurumu = {
+    mesajlar,
+    gidenler,
+    ilkYukleme: !yuklu && sorgu.isPending,
+    hata:
+      !yuklu && sorgu.isError && !sorgu.isFetching
+        ? hataMetni(sorgu.error, 'Mesajlar alınamadı')
+        : null,
+    gecmisTamam: yuklu && !hasNextPage,
+    ad,
+    bilgi,
+    uyeDegil: uyeDegilMi(bilgi, grupMu),
   };
 
-  anlik = () => this.durum;
+  const eskileriYukle = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const tekrar = useCallback(() => void refetch(), [refetch]);
+  // A poll at once (after the group's page closed), through the poll's own query.
+  const yokla = useCallback(
+    () =>
+      void sorguIstemcisi.refetchQueries({
+        queryKey: [...sohbetAnahtari(tip, id), 'yoklama'],
+        exact: true,
+      }),
+    [tip, id],
+  );
+  const gonder = useCallback(
+    (metinVeyaAciklama: string, dosya: SecilenDosya | null = null) =>
+      void kutu.gonder(metinVeyaAciklama, dosya),
+    [kutu],
+  );
+  const tekrarGonder = useCallback((a: string) => void kutu.tekrarGonder(a), [kutu]);
+  const gideniSil = useCallback((a: string) => kutu.sil(a), [kutu]);
 
-  ac(): void {
-    this.canli = true;
-  }
-
-  kapat(): void {
-    this.canli = false;
-  }
-
-  private degistir(f: (d: SohbetDurumu) => SohbetDurumu): void {
-    if (!this.canli) return;
-    this.durum = f(this.durum);
-    for (const d of this.dinleyiciler) d();
-  }
-
-  // "unauthorized" ends the session through the one sign-out; nothing else is shown for it.
-  private yetkisiz(cevap: Harita, oturum: string | null): boolean {
-    return cevap.success !== true && eylemSonucu(cevap, oturum) === null;
-  }
-
-  async ilkYukle(): Promise<void> {
-    this.degistir((d) => ({ ...d, ilkYukleme: true, hata: null }));
-    const oturum = Oturum.kimlik;
-    const cevap = await MesajService.mesajlar(this.tip, this.id);
-    if (!this.canli) return;
-    if (cevap.success === true) {
-      const gelen = okuMesajlar(cevap.mesajlar);
-      this.degistir((d) => ({
-        ...ekBilgi(d, cevap, this.grupMu),
-        mesajlar: mesajlariEkle(d.mesajlar, gelen),
-        gecmisTamam: haritaListesi(cevap.mesajlar).length < SAYFA_BOYU,
-        ilkYukleme: false,
-      }));
-    } else {
-      const hata = this.yetkisiz(cevap, oturum)
-        ? 'Mesajlar alınamadı'
-        : metin(cevap.error) || 'Mesajlar alınamadı';
-      this.degistir((d) => ({ ...d, hata, ilkYukleme: false }));
-    }
-  }
-
-  async yokla(): Promise<void> {
-    const d = this.durum;
-    if (this.yoklaniyor || d.ilkYukleme || d.hata !== null) return;
-    if (d.mesajlar.size === 0 && d.bekleyenler.length > 0) return;
-    this.yoklaniyor = true;
-    try {
-      const oturum = Oturum.kimlik;
-      const cevap = await MesajService.mesajlar(
-        this.tip,
-        this.id,
-        0,
-        pencereBaslangici(d.mesajlar.values()),
-      );
-      if (!this.canli) return;
-      if (cevap.success === true) {
-        const gelen = okuMesajlar(cevap.mesajlar);
-        this.degistir((x) => ({
-          ...ekBilgi(x, cevap, this.grupMu),
-          mesajlar: mesajlariEkle(x.mesajlar, gelen),
-        }));
-      } else {
-        this.yetkisiz(cevap, oturum);
-      }
-    } finally {
-      this.yoklaniyor = false;
-    }
-  }
-
-  async eskileriYukle(): Promise<void> {
-    const d = this.durum;
-    if (d.eskiYukleniyor || d.gecmisTamam || d.mesajlar.size === 0) return;
-    const enEski = Math.min(...d.mesajlar.keys());
-    this.degistir((x) => ({ ...x, eskiYukleniyor: true }));
-    const cevap = await MesajService.mesajlar(this.tip, this.id, enEski);
-    if (!this.canli) return;
-    if (cevap.success === true) {
-      const gelen = okuMesajlar(cevap.mesajlar);
-      this.degistir((x) => ({
-        ...x,
-        mesajlar: mesajlariEkle(x.mesajlar, gelen),
-        gecmisTamam: haritaListesi(cevap.mesajlar).length < SAYFA_BOYU,
-        eskiYukleniyor: false,
-      }));
-    } else {
-      this.degistir((x) => ({ ...x, eskiYukleniyor: false }));
-    }
-  }
-
-  /** Sends a text or a file; the pending bubble shows at once. */
-  gonder(
-    metinVeyaAciklama: string,
-    dosya: { yol: string; ad: string } | null = null,
-  ): Promise<void> {
-    const b: Bekleyen = {
-      anahtar: ++bekleyenSayaci,
-      metin: metinVeyaAciklama,
-      yol: dosya?.yol ?? null,
-      ad: dosya?.ad ?? null,
-      hata: false,
-    };
-    this.degistir((d) => ({ ...d, bekleyenler: [...d.bekleyenler, b] }));
-    return this.isle(b);
-  }
-
-  /** Sends a failed message again. */
-  tekrarGonder(anahtarNo: number): Promise<void> {
-    const b = this.durum.bekleyenler.find((x) => x.anahtar === anahtarNo);
-    if (!b || !b.hata) return Promise.resolve();
-    const yeni = { ...b, hata: false };
-    this.degistir((d) => ({
-      ...d,
-      bekleyenler: d.bekleyenler.map((x) => (x.anahtar === anahtarNo ? yeni : x)),
-    }));
-    return this.isle(yeni);
-  }
-
-  private async isle(b: Bekleyen): Promise<void> {
-    const oturum = Oturum.kimlik;
-    const cevap =
-      b.yol === null
-        ? await MesajService.gonder(this.tip, this.id, b.metin)
-        : await MesajService.dosyaGonder(this.tip, this.id, b.yol, b.ad, b.metin);
-    if (!this.canli) return;
-    const mesaj = cevap.success === true && haritaMi(cevap.mesaj) ? okuMesaj(cevap.mesaj) : null;
-    if (mesaj) {
-      this.degistir((d) => ({
-        ...d,
-        bekleyenler: d.bekleyenler.filter((x) => x.anahtar !== b.anahtar),
-        mesajlar: mesajlariEkle(d.mesajlar, [mesaj]),
-      }));
-      return;
-    }
-    this.degistir((d) => ({
-      ...d,
-      bekleyenler: d.bekleyenler.map((x) => (x.anahtar === b.anahtar ? { ...x, hata: true } : x)),
-    }));
-    if (!this.yetkisiz(cevap, oturum)) this.uyar(metin(cevap.error) || 'Mesaj gönderilemedi');
-  }
-
-  /** Clears the conversation for this user; the pending sends stay. */
-  async temizle(): Promise<boolean> {
-    const sonuc = await mesajIslemi(() => MesajService.temizle(this.tip, this.id), 'Temizlenemedi');
-    if (!this.canli || sonuc === null) return false;
-    if (!sonuc.tamam) {
-      this.uyar(sonuc.hata);
-      return false;
-    }
-    this.degistir((d) => ({ ...d, mesajlar: new Map(), gecmisTamam: true }));
-    return true;
-  }
+  return { durum, eskileriYukle, tekrar, yokla, gonder, tekrarGonder, gideniSil };
 }
 
 /**
- * The store of one conversation screen: loads the first page, polls every 4 seconds and when the
- * app comes back to the foreground, and stops when the screen goes.
+ * A message of a conversation (the full-screen picture): from the loaded history, or from the
+ * latest page when the page was opened on its own (a reloaded browser address).
  */
-export function useSohbetDeposu(
-  tip: SohbetTipi,
-  id: number,
-  ad: string,
-  uyar: (metin: string) => void,
-): { depo: SohbetDeposu; durum: SohbetDurumu } {
-  const [depo] = useState(() => new SohbetDeposu(tip, id, ad, uyar));
-  const durum = useSyncExternalStore(depo.abone, depo.anlik, depo.anlik);
-  useEffect(() => {
-    depo.ac();
-    void depo.ilkYukle();
-    const zamanlayici = setInterval(() => void depo.yokla(), SOHBET_ARALIGI_MS);
-    const abonelik = AppState.addEventListener('change', (s) => {
-      if (s === 'active') void depo.yokla();
-    });
-    return () => {
-      clearInterval(zamanlayici);
-      abonelik.remove();
-      depo.kapat();
-    };
-  }, [depo]);
-  return { depo, durum };
+export function useSohbetMesaji(tip: SohbetTipi, sohbetId: number, mesajId: number) {
+  const sorgu = useInfiniteQuery(sohbetSorgusu(tip, sohbetId));
+  const veri = sorgu.data;
+  const bilgi = sohbetBilgisi(veri);
+  const ad = useSohbetAdi(tip, sohbetId, bilgi);
+  const mesaj = useMemo(() => {
+    if (!veri) return null;
+    for (const sayfa of veri.pages) {
+      const m = sayfa.mesajlar.find((x) => x.id === mesajId);
+      if (m) return m;
+    }
+    return null;
+  }, [veri, mesajId]);
+  return { mesaj, sohbetAdi: ad, yukleniyor: sorgu.isPending };
 }

@@ -1,25 +1,16 @@
-// The app's draggable bottom sheet: it rises over the page with a dimmed backdrop, stops at the
-// given heights, and closes by a tap on the backdrop, a drag down, the system back or Esc. The
-// sheet itself belongs to the motion kit (./hareketli/kit.tsx), which comes with the first
-// sheet that opens, never with the start-up page.
+// The app's bottom sheet on the phone: it rises over the page with a dimmed backdrop, stops at the
+// given heights (or takes its content's), and closes by a tap on the backdrop, a drag down or the
+// system back. The sheet itself (./hareketli/levha_kiti.tsx, on @gorhom/bottom-sheet) comes with
+// the first sheet that opens, never with the start-up page. The browser has its own variant
+// (./levha.web.tsx) behind the same contract (./levha_turleri.ts).
 import React, { forwardRef, lazy, Suspense, useEffect, useState } from 'react';
 import type { FlatList, ScrollView } from 'react-native';
 
-export type LevhaProps = {
-  /** Shown or not. */
-  acik: boolean;
-  /** The user closed it (backdrop, drag down, back key, Esc). */
-  kapat: () => void;
-  /** Heights as fractions of the window height, ascending. */
-  duraklar: readonly number[];
-  /** The index in `duraklar` the sheet opens at (default 0). */
-  baslangic?: number;
-  /** The accessibility label of the sheet. */
-  etiket: string;
-  children: React.ReactNode;
-};
+import type { LevhaProps } from './levha_turleri';
 
-const kit = () => import('./hareketli/kit');
+export type { LevhaProps } from './levha_turleri';
+
+const kit = () => import('./hareketli/levha_kiti');
 
 const Govde = lazy(() => kit().then((m) => ({ default: m.LevhaGovdesi })));
 const Kaydirma = lazy(() => kit().then((m) => ({ default: m.LevhaKaydirmaKiti })));

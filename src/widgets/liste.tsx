@@ -35,6 +35,8 @@ type ListeProps<T> = {
   kartli?: boolean;
   /** Above the first section, scrolling with the list. */
   ust?: ReactElement;
+  /** After the last section, scrolling with the list. */
+  alt?: ReactElement | null;
   /** Free space after the last row. */
   altBosluk?: number;
   testID?: string;
@@ -67,7 +69,12 @@ export function Liste<T>(p: ListeProps<T>) {
       stickySectionHeadersEnabled={false}
       refreshControl={cekYenile(p.yukleme)}
       ListHeaderComponent={p.ust}
-      ListFooterComponent={<View style={{ height: p.altBosluk ?? 32 }} />}
+      ListFooterComponent={
+        <>
+          {p.alt}
+          <View style={{ height: p.altBosluk ?? 32 }} />
+        </>
+      }
       initialNumToRender={24}
       renderSectionHeader={({ section }) =>
         section.bolum.baslik || section.bolum.sag != null ? (

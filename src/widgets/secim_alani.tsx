@@ -109,6 +109,7 @@ export function AcilirSecim<T>(p: AcilirSecimProps<T>) {
         <MenuOgesi
           key={i}
           baslik={s.metin}
+          secili={s === secili}
           onPress={() => {
             setAcik(false);
             p.sec(s.deger);

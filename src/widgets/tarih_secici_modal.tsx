@@ -3,22 +3,14 @@
 // does not exist or lies outside the allowed days is named as such, and "Kaydet" keeps the window
 // open until the day is one that may be chosen. The range picker shares the window.
 import React, { useMemo, useState, type ReactNode } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ThemeProvider, useTheme } from 'react-native-paper';
 import { Calendar, registerTranslation, tr } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gunYaz, yerelGun, yerelTarih } from '../bicim';
 import { Renk, Yazi } from '../tema/tema';
-import { Alan, IpucluDugme, MetinDugme } from './ortak';
+import { Alan, IpucluDugme, MetinDugme, Pencere as DialogCercevesi } from './ortak';
 import { KoyuZemin } from './ortak/temel';
 import {
   tarihMaskesi,
@@ -168,63 +160,45 @@ type PencereProps = {
   children: ReactNode;
 };
 
-/** The window both pickers share: backdrop, navy header with close and "Kaydet", the body. */
+/** The window both pickers share: navy header with close and "Kaydet", the body. */
 function Pencere(p: PencereProps) {
-  const tema = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const dialog = width > DIALOG_ESIGI;
   return (
-    <Modal
-      visible={p.gorunur}
-      transparent
-      animationType={Platform.OS === 'web' ? 'none' : 'slide'}
-      onRequestClose={p.vazgec}
-      statusBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
+    <DialogCercevesi
+      acik={p.gorunur}
+      kapat={p.vazgec}
+      etiket={p.etiket}
+      tamEkran={!dialog}
+      // The header's close button says what the dimmed page does; one is enough.
+      kapatmaDugmeli
+      kartStili={dialog ? stiller.dialog : null}
     >
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: tema.colors.backdrop }]}
-        onPress={p.vazgec}
-        accessibilityLabel="Kapat"
-        // The header's close button says the same; one is enough for a screen reader.
-        importantForAccessibility="no"
-        aria-hidden
-        tabIndex={-1}
-      />
-      <View style={stiller.yer} pointerEvents="box-none">
-        <View
-          style={[stiller.pencere, dialog ? stiller.dialog : null]}
-          role="dialog"
-          aria-modal
-          accessibilityLabel={p.etiket}
-        >
-          <KoyuZemin.Provider value>
-            <View style={[stiller.baslik, { paddingTop: dialog ? 4 : insets.top + 4 }]}>
-              <View style={stiller.eylemler}>
-                <IpucluDugme ikon="close" ipucu="Kapat" onPress={p.vazgec} />
-                <MetinDugme
-                  etiket="Kaydet"
-                  renk={Renk.beyaz}
-                  onPress={p.kaydet}
-                  disabled={p.kaydetPasif}
-                />
-              </View>
-              <View style={stiller.secim}>
-                <View style={{ flex: 1 }}>
-                  <Text style={Yazi.tarihSeciciEtiket}>{p.etiket}</Text>
-                  <Text style={Yazi.tarihSeciciTarih} numberOfLines={1}>
-                    {p.secimMetni}
-                  </Text>
-                </View>
-                {p.sag}
-              </View>
+      <KoyuZemin.Provider value>
+        <View style={[stiller.baslik, { paddingTop: dialog ? 4 : insets.top + 4 }]}>
+          <View style={stiller.eylemler}>
+            <IpucluDugme ikon="close" ipucu="Kapat" onPress={p.vazgec} />
+            <MetinDugme
+              etiket="Kaydet"
+              renk={Renk.beyaz}
+              onPress={p.kaydet}
+              disabled={p.kaydetPasif}
+            />
+          </View>
+          <View style={stiller.secim}>
+            <View style={{ flex: 1 }}>
+              <Text style={Yazi.tarihSeciciEtiket}>{p.etiket}</Text>
+              <Text style={Yazi.tarihSeciciTarih} numberOfLines={1}>
+                {p.secimMetni}
+              </Text>
             </View>
-          </KoyuZemin.Provider>
-          {p.children}
+            {p.sag}
+          </View>
         </View>
-      </View>
-    </Modal>
+      </KoyuZemin.Provider>
+      {p.children}
+    </DialogCercevesi>
   );
 }
 
@@ -290,17 +264,7 @@ export function TarihAraligiPenceresi(p: TarihAraligiSeciciProps) {
 }
 
 const stiller = StyleSheet.create({
-  yer: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pencere: { flex: 1, width: '100%', backgroundColor: Renk.beyaz, overflow: 'hidden' },
-  dialog: { flex: 0, height: 600, maxWidth: 400, borderRadius: 20 },
+  dialog: { height: 600, maxWidth: 400 },
   baslik: { backgroundColor: Renk.lacivert, paddingBottom: 8 },
   eylemler: {
     height: 56,

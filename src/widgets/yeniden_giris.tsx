@@ -3,28 +3,26 @@
 // that was refused goes once more. "Çıkış yap" ends the session as the drawer does.
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import { useMounted } from '../hooks';
 import { sifreyleDevamEt, useYenidenGiris, yenidenGiristenCik } from '../state/yeniden_giris';
 import { Renk, Yazi } from '../tema/tema';
-import { Alan, DolguDugme, IpucluDugme, MetinDugme, Serit, Ton, useOdakKapani } from './ortak';
+import { Alan, DolguDugme, IpucluDugme, MetinDugme, Pencere, Serit, Ton } from './ortak';
 
 export function YenidenGirisDiyalogu() {
   const { acik, firmaAdi, kullaniciAdi } = useYenidenGiris();
   return (
-    <Portal>
-      <Modal
-        visible={acik}
-        dismissable={false}
-        style={stiller.sarmal}
-        contentContainerStyle={stiller.kutu}
-        testID="yeniden-giris"
-      >
-        {/* Mounted only while asked: no password stays in memory after it was used. */}
-        {acik ? <Icerik firmaAdi={firmaAdi} kullaniciAdi={kullaniciAdi} /> : null}
-      </Modal>
-    </Portal>
+    // Not dismissed by a tap outside, the back key or Esc: the way out is "Çıkış yap".
+    <Pencere
+      acik={acik}
+      kapat={() => undefined}
+      etiket="Oturumunuzun süresi doldu"
+      kartStili={stiller.kutu}
+      testID="yeniden-giris"
+    >
+      {/* Mounted only while asked: no password stays in memory after it was used. */}
+      <Icerik firmaAdi={firmaAdi} kullaniciAdi={kullaniciAdi} />
+    </Pencere>
   );
 }
 
@@ -34,7 +32,6 @@ function Icerik({ firmaAdi, kullaniciAdi }: { firmaAdi: string; kullaniciAdi: st
   const [hata, setHata] = useState<string | null>(null);
   const [mesgul, setMesgul] = useState(false);
   const gosteriliyor = useMounted();
-  const icerikRef = useOdakKapani(true, () => undefined);
 
   async function devamEt() {
     if (mesgul) return;
@@ -51,7 +48,7 @@ function Icerik({ firmaAdi, kullaniciAdi }: { firmaAdi: string; kullaniciAdi: st
   }
 
   return (
-    <View ref={icerikRef} role="dialog" aria-modal aria-label="Oturumunuzun süresi doldu">
+    <View>
       <Text style={stiller.baslik} accessibilityRole="header">
         Oturumunuzun süresi doldu
       </Text>
@@ -102,12 +99,8 @@ function Icerik({ firmaAdi, kullaniciAdi }: { firmaAdi: string; kullaniciAdi: st
 }
 
 const stiller = StyleSheet.create({
-  sarmal: { alignItems: 'center', paddingHorizontal: 26 },
   kutu: {
-    width: '100%',
     maxWidth: 480,
-    backgroundColor: Renk.beyaz,
-    borderRadius: 20,
     paddingTop: 24,
     paddingBottom: 16,
     paddingHorizontal: 24,

@@ -1,5 +1,24 @@
 // One way to show a screen's load states: the first load, a failure with its retry, an empty
 // answer, a reload over what is already shown, and pull to refresh with its own spinner.
+//
+// A screen that loads reads its query through `useYukleme` and draws its body inside
+// `YuklemeDurumu`, which picks the loading circle, the failure view with "Tekrar dene", the empty
+// view or the content, so that no screen spells these out by hand:
+//
+//   const yukleme = useYukleme(useMasraflar(ay), 'Masraflar alınamadı');
+//   <YuklemeDurumu
+//     yukleme={yukleme}
+//     bos={{ bosMu: (v) => v.length === 0, gorunum: <BosDurum … /> }}
+//     yenilemeHatasi="serit"   // a failed reload over shown rows: a strip with "Tekrar"
+//     cizgi                    // the thin line over the rows while a reload runs
+//     cekilebilir              // the failure and empty views pull to refresh, as the list does
+//   >
+//     {(masraflar) => <Liste … />}
+//   </YuklemeDurumu>
+//
+// `bekle` shows the circle over shown data while the screen waits for something of its own (a
+// new period chosen); `yenilemeHatasi="gorunum"` puts the failure view in place of shown data.
+// Data kept for want of an answer (no network) stays under the offline strip either way.
 import { onlineManager, type UseQueryResult } from '@tanstack/react-query';
 import React, {
   createContext,
@@ -17,7 +36,7 @@ import { ProgressBar } from 'react-native-paper';
 import { sonGuncelleme } from '../bicim';
 import { baglantiHatasiMi, hataMetni } from '../state/istemci';
 import { Renk, Yazi } from '../tema/tema';
-import { HataDurum, Ikon, Yukleniyor } from './ortak';
+import { HataDurum, Ikon, MetinDugme, Serit, Ton, Yukleniyor } from './ortak';
 
 /** Shown over the last data when no answer came: whether the device is offline, and since when. */
 export type Cevrimdisi = { agYok: boolean; zaman: number | null };
@@ -197,6 +216,15 @@ type YuklemeDurumuProps<T> = {
   yukleme: Yukleme<T>;
   /** The text under the first load's circle, where the screen has one. */
   yukleniyorMesaji?: string;
+  /** The circle in place of shown data: the screen waits for an answer of its own. */
+  bekle?: boolean;
+  /**
+   * A reload that fails over shown data: the data stays as it is ("gizle", the default), stays
+   * under a strip with the failure and "Tekrar" ("serit"), or gives way to the failure view.
+   */
+  yenilemeHatasi?: 'gizle' | 'serit' | 'gorunum';
+  /** The thin line over the content while a reload runs. */
+  cizgi?: boolean;
   /** The view of an answer with nothing in it; `bosMu` tells when that is. */
   bos?: { bosMu: (veri: T) => boolean; gorunum: ReactNode };
   /** Whether the failure and empty views can be pulled to refresh (lists can). */
@@ -213,18 +241,34 @@ export function YuklemeDurumu<T>(p: YuklemeDurumuProps<T>) {
   const veri = yukleme.veri;
   // Inside a page the page body draws the strip; elsewhere it goes over the content here.
   const sayfada = useContext(CevrimdisiBaglami) !== null;
-  if (veri === undefined) {
-    if (yukleme.ilkYukleme || yukleme.hata === null) {
+  // A refusal over shown data; data kept for want of an answer stays under the offline strip.
+  const yenilemeHatasi = yukleme.cevrimdisi === null ? yukleme.hata : null;
+  const hataGorunumu = yenilemeHatasi !== null && p.yenilemeHatasi === 'gorunum';
+  if (p.bekle || veri === undefined || hataGorunumu) {
+    if (!hataGorunumu && (p.bekle || yukleme.ilkYukleme || yukleme.hata === null)) {
       return <Yukleniyor mesaj={p.yukleniyorMesaji} />;
     }
     return (
       <Kaydirilabilir yukleme={yukleme} cekilebilir={p.cekilebilir}>
-        <HataDurum hata={yukleme.hata} tekrar={yukleme.tekrar} />
+        <HataDurum hata={yukleme.hata ?? ''} tekrar={yukleme.tekrar} />
       </Kaydirilabilir>
     );
   }
-  const serit =
-    yukleme.cevrimdisi && !sayfada ? <CevrimdisiSeridi durum={yukleme.cevrimdisi} /> : null;
+  const serit = (
+    <>
+      {yukleme.cevrimdisi && !sayfada ? <CevrimdisiSeridi durum={yukleme.cevrimdisi} /> : null}
+      {p.cizgi ? <IlerlemeCizgisi gorunur={yukleme.yenileniyor && !yukleme.cekiliyor} /> : null}
+      {p.yenilemeHatasi === 'serit' && yenilemeHatasi !== null ? (
+        <View style={stiller.hataSeridi}>
+          <Serit
+            mesaj={yenilemeHatasi}
+            ton={Ton.olumsuz}
+            eylem={<MetinDugme etiket="Tekrar" onPress={yukleme.tekrar} />}
+          />
+        </View>
+      ) : null}
+    </>
+  );
   if (p.bos && p.bos.bosMu(veri)) {
     return (
       <>
@@ -308,6 +352,7 @@ export function IlerlemeCizgisi({
 }
 
 const stiller = StyleSheet.create({
+  hataSeridi: { paddingHorizontal: 16, paddingTop: 12 },
   serit: {
     flexDirection: 'row',
     alignItems: 'center',

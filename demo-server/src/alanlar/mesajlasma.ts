@@ -29,6 +29,15 @@ CREATE TABLE IF NOT EXISTS sohbet_durumlari (
   silindi INTEGER NOT NULL DEFAULT 0 CHECK (silindi IN (0, 1)),
   PRIMARY KEY (kullanici_id, tip, sohbet_id)
 );
+
+-- Someone who left a group or was removed from it keeps reading what was written while they were
+-- in it: messages up to son_mesaj_id (the line of their departure). Joining again removes the row.
+CREATE TABLE IF NOT EXISTS grup_ayrilanlar (
+  grup_id INTEGER NOT NULL REFERENCES gruplar(id) ON DELETE CASCADE,
+  kullanici_id INTEGER NOT NULL REFERENCES kullanicilar(id) ON DELETE CASCADE,
+  son_mesaj_id INTEGER NOT NULL,
+  PRIMARY KEY (grup_id, kullanici_id)
+);
 `;
 
 // ── a small PNG and PDF made here, so that the seed needs no files ──

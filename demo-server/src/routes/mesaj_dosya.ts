@@ -37,7 +37,7 @@ export function mesajDosyaRotalari(
     if (!d || q.tip !== tip) return hata(cevap, 404, 'Dosya bulunamadı.');
     const erisir =
       d.grup_id !== null
-        ? kurallar.uye(d.grup_id, ben) !== undefined
+        ? (kurallar.okumaSiniri(d.grup_id, ben) ?? 0) >= id!
         : d.gonderen_id === ben || d.alici_id === ben;
     if (!erisir) return hata(cevap, 403, 'Bu dosyayı görme yetkiniz yok.');
     const yol = d.icerik ? null : d.dosya_adi ? join(dosyaKlasoru(veriKlasoru), d.dosya_adi) : null;

@@ -57,10 +57,14 @@ export function sohbetKurallari(db: Veritabani) {
   const uye = db.prepare<[number, number], { rol: string; sessiz: number }>(
     'SELECT rol, sessiz FROM grup_uyeleri WHERE grup_id = ? AND kullanici_id = ?',
   );
-  // Only people of the asking user's own company can be written to or added.
-  const kullanici = db.prepare<[number, number], KullaniciSatiri>(
-    `SELECT * FROM kullanicilar WHERE id = ? AND aktif = 1
+  // Only people of the asking user's own company can be written to or added; a conversation
+  // with someone who has left the company stays readable.
+  const kisi = db.prepare<[number, number], KullaniciSatiri>(
+    `SELECT * FROM kullanicilar WHERE id = ?
        AND firma_kod = (SELECT firma_kod FROM kullanicilar WHERE id = ?)`,
+  );
+  const ayrilan = db.prepare<[number, number], { son_mesaj_id: number }>(
+    'SELECT son_mesaj_id FROM grup_ayrilanlar WHERE grup_id = ? AND kullanici_id = ?',
   );
   const durum = db.prepare<[number, string, number], { temizleme_id: number; silindi: number }>(
     'SELECT temizleme_id, silindi FROM sohbet_durumlari WHERE kullanici_id = ? AND tip = ? AND sohbet_id = ?',
@@ -68,7 +72,20 @@ export function sohbetKurallari(db: Veritabani) {
   return {
     uye: (grupId: number, kullaniciId: number) => uye.get(grupId, kullaniciId),
     /** An active user of the same company as `ben`. */
-    kullanici: (id: number, ben: number) => kullanici.get(id, ben),
+    kullanici: (id: number, ben: number) => {
+      const k = kisi.get(id, ben);
+      return k && k.aktif === 1 ? k : undefined;
+    },
+    /** A user of the same company as `ben`, also one who has left it. */
+    kisi: (id: number, ben: number) => kisi.get(id, ben),
+    /**
+     * The newest message id of a group that `ben` may read: any for a member, up to the line of
+     * their departure for a former member; null for someone who never was in it.
+     */
+    okumaSiniri: (grupId: number, ben: number): number | null => {
+      if (uye.get(grupId, ben)) return Number.MAX_SAFE_INTEGER;
+      return ayrilan.get(grupId, ben)?.son_mesaj_id ?? null;
+    },
     /** Messages up to this id are cleared for the user. */
     temizlenen: (ben: number, tip: Tip, id: number) => durum.get(ben, tip, id)?.temizleme_id ?? 0,
     durum: (ben: number, tip: Tip, id: number) => durum.get(ben, tip, id),
@@ -104,34 +121,52 @@ export function mesajlarRotalari(
       OR (m.gonderen_id = @o AND m.alici_id = @ben))`;
   const kosul = (tip: Tip) => (tip === 'kisi' ? KISI_KOSULU : 'm.grup_id = @o');
 
+  // Every page lies above what the user cleared (@taban) and up to what they may read (@ust).
+  const aralik = (tip: Tip) => `${kosul(tip)} AND m.id > @taban AND m.id <= @ust`;
   const sayfalar = {
     son: (tip: Tip) =>
       db.prepare<Record<string, number>, MesajSatiri>(
-        `SELECT * FROM (${MESAJ_SEC} WHERE ${kosul(tip)} AND m.id > @taban ORDER BY m.id DESC LIMIT ${SAYFA})
+        `SELECT * FROM (${MESAJ_SEC} WHERE ${aralik(tip)} ORDER BY m.id DESC LIMIT ${SAYFA})
          ORDER BY id`,
       ),
     once: (tip: Tip) =>
       db.prepare<Record<string, number>, MesajSatiri>(
-        `SELECT * FROM (${MESAJ_SEC} WHERE ${kosul(tip)} AND m.id > @taban AND m.id < @sinir
+        `SELECT * FROM (${MESAJ_SEC} WHERE ${aralik(tip)} AND m.id < @sinir
            ORDER BY m.id DESC LIMIT ${SAYFA}) ORDER BY id`,
       ),
     sonra: (tip: Tip) =>
       db.prepare<Record<string, number>, MesajSatiri>(
-        `${MESAJ_SEC} WHERE ${kosul(tip)} AND m.id > @taban AND m.id > @sinir ORDER BY m.id LIMIT ${SAYFA}`,
+        `${MESAJ_SEC} WHERE ${aralik(tip)} AND m.id > @sinir ORDER BY m.id LIMIT ${SAYFA}`,
+      ),
+    // Opening a conversation reads it up to the newest message shown, also the messages of
+    // older pages the user has not scrolled to.
+    okundu: (tip: Tip) =>
+      db.prepare<Record<string, number | string>>(
+        `INSERT OR IGNORE INTO mesaj_okunma (mesaj_id, kullanici_id, okuma_tarihi)
+         SELECT m.id, @ben, @an FROM mesajlar m
+         WHERE ${aralik(tip)} AND m.id <= @yeni AND m.tur <> 'sistem'
+           AND (m.gonderen_id IS NULL OR m.gonderen_id <> @ben)`,
       ),
   };
   const hazir = {
-    kisi: { son: sayfalar.son('kisi'), once: sayfalar.once('kisi'), sonra: sayfalar.sonra('kisi') },
-    grup: { son: sayfalar.son('grup'), once: sayfalar.once('grup'), sonra: sayfalar.sonra('grup') },
+    kisi: {
+      son: sayfalar.son('kisi'),
+      once: sayfalar.once('kisi'),
+      sonra: sayfalar.sonra('kisi'),
+      okundu: sayfalar.okundu('kisi'),
+    },
+    grup: {
+      son: sayfalar.son('grup'),
+      once: sayfalar.once('grup'),
+      sonra: sayfalar.sonra('grup'),
+      okundu: sayfalar.okundu('grup'),
+    },
   };
   const okuyanlar = db.prepare<[number], { kullanici_id: number }>(
     'SELECT kullanici_id FROM mesaj_okunma WHERE mesaj_id = ?',
   );
   const uyeIdleri = db.prepare<[number], { kullanici_id: number }>(
     'SELECT kullanici_id FROM grup_uyeleri WHERE grup_id = ?',
-  );
-  const okunduYaz = db.prepare(
-    'INSERT OR IGNORE INTO mesaj_okunma (mesaj_id, kullanici_id, okuma_tarihi) VALUES (?, ?, ?)',
   );
   const ekle = db.prepare(
     'INSERT INTO mesajlar (grup_id, alici_id, gonderen_id, tur, mesaj, tarih) VALUES (?, ?, ?, ?, ?, ?)',
@@ -177,8 +212,23 @@ export function mesajlarRotalari(
     };
   }
 
-  function sistemSatiri(grupId: number, ben: number, metin: string) {
-    ekle.run(grupId, null, ben, 'sistem', metin, simdi());
+  function sistemSatiri(grupId: number, ben: number, metin: string): number {
+    return Number(ekle.run(grupId, null, ben, 'sistem', metin, simdi()).lastInsertRowid);
+  }
+
+  const ayrildiYaz = db.prepare(
+    `INSERT INTO grup_ayrilanlar (grup_id, kullanici_id, son_mesaj_id) VALUES (?, ?, ?)
+     ON CONFLICT (grup_id, kullanici_id) DO UPDATE SET son_mesaj_id = excluded.son_mesaj_id`,
+  );
+  const ayrildiSil = db.prepare(
+    'DELETE FROM grup_ayrilanlar WHERE grup_id = ? AND kullanici_id = ?',
+  );
+  const uyelikSil = db.prepare('DELETE FROM grup_uyeleri WHERE grup_id = ? AND kullanici_id = ?');
+
+  /** Takes `kim` out of the group; they keep reading it up to the line that says so. */
+  function gruptanCikar(grupId: number, kim: number, yazan: number, metin: string): void {
+    uyelikSil.run(grupId, kim);
+    ayrildiYaz.run(grupId, kim, sistemSatiri(grupId, yazan, metin));
   }
 
   // ── the list ──
@@ -225,7 +275,7 @@ export function mesajlarRotalari(
   function liste(ben: number) {
     const satirlar: Record<string, unknown>[] = [];
     for (const { o } of kisiSohbetleri.all({ ben })) {
-      const kisi = kurallar.kullanici(o, ben);
+      const kisi = kurallar.kisi(o, ben);
       if (!kisi) continue;
       const d = kurallar.durum(ben, 'kisi', o);
       const taban = d?.temizleme_id ?? 0;
@@ -305,14 +355,19 @@ export function mesajlarRotalari(
     const once = kimlik(q.once) ?? 0;
     const sonra = kimlik(q.sonra) ?? 0;
     let ek: Record<string, unknown>;
+    let ust = Number.MAX_SAFE_INTEGER;
     if (h.tip === 'kisi') {
-      const kisi = h.id === ben ? undefined : kurallar.kullanici(h.id, ben);
+      const kisi = h.id === ben ? undefined : kurallar.kisi(h.id, ben);
       if (!kisi) return hata(cevap, 404, 'Kişi bulunamadı.');
       ek = { kisi: { ad_soyad: kisi.ad_soyad } };
     } else {
       const g = grupSatiri.get(h.id);
       if (!g) return hata(cevap, 404, 'Grup bulunamadı.');
+      const sinir = kurallar.okumaSiniri(h.id, ben);
+      // Someone who never was in the group learns nothing of it, not even its name.
+      if (sinir === null) return hata(cevap, 403, 'Bu grubun üyesi değilsiniz.');
       const u = kurallar.uye(h.id, ben);
+      ust = sinir;
       ek = {
         grup: {
           ad: g.ad,
@@ -320,18 +375,13 @@ export function mesajlarRotalari(
           uyeler: u ? uyeler.all(h.id).map((x) => ({ id: x.id, ad_soyad: x.ad_soyad })) : [],
         },
       };
-      // Someone who is not (or no longer) a member reads nothing of the group.
-      if (!u) return { success: true, ben, mesajlar: [], ...ek };
     }
     const taban = kurallar.temizlenen(ben, h.tip, h.id);
-    const p = { ben, o: h.id, taban, sinir: sonra > 0 ? sonra : once };
+    const p = { ben, o: h.id, taban, ust, sinir: sonra > 0 ? sonra : once };
     const sorgular = hazir[h.tip];
     const satirlar = (sonra > 0 ? sorgular.sonra : once > 0 ? sorgular.once : sorgular.son).all(p);
-    const an = simdi();
-    db.transaction(() => {
-      for (const m of satirlar)
-        if (m.gonderen_id !== ben && m.tur !== 'sistem') okunduYaz.run(m.id, ben, an);
-    })();
+    const yeni = satirlar.at(-1)?.id;
+    if (yeni !== undefined) sorgular.okundu.run({ ben, o: h.id, taban, ust, yeni, an: simdi() });
     return { success: true, ben, mesajlar: satirlar.map((m) => mesajKaydi(m, ben)), ...ek };
   }
 
@@ -372,8 +422,9 @@ export function mesajlarRotalari(
   /** Checks that the user may write into the conversation; the error answer otherwise. */
   function yazabilir(cevap: FastifyReply, ben: number, h: Hedef) {
     if (h.tip === 'kisi') {
-      if (h.id === ben || !kurallar.kullanici(h.id, ben))
-        return hata(cevap, 404, 'Kişi bulunamadı.');
+      const kisi = h.id === ben ? undefined : kurallar.kisi(h.id, ben);
+      if (!kisi) return hata(cevap, 404, 'Kişi bulunamadı.');
+      if (kisi.aktif !== 1) return hata(cevap, 403, 'Bu kişi artık mesaj alamıyor.');
     } else {
       if (!grupSatiri.get(h.id)) return hata(cevap, 404, 'Grup bulunamadı.');
       if (!kurallar.uye(h.id, ben)) return hata(cevap, 403, 'Bu grubun üyesi değilsiniz.');
@@ -470,6 +521,12 @@ export function mesajlarRotalari(
     'INSERT OR IGNORE INTO grup_uyeleri (grup_id, kullanici_id, rol, katilma_tarihi) VALUES (?, ?, ?, ?)',
   );
 
+  /** Makes `kim` a member; someone who was in the group before is one again. */
+  function uyeYap(grupId: number, kim: number, rol: string, an: string): void {
+    uyeEkle.run(grupId, kim, rol, an);
+    ayrildiSil.run(grupId, kim);
+  }
+
   type Islem = (b: Record<string, unknown>, ben: KullaniciSatiri, cevap: FastifyReply) => unknown;
 
   /** The group of a body's "grup_id", when the user administers it (or only belongs, `yalnizUye`). */
@@ -516,8 +573,8 @@ export function mesajlarRotalari(
             .prepare('INSERT INTO gruplar (ad, olusturan_id, olusturma_tarihi) VALUES (?, ?, ?)')
             .run(ad, ben.id, an).lastInsertRowid,
         );
-        uyeEkle.run(id, ben.id, 'yonetici', an);
-        for (const u of idler) uyeEkle.run(id, u, 'uye', an);
+        uyeYap(id, ben.id, 'yonetici', an);
+        for (const u of idler) uyeYap(id, u, 'uye', an);
         sistemSatiri(id, ben.id, `${ben.ad_soyad} grubu oluşturdu`);
         return id;
       })();
@@ -530,7 +587,7 @@ export function mesajlarRotalari(
       if (!idler || idler.length === 0) return hata(cevap, 400, 'Eklenecek kişi seçilmedi.');
       const yeni = idler.filter((u) => !kurallar.uye(y.grup.id, u));
       db.transaction(() => {
-        for (const u of yeni) uyeEkle.run(y.grup.id, u, 'uye', simdi());
+        for (const u of yeni) uyeYap(y.grup.id, u, 'uye', simdi());
         if (yeni.length > 0) {
           const adlar = yeni.map((u) => kurallar.kullanici(u, ben.id)!.ad_soyad).join(', ');
           sistemSatiri(y.grup.id, ben.id, `${ben.ad_soyad} gruba ekledi: ${adlar}`);
@@ -546,14 +603,11 @@ export function mesajlarRotalari(
         return hata(cevap, 404, 'Bu kişi grupta değil.');
       if (hedef === ben.id) return hata(cevap, 400, 'Kendinizi çıkaramazsınız; gruptan ayrılın.');
       db.transaction(() => {
-        db.prepare('DELETE FROM grup_uyeleri WHERE grup_id = ? AND kullanici_id = ?').run(
+        gruptanCikar(
           y.grup.id,
           hedef,
-        );
-        sistemSatiri(
-          y.grup.id,
           ben.id,
-          `${kurallar.kullanici(hedef, ben.id)?.ad_soyad ?? 'Bir üye'} gruptan çıkarıldı`,
+          `${kurallar.kisi(hedef, ben.id)?.ad_soyad ?? 'Bir üye'} gruptan çıkarıldı`,
         );
       })();
       return { success: true };
@@ -578,11 +632,7 @@ export function mesajlarRotalari(
       const y = grupYetkisi(cevap, b, ben.id, true);
       if (!y.grup) return y.engel;
       db.transaction(() => {
-        db.prepare('DELETE FROM grup_uyeleri WHERE grup_id = ? AND kullanici_id = ?').run(
-          y.grup.id,
-          ben.id,
-        );
-        sistemSatiri(y.grup.id, ben.id, `${ben.ad_soyad} gruptan ayrıldı`);
+        gruptanCikar(y.grup.id, ben.id, ben.id, `${ben.ad_soyad} gruptan ayrıldı`);
         // A group is never left without an administrator: the longest-standing member takes over.
         const kalan = uyeler.all(y.grup.id);
         if (kalan.length > 0 && !kalan.some((u) => u.rol === 'yonetici')) {
@@ -619,7 +669,7 @@ export function mesajlarRotalari(
     temizle: (b, ben, cevap) => {
       const h = hedefOku(b.tip, b.id);
       if (!h) return hata(cevap, 400, 'Sohbet belirtilmedi.');
-      if (h.tip === 'grup' && !kurallar.uye(h.id, ben.id))
+      if (h.tip === 'grup' && kurallar.okumaSiniri(h.id, ben.id) === null)
         return hata(cevap, 403, 'Bu grubun üyesi değilsiniz.');
       const son = enSonId[h.tip].get({ ben: ben.id, o: h.id })?.id ?? 0;
       const d = kurallar.durum(ben.id, h.tip, h.id);

@@ -1,17 +1,21 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+// The advance form and its personnel picker against the local test server: what it sends, what
+// the picker finds, what it refuses, editing a record named by its id, an expiry during the save,
+// and drafts.
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Harita } from '../../oku';
-import { ApiService } from '../../services/api_service';
-import { yigin } from '../../../test/ekran';
-import { kayitFormunuAc } from '../../../test/kayit_formu';
-import { tarihiSabitle } from '../../../test/tarih';
-import { _personelFiltrele } from '../personel_secici';
 import { okuPersonel } from '../../services/api/kadro';
+import { yigin } from '../../../test/ekran';
+import { ekranOrtami } from '../../../test/ekran_ortami';
+import { govdeler, kayitFormunuAc, SIMDI, YOL, YONETICI } from '../../../test/kayit_formu';
+import { Depo } from '../../../test/sahte_platform';
+import type { Cevap } from '../../../test/yerel_sunucu';
+import { _personelFiltrele } from '../personel_secici';
 
-jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
 jest.mock('@gorhom/bottom-sheet', () => require('../../../test/sahte_levha').levhaKutuphanesi());
 
-const SIMDI = new Date('2026-03-05T15:00:00+03:00');
+const ortam = ekranOrtami({ simdi: SIMDI, kullanici: YONETICI });
+const { sunucu } = ortam;
 
 const PERSONELLER = [
   {
@@ -25,50 +29,49 @@ const PERSONELLER = [
   { id: 3, tc_kimlik_no: '33300001234', sube_adi: 'Kartal Şube' },
 ];
 
-let avansKaydet: jest.SpyInstance;
-let fetchPersoneller: jest.SpyInstance;
+/** What the saves answer, in turn; the last one again for every save after. */
+function kayitYanitla(...cevaplar: Cevap[]) {
+  let sira = 0;
+  sunucu.yanitla(YOL.avansKaydet, () => cevaplar[Math.min(sira++, cevaplar.length - 1)]);
+}
 
 beforeEach(() => {
-  tarihiSabitle(SIMDI);
-  jest.spyOn(ApiService, 'fetchAvanslar').mockResolvedValue({ success: true, avanslar: [] });
-  jest.spyOn(ApiService, 'fetchSubeler').mockResolvedValue({ success: true, subeler: [] });
-  fetchPersoneller = jest
-    .spyOn(ApiService, 'fetchPersoneller')
-    .mockResolvedValue({ success: true, personeller: PERSONELLER });
-  avansKaydet = jest.spyOn(ApiService, 'avansKaydet').mockResolvedValue({ success: true });
-  jest.spyOn(ApiService, 'isAdmin').mockResolvedValue(true);
-  jest.spyOn(ApiService, 'logout').mockResolvedValue();
-  jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+  sunucu.yanitla(YOL.avanslar, { json: { success: true, avanslar: [] } });
+  sunucu.yanitla(YOL.subeler, { json: { success: true, subeler: [] } });
+  sunucu.yanitla(YOL.personeller, { json: { success: true, personeller: PERSONELLER } });
+  kayitYanitla({ json: { success: true } });
 });
 
+/** Opens the form over the list; with a record, the list holds it and the form edits it by its id. */
 function formuAc(kayit?: Harita): Promise<{ kapandi: Promise<unknown> }> {
+  if (kayit) sunucu.yanitla(YOL.avanslar, { json: { success: true, avanslar: [kayit] } });
   return kayitFormunuAc(
-    {
-      liste: 'avanslar',
-      bosMetin: 'Bu dönem için avans yok',
-      form: 'avans_form',
-      hazirMetin: 'Tarih ve açıklama',
-    },
-    kayit,
+    ortam,
+    { liste: 'avanslar', form: 'avans_form', hazirMetin: 'Tarih ve açıklama' },
+    kayit ? Number(kayit.id) : undefined,
   );
 }
 
-async function kisiSec(arama: string, ad: string) {
+const kayitlar = () => govdeler(sunucu, YOL.avansKaydet);
+
+/** Opens the picker: the sheet's code comes on first use. */
+async function seciciyiAc() {
   fireEvent.press(screen.getByRole('button', { name: /^Personel \*: / }));
-  const levha = await screen.findByLabelText('Personel seçin');
+  await ortam.sakinles();
+  return screen.findByLabelText('Personel seçin');
+}
+
+async function kisiSec(arama: string, ad: string) {
+  const levha = await seciciyiAc();
   fireEvent.changeText(within(levha).getByLabelText('Ad, TC veya şube ile ara'), arama);
-  await act(async () => {});
+  await ortam.sakinles();
   fireEvent.press(within(levha).getAllByText(ad).at(-1)!);
-  await act(async () => {});
+  await ortam.sakinles();
 }
 
 async function kaydet() {
   fireEvent.press(screen.getByRole('button', { name: /^(Kaydet|Güncelle)$/ }));
-  await act(async () => {});
+  await ortam.sakinles();
 }
 
 it('records an advance for a person found by part of the identity number, and closes with true', async () => {
@@ -76,10 +79,11 @@ it('records an advance for a person found by part of the identity number, and cl
   expect(screen.getByText('Yeni avans')).toBeTruthy();
   await kisiSec('1234', 'Ahmet Yılmaz');
   expect(screen.getByRole('button', { name: 'Personel *: Ahmet Yılmaz' })).toBeTruthy();
-  fireEvent.changeText(screen.getByLabelText('Tutar *'), '1500,75');
+  fireEvent.changeText(screen.getByLabelText('Tutar *'), '1.500,75');
   fireEvent.press(screen.getByRole('radio', { name: 'Banka' }));
   await kaydet();
-  const govde = avansKaydet.mock.calls[0][0];
+  expect(kayitlar()).toHaveLength(1);
+  const govde = kayitlar()[0];
   expect(Object.keys(govde)).toEqual([
     'id',
     'personel_id',
@@ -98,20 +102,19 @@ it('records an advance for a person found by part of the identity number, and cl
     tarih: '2026-03-05',
     aciklama: '',
   });
-  await expect(kapandi).resolves.toBe(true);
   expect(await screen.findByText('Kaydedildi')).toBeTruthy();
+  await expect(kapandi).resolves.toBe(true);
 });
 
 it('the picker counts the people it shows and says when nobody matches', async () => {
   await formuAc();
-  fireEvent.press(screen.getByRole('button', { name: /^Personel \*: / }));
-  const levha = await screen.findByLabelText('Personel seçin');
+  const levha = await seciciyiAc();
   expect(within(levha).getByText('3 kişi')).toBeTruthy();
   expect(within(levha).getByText('Müdür · Merkez Ofis')).toBeTruthy();
   // a person without a name: "-" as the name and in the avatar
   expect(within(levha).getAllByText('-')).toHaveLength(2);
   fireEvent.changeText(within(levha).getByLabelText('Ad, TC veya şube ile ara'), 'zzz');
-  await act(async () => {});
+  await ortam.sakinles();
   expect(within(levha).getByText('Eşleşen personel yok')).toBeTruthy();
   expect(within(levha).getByText('0 kişi')).toBeTruthy();
 });
@@ -134,10 +137,10 @@ it('blocks the save without a person or with a bad amount', async () => {
   expect(screen.getAllByText('Personel seçin')).toHaveLength(1);
   await kaydet();
   expect(screen.getAllByText('Personel seçin')).toHaveLength(2);
-  fireEvent.changeText(screen.getByLabelText('Tutar *'), '1.250,00');
+  fireEvent.changeText(screen.getByLabelText('Tutar *'), '1.2.50');
   await kaydet();
   expect(screen.getByText('Geçerli bir tutar girin')).toBeTruthy();
-  expect(avansKaydet).not.toHaveBeenCalled();
+  expect(kayitlar()).toHaveLength(0);
 });
 
 it('a person without a name is chosen all the same: the field asks for one, the save goes', async () => {
@@ -146,7 +149,7 @@ it('a person without a name is chosen all the same: the field asks for one, the 
   expect(screen.getByRole('button', { name: 'Personel *: Personel seçin' })).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Tutar *'), '10');
   await kaydet();
-  expect(avansKaydet.mock.calls[0][0].personel_id).toBe(3);
+  expect(kayitlar()[0].personel_id).toBe(3);
 });
 
 describe('editing', () => {
@@ -169,7 +172,7 @@ describe('editing', () => {
     expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('1200.00');
     expect(screen.getByRole('button', { name: 'Tarih *: 27 Şubat 2026' })).toBeTruthy();
     await kaydet();
-    expect(avansKaydet.mock.calls[0][0]).toEqual({
+    expect(kayitlar()[0]).toEqual({
       id: 17,
       personel_id: 2,
       avans_turu: 'Prim iadesi',
@@ -181,7 +184,7 @@ describe('editing', () => {
   });
 
   it('a refused save shows the server text and keeps the form', async () => {
-    avansKaydet.mockResolvedValue({ success: false, error: 'Personel pasif' });
+    kayitYanitla({ durum: 400, json: { success: false, error: 'Personel pasif' } });
     await formuAc(KAYIT);
     fireEvent.changeText(screen.getByLabelText('Açıklama'), 'Nisan');
     await kaydet();
@@ -192,9 +195,58 @@ describe('editing', () => {
 });
 
 it('a failed personnel list opens an empty picker, and the save asks for a person', async () => {
-  fetchPersoneller.mockResolvedValue({ success: false, error: 'x' });
+  sunucu.yanitla(YOL.personeller, { durum: 500, json: { success: false, error: 'x' } });
   await formuAc();
-  fireEvent.press(screen.getByRole('button', { name: /^Personel \*: / }));
-  const levha = await screen.findByLabelText('Personel seçin');
+  const levha = await seciciyiAc();
   expect(within(levha).getByText('Eşleşen personel yok')).toBeTruthy();
+});
+
+it('a session that expires during the save asks for the password over the form and saves once', async () => {
+  await Depo.yaz('kullanici_adi', 'ayse');
+  sunucu.yanitla(YOL.login, {
+    json: { success: true, token: 'yeni-anahtar', user: YONETICI },
+  });
+  kayitYanitla(
+    { durum: 401, json: { success: false } },
+    { json: { success: true, message: 'Avans kaydedildi' } },
+  );
+  const { kapandi } = await formuAc();
+  await kisiSec('1234', 'Ahmet Yılmaz');
+  fireEvent.changeText(screen.getByLabelText('Tutar *'), '1.500,75');
+  fireEvent.changeText(screen.getByLabelText('Açıklama'), 'Bayram');
+  await kaydet();
+  expect(await screen.findByText('Oturumunuzun süresi doldu')).toBeTruthy();
+  expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('1.500,75');
+  expect(screen.getByRole('button', { name: 'Personel *: Ahmet Yılmaz' })).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Şifre'), 'dogru');
+  fireEvent.press(screen.getByRole('button', { name: 'Devam et' }));
+  expect(await screen.findByText('Avans kaydedildi')).toBeTruthy();
+  await expect(kapandi).resolves.toBe(true);
+  expect(kayitlar()).toHaveLength(2);
+  expect(kayitlar()[1]).toEqual(kayitlar()[0]);
+  expect(kayitlar()[1]).toMatchObject({ personel_id: 1, tutar: 1500.75, aciklama: 'Bayram' });
+});
+
+it('keeps what was typed as a draft of the user and record, with a note and a way to discard it', async () => {
+  const NOT = 'Kaydedilmemiş taslağınız geri yüklendi.';
+  await formuAc();
+  await kisiSec('1234', 'Ahmet Yılmaz');
+  fireEvent.changeText(screen.getByLabelText('Tutar *'), '250');
+  fireEvent.press(screen.getByRole('radio', { name: 'Banka' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+  await ortam.sakinles();
+
+  // A restart, then the same form again: it comes back as it was left.
+  screen.unmount();
+  await formuAc();
+  expect(screen.getByText(NOT)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Personel *: Ahmet Yılmaz' })).toBeTruthy();
+  expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('250');
+  expect(screen.getByRole('radio', { name: 'Banka' })).toBeChecked();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Taslağı sil' }));
+  await ortam.sakinles();
+  expect(screen.queryByText(NOT)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Personel *: Personel seçin' })).toBeTruthy();
+  expect(screen.getByLabelText('Tutar *')).toHaveDisplayValue('');
 });

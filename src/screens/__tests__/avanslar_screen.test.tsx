@@ -1,15 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+// The advance list against the local test server: the totals by payment method, the outstanding
+// amount, the rows' badges and avatars, search, deleting and the empty month.
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Harita } from '../../oku';
-import { ApiService } from '../../services/api_service';
 import { Renk } from '../../tema/tema';
-import { ekranCiz } from '../../../test/ekran';
+import { ekranOrtami } from '../../../test/ekran_ortami';
 import { stil, yerlesimVer } from '../../../test/gorunum';
-import { tarihiSabitle } from '../../../test/tarih';
+import { donemler, govdeler, listeyiAc, SIMDI, YOL, YONETICI } from '../../../test/kayit_formu';
 
-jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
-
-const SIMDI = new Date('2026-03-05T15:00:00+03:00');
+const ortam = ekranOrtami({ simdi: SIMDI, kullanici: YONETICI });
+const { sunucu } = ortam;
 
 // Cash 1000, bank 500, salary 300 spelt "Maas", and 200 by a method that is none of them.
 const AVANSLAR: Harita[] = [
@@ -83,33 +83,17 @@ const AVANSLAR: Harita[] = [
   },
 ];
 
-let fetchAvanslar: jest.SpyInstance;
-let avansSil: jest.SpyInstance;
-
 beforeEach(() => {
-  tarihiSabitle(SIMDI);
-  fetchAvanslar = jest
-    .spyOn(ApiService, 'fetchAvanslar')
-    .mockResolvedValue({ success: true, avanslar: AVANSLAR });
-  jest.spyOn(ApiService, 'fetchSubeler').mockResolvedValue({ success: true, subeler: [] });
-  avansSil = jest.spyOn(ApiService, 'avansSil').mockResolvedValue({ success: true });
-  jest.spyOn(ApiService, 'isAdmin').mockResolvedValue(true);
-  jest.spyOn(ApiService, 'logout').mockResolvedValue();
-  jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+  sunucu.yanitla(YOL.avanslar, { json: { success: true, avanslar: AVANSLAR } });
+  sunucu.yanitla(YOL.subeler, { json: { success: true, subeler: [] } });
+  sunucu.yanitla(YOL.avansSil, { json: { success: true } });
 });
 
 const bant = () => screen.getByTestId('kayit-ozeti');
 
 async function ac(avanslar: unknown = AVANSLAR) {
-  fetchAvanslar.mockResolvedValue({ success: true, avanslar });
-  ekranCiz('avanslar');
-  await screen.findByText('Toplam avans');
-  await waitFor(() => expect(within(bant()).getByText(/^\d+ avans$/)).toBeTruthy());
-  await yerlesimVer();
+  sunucu.yanitla(YOL.avanslar, { json: { success: true, avanslar } });
+  await listeyiAc(ortam, 'avanslar');
 }
 
 /** Label and amount of each value in the band. */
@@ -121,7 +105,7 @@ function bantDegerleri(): string[] {
 
 it('totals cash, bank and salary; other methods count as rows but in no amount', async () => {
   await ac();
-  expect(fetchAvanslar).toHaveBeenCalledWith('2026-03-01', '2026-03-31');
+  expect(donemler(sunucu, YOL.avanslar)).toEqual(['2026-03-01..2026-03-31']);
   // total, "Nakit", "Banka", "Kalan"
   expect(bantDegerleri()).toEqual(['₺1.800', '₺1.000', '₺500', '₺251']);
   expect(within(bant()).getByText('Kalan')).toBeTruthy();
@@ -157,7 +141,7 @@ it.each([
 ])('searching %j finds %j by name, description or branch', async (arama, adlar) => {
   await ac();
   fireEvent.changeText(screen.getByLabelText('Personel, şube veya açıklama ara'), arama);
-  await act(async () => {});
+  await ortam.sakinles();
   const hepsi = AVANSLAR.map((a) => a.personel_ad_soyad as string);
   for (const ad of hepsi) expect(screen.queryByText(ad) !== null).toBe(adlar.includes(ad));
   expect(screen.getAllByText(`${adlar.length} avans`)).toHaveLength(2);
@@ -165,7 +149,7 @@ it.each([
 
 it('asks before deleting with the person and the type, then deletes', async () => {
   await ac();
-  fireEvent.press(screen.getAllByRole('button', { name: 'İşlemler' })[1]);
+  fireEvent.press(screen.getByRole('button', { name: 'Murat Kaya, ₺500: işlemler' }));
   await yerlesimVer();
   fireEvent.press(await screen.findByText('Sil'));
   expect(
@@ -175,12 +159,12 @@ it('asks before deleting with the person and the type, then deletes', async () =
   ).toBeTruthy();
   fireEvent.press(screen.getAllByRole('button', { name: 'Sil' }).at(-1)!);
   expect(await screen.findByText('Avans silindi')).toBeTruthy();
-  expect(avansSil).toHaveBeenCalledWith(2);
+  expect(govdeler(sunucu, YOL.avansSil)).toEqual([{ id: 2 }]);
 });
 
 it('an empty month says so, with "Avans ekle" for the administrator', async () => {
   await ac([]);
-  await act(async () => {});
+  await ortam.sakinles();
   expect(screen.getByText('Bu dönem için avans yok')).toBeTruthy();
   expect(
     screen.getByText('Seçili dönemde avans verilmemiş. İlk avansı ekleyebilirsiniz.'),

@@ -326,7 +326,7 @@ describe('the list', () => {
 
 describe('opening a notification', () => {
   it.each([
-    ['Limit onaylandı', 12, ['bildirimler', 'arac_yakit'], { aracId: 57, plaka: '' }],
+    ['Limit onaylandı', 12, ['bildirimler', 'arac_yakit'], { aracId: 57 }],
     ['Sistem bakımı', 14, ['bildirimler'], undefined],
     ['Yakıt limiti talebi', 11, ['bildirimler', 'yakit_onaylari'], undefined],
     ['Yeni mesaj', 13, ['bildirimler'], undefined],
@@ -398,7 +398,7 @@ describe('swiping a row away', () => {
     expect(bildirimOkundu).not.toHaveBeenCalled();
     fireEvent(satir, 'swipeableClose', 'left');
     fireEvent.press(satir);
-    expect(bildirimOkundu).toHaveBeenCalledWith(13);
+    await waitFor(() => expect(bildirimOkundu).toHaveBeenCalledWith(13));
   });
 
   it('a refused delete does not double a row that a reload already brought back', async () => {
@@ -538,10 +538,10 @@ describe('answers of the wrong shape', () => {
     expect(screen.getByText('Toplam 2 bildirim · silmek için satırı kaydırın')).toBeTruthy();
 
     fireEvent.press(screen.getByText('7'));
-    expect(bildirimOkundu).toHaveBeenCalledWith(21);
+    await waitFor(() => expect(bildirimOkundu).toHaveBeenCalledWith(21));
     expect(yigin()).toEqual(['bildirimler']);
     fireEvent(screen.getByText('7'), 'swipeableOpen', 'right');
-    expect(bildirimSil).toHaveBeenCalledWith(21);
+    await waitFor(() => expect(bildirimSil).toHaveBeenCalledWith(21));
     await waitFor(() => expect(screen.queryByText('7')).toBeNull());
     expect(screen.getByText('Toplam 1 bildirim · silmek için satırı kaydırın')).toBeTruthy();
   });

@@ -1,15 +1,17 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+// The expense list against the local test server: the period asked for, the totals, search,
+// branch filter and paging, deleting, who may write, and answers it cannot use.
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Harita } from '../../oku';
-import { ApiService } from '../../services/api_service';
-import { ekranCiz, yigin } from '../../../test/ekran';
+import { yigin } from '../../../test/ekran';
+import { ekranOrtami } from '../../../test/ekran_ortami';
 import { yerlesimVer } from '../../../test/gorunum';
-import { tarihiSabitle } from '../../../test/tarih';
+import { donemler, govdeler, listeyiAc, SIMDI, YOL, YONETICI } from '../../../test/kayit_formu';
+import { Depo, GuvenliDepo } from '../../../test/sahte_platform';
+import type { Cevap } from '../../../test/yerel_sunucu';
 
-jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
-
-// Thursday, 5 March 2026, 15:00 in Turkey, whatever the machine's zone.
-const SIMDI = new Date('2026-03-05T15:00:00+03:00');
+const ortam = ekranOrtami({ simdi: SIMDI, kullanici: YONETICI });
+const { sunucu } = ortam;
 
 const SUBELER = {
   success: true,
@@ -66,36 +68,28 @@ const MASRAFLAR: Harita[] = [
   },
 ];
 
-let fetchMasraflar: jest.SpyInstance;
-let masrafSil: jest.SpyInstance;
-let isAdmin: jest.SpyInstance;
-let logout: jest.SpyInstance;
+/** What the list answers, for every period. */
+function listeYanitla(cevap: Cevap) {
+  sunucu.yanitla(YOL.masraflar, cevap);
+}
 
 beforeEach(() => {
-  tarihiSabitle(SIMDI);
-  fetchMasraflar = jest
-    .spyOn(ApiService, 'fetchMasraflar')
-    .mockResolvedValue({ success: true, masraflar: MASRAFLAR });
-  jest.spyOn(ApiService, 'fetchSubeler').mockResolvedValue(SUBELER);
-  masrafSil = jest.spyOn(ApiService, 'masrafSil').mockResolvedValue({ success: true });
-  isAdmin = jest.spyOn(ApiService, 'isAdmin').mockResolvedValue(true);
-  logout = jest.spyOn(ApiService, 'logout').mockResolvedValue();
-  jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+  listeYanitla({ json: { success: true, masraflar: MASRAFLAR } });
+  sunucu.yanitla(YOL.subeler, { json: SUBELER });
+  sunucu.yanitla(YOL.masrafSil, { json: { success: true } });
 });
 
 async function ac(masraflar: unknown = MASRAFLAR) {
-  fetchMasraflar.mockResolvedValue({ success: true, masraflar });
-  ekranCiz('masraflar');
-  await screen.findByText('Toplam masraf');
-  // The band's count comes with the answer.
-  await waitFor(() => expect(within(bant()).getByText(/ kayıt$/)).toBeTruthy());
-  // The menus and the dialogs measure their anchors.
-  await yerlesimVer();
+  listeYanitla({ json: { success: true, masraflar } });
+  await listeyiAc(ortam, 'masraflar');
 }
+
+/** A user who is not an administrator signed in. */
+async function personelOl() {
+  await Depo.yaz('user', JSON.stringify({ ...YONETICI, yetki_seviyesi: 1 }));
+}
+
+const istenenler = () => donemler(sunucu, YOL.masraflar);
 
 const bant = () => screen.getByTestId('kayit-ozeti');
 
@@ -108,7 +102,8 @@ function bantDegerleri(): string[] {
 
 it('loads this month and shows its totals split into cash and card, in day groups', async () => {
   await ac();
-  expect(fetchMasraflar).toHaveBeenCalledWith('2026-03-01', '2026-03-31');
+  expect(istenenler()).toEqual(['2026-03-01..2026-03-31']);
+  expect(sunucu.istekleri(YOL.masraflar)[0].basliklar.authorization).toBe('Bearer ' + ortam.TOKEN);
   expect(screen.getByText('Mart 2026')).toBeTruthy();
   expect(bantDegerleri()).toEqual(['₺1.751', '₺1.251', '₺500']);
   expect(within(bant()).getByText('4 kayıt')).toBeTruthy();
@@ -124,30 +119,30 @@ it('loads this month and shows its totals split into cash and card, in day group
 });
 
 it('steps the month back over the year and returns to months after a picked range', async () => {
-  tarihiSabitle(new Date('2026-01-10T12:00:00+03:00'));
+  jest.setSystemTime(new Date('2026-01-10T12:00:00+03:00'));
   await ac();
-  expect(fetchMasraflar).toHaveBeenLastCalledWith('2026-01-01', '2026-01-31');
+  expect(istenenler().at(-1)).toBe('2026-01-01..2026-01-31');
   fireEvent.press(screen.getByRole('button', { name: 'Önceki' }));
-  await waitFor(() => expect(fetchMasraflar).toHaveBeenLastCalledWith('2025-12-01', '2025-12-31'));
+  await waitFor(() => expect(istenenler().at(-1)).toBe('2025-12-01..2025-12-31'));
   expect(await screen.findByText('Aralık 2025')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Sonraki' }));
   fireEvent.press(screen.getByRole('button', { name: 'Sonraki' }));
-  await waitFor(() => expect(fetchMasraflar).toHaveBeenLastCalledWith('2026-02-01', '2026-02-28'));
+  await waitFor(() => expect(istenenler().at(-1)).toBe('2026-02-01..2026-02-28'));
 
   fireEvent.press(screen.getByRole('button', { name: 'Özel tarih aralığı' }));
   await screen.findByText('Tarih aralığı seç');
   await yerlesimVer();
   fireEvent.press(screen.getByTestId('react-native-paper-dates-day-2026-1-5'));
-  await act(async () => {});
+  await ortam.sakinles();
   fireEvent.press(screen.getByTestId('react-native-paper-dates-day-2026-1-12'));
-  await act(async () => {});
+  await ortam.sakinles();
   fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
-  await waitFor(() => expect(fetchMasraflar).toHaveBeenLastCalledWith('2026-02-05', '2026-02-12'));
+  await waitFor(() => expect(istenenler().at(-1)).toBe('2026-02-05..2026-02-12'));
   expect(await screen.findByText('5 Şub – 12 Şub')).toBeTruthy();
   expect(screen.getByText('Özel aralık')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Önceki' })).toBeDisabled();
   fireEvent.press(screen.getByRole('button', { name: 'Aylık görünüme dön' }));
-  await waitFor(() => expect(fetchMasraflar).toHaveBeenLastCalledWith('2026-01-01', '2026-01-31'));
+  await waitFor(() => expect(istenenler().at(-1)).toBe('2026-01-01..2026-01-31'));
   expect(await screen.findByText('Ocak 2026')).toBeTruthy();
 });
 
@@ -159,7 +154,7 @@ it.each([
 ])('searching %j keeps %j and totals only them', async (arama, turler, toplam, sayi) => {
   await ac();
   fireEvent.changeText(screen.getByLabelText('Masraf türü, şube, açıklama ara'), arama);
-  await act(async () => {});
+  await ortam.sakinles();
   for (const t of ['GIDA', 'YAKIT', 'Gıda', 'KIRTASİYE']) {
     expect(screen.queryAllByText(t).length > 0).toBe(turler.includes(t));
   }
@@ -172,17 +167,17 @@ it('filters by branch and says so when nothing matches; clearing the search brin
   fireEvent.press(screen.getByRole('button', { name: 'Şube: Tüm şubeler' }));
   await yerlesimVer();
   fireEvent.press(screen.getAllByText('Kartal Şube').at(-1)!);
-  await act(async () => {});
+  await ortam.sakinles();
   expect(bantDegerleri()[0]).toBe('₺651');
   fireEvent.changeText(screen.getByLabelText('Masraf türü, şube, açıklama ara'), 'toner');
-  await act(async () => {});
+  await ortam.sakinles();
   expect(screen.getByText('Eşleşen masraf yok')).toBeTruthy();
   expect(screen.getByText('Aramayı ya da şube seçimini değiştirip tekrar deneyin.')).toBeTruthy();
   expect(screen.getAllByText('0 kayıt')).toHaveLength(2);
   expect(screen.queryByText(/^Sayfa \d/)).toBeNull();
   expect(screen.queryByRole('button', { name: 'Sonraki sayfa' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Aramayı temizle' }));
-  await act(async () => {});
+  await ortam.sakinles();
   expect(bantDegerleri()[0]).toBe('₺651');
 });
 
@@ -204,7 +199,7 @@ it('pages 23 rows by 10 and goes back to page 1 of 1 at 25 per page', async () =
   expect(bantDegerleri()[0]).toBe('₺230');
   expect(screen.getByRole('button', { name: 'Önceki sayfa' })).toBeDisabled();
   fireEvent.press(screen.getByRole('button', { name: 'Son sayfa' }));
-  await act(async () => {});
+  await ortam.sakinles();
   expect(screen.getByText('3 / 3')).toBeTruthy();
   expect(screen.getAllByText(/^TÜR \d+$/).map((t) => t.props.children)).toEqual([
     'TÜR 21',
@@ -215,7 +210,7 @@ it('pages 23 rows by 10 and goes back to page 1 of 1 at 25 per page', async () =
   fireEvent.press(screen.getByRole('button', { name: 'Sayfa: 10 / sayfa' }));
   await yerlesimVer();
   fireEvent.press(await screen.findByText('25 / sayfa'));
-  await act(async () => {});
+  await ortam.sakinles();
   expect(screen.getByText('Sayfa 1 / 1')).toBeTruthy();
   expect(screen.getByText('TÜR 23')).toBeTruthy();
 });
@@ -223,7 +218,8 @@ it('pages 23 rows by 10 and goes back to page 1 of 1 at 25 per page', async () =
 describe('deleting', () => {
   async function silmeyeBasla() {
     await ac();
-    fireEvent.press(screen.getAllByRole('button', { name: 'İşlemler' })[0]);
+    // Each row's menu is named with its row.
+    fireEvent.press(screen.getByRole('button', { name: 'GIDA, Merkez Ofis, ₺1.000: işlemler' }));
     await yerlesimVer();
     fireEvent.press(await screen.findByText('Sil'));
     return screen.findByText('Masrafı sil');
@@ -235,50 +231,54 @@ describe('deleting', () => {
       screen.getByText('GIDA – Merkez Ofis masrafı silinsin mi?\nKasa hareketi de silinir.'),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
-    await act(async () => {});
-    expect(masrafSil).not.toHaveBeenCalled();
+    await ortam.sakinles();
+    expect(sunucu.istekleri(YOL.masrafSil)).toHaveLength(0);
   });
 
   it('deletes the row, says so and loads the list again', async () => {
     await silmeyeBasla();
-    const once = fetchMasraflar.mock.calls.length;
+    const once = istenenler().length;
     fireEvent.press(screen.getAllByRole('button', { name: 'Sil' }).at(-1)!);
     expect(await screen.findByText('Masraf silindi')).toBeTruthy();
-    expect(masrafSil).toHaveBeenCalledWith(1);
-    await waitFor(() => expect(fetchMasraflar.mock.calls.length).toBe(once + 1));
+    expect(govdeler(sunucu, YOL.masrafSil)).toEqual([{ id: 1 }]);
+    await waitFor(() => expect(istenenler()).toHaveLength(once + 1));
   });
 
   it.each([
-    [{ success: false, error: 'Kasa kapanmış, silinemez.' }, 'Kasa kapanmış, silinemez.'],
-    [{ success: false }, 'Silme başarısız'],
-    [{ success: 'true' }, 'Silme başarısız'],
+    [
+      { durum: 400, json: { success: false, error: 'Kasa kapanmış, silinemez.' } },
+      'Kasa kapanmış, silinemez.',
+    ],
+    [{ json: { success: false } }, 'Silme başarısız'],
+    [{ json: { success: 'true' } }, 'Silme başarısız'],
   ])('shows the refusal %j as %j and keeps the list', async (cevap, metin) => {
-    masrafSil.mockResolvedValue(cevap);
+    sunucu.yanitla(YOL.masrafSil, cevap);
     await silmeyeBasla();
-    const once = fetchMasraflar.mock.calls.length;
+    const once = istenenler().length;
     fireEvent.press(screen.getAllByRole('button', { name: 'Sil' }).at(-1)!);
     expect(await screen.findByText(metin)).toBeTruthy();
-    expect(fetchMasraflar.mock.calls.length).toBe(once);
+    await ortam.sakinles();
+    expect(istenenler()).toHaveLength(once);
     expect(screen.getByText('GIDA')).toBeTruthy();
   });
 });
 
 describe('who may write', () => {
   it('a user who is not an administrator sees neither the add button nor row menus', async () => {
-    isAdmin.mockResolvedValue(false);
+    await personelOl();
     await ac();
-    await act(async () => {});
+    await ortam.sakinles();
     expect(screen.queryByRole('button', { name: 'Yeni' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'İşlemler' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /işlemler$/ })).toBeNull();
   });
 
   it.each([
     [true, 'Seçili dönemde masraf girilmemiş. İlk masrafı ekleyebilirsiniz.', true],
     [false, 'Başka bir ay seçerek önceki masraflara bakabilirsiniz.', false],
   ])('an empty month for an administrator (%s) says %j', async (yonetici, mesaj, dugme) => {
-    isAdmin.mockResolvedValue(yonetici);
+    if (!yonetici) await personelOl();
     await ac([]);
-    await act(async () => {});
+    await ortam.sakinles();
     expect(screen.getByText('Bu dönem için kayıt yok')).toBeTruthy();
     expect(screen.getByText(mesaj)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Masraf ekle' }) !== null).toBe(dugme);
@@ -286,7 +286,7 @@ describe('who may write', () => {
   });
 
   it('"Yeni" opens the empty form', async () => {
-    jest.spyOn(ApiService, 'fetchMarkalar').mockResolvedValue({ success: true, markalar: [] });
+    sunucu.yanitla(YOL.markalar, { json: { success: true, markalar: [] } });
     await ac();
     fireEvent.press(await screen.findByRole('button', { name: 'Yeni' }));
     expect(await screen.findByText('Yeni masraf')).toBeTruthy();
@@ -309,6 +309,8 @@ describe('answers it cannot use', () => {
     expect(screen.getAllByText('-').length).toBeGreaterThanOrEqual(2);
     expect(bantDegerleri()[0]).toBe('₺20');
     expect(within(bant()).getByText('2 kayıt')).toBeTruthy();
+    // rows without a usable id can be neither opened nor deleted: they have no menu
+    expect(screen.queryByRole('button', { name: /işlemler$/ })).toBeNull();
   });
 
   it.each([
@@ -316,23 +318,25 @@ describe('answers it cannot use', () => {
     [{ success: false, error: 'Sunucu meşgul' }, 'Sunucu meşgul'],
     [{ success: false }, 'Hata'],
   ])('%j shows %j', async (cevap, metin) => {
-    fetchMasraflar.mockResolvedValue(cevap);
-    ekranCiz('masraflar');
+    listeYanitla({ json: cevap });
+    await ortam.ac('masraflar');
     expect(await screen.findByText(metin)).toBeTruthy();
   });
 
   it('retries a failed load', async () => {
-    fetchMasraflar.mockResolvedValueOnce({ success: false, error: 'Sunucu meşgul' });
-    ekranCiz('masraflar');
+    listeYanitla({ json: { success: false, error: 'Sunucu meşgul' } });
+    await ortam.ac('masraflar');
+    listeYanitla({ json: { success: true, masraflar: MASRAFLAR } });
     fireEvent.press(await screen.findByRole('button', { name: 'Tekrar dene' }));
     expect(await screen.findByText('GIDA')).toBeTruthy();
   });
 
   it('"unauthorized" signs out and leaves the login screen alone on the stack', async () => {
-    fetchMasraflar.mockResolvedValue({ success: false, error: 'unauthorized' });
-    ekranCiz('masraflar');
+    listeYanitla({ durum: 401, json: { success: false } });
+    await ortam.ac('masraflar');
     expect(await screen.findByLabelText('Firma kodu')).toBeTruthy();
-    expect(logout).toHaveBeenCalledTimes(1);
+    // signed out: the stored session is gone
+    expect(await GuvenliDepo.oku('token')).toBeNull();
     expect(yigin()).toEqual(['login']);
   });
 });

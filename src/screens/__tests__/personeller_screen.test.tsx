@@ -1,17 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Harita } from '../../oku';
-import { okuPersonelListesi } from '../../services/api/kadro';
-import { ApiService } from '../../services/api_service';
-import { ekranCiz, yigin } from '../../../test/ekran';
+import { yigin } from '../../../test/ekran';
+import { ekranOrtami } from '../../../test/ekran_ortami';
 import { Baglanti } from '../../../test/sahte_platform';
+import type { Cevap } from '../../../test/yerel_sunucu';
+import type { Harita } from '../../oku';
+import { alanOku, okuPersonelListesi } from '../../services/api/kadro';
 import { _deger } from '../personel_detay_screen';
 import { _aranacaklar, _filtreli } from '../personeller_screen';
 
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
-jest.mock('../../platform/baglanti', () => ({
-  Baglanti: require('../../../test/sahte_platform').Baglanti,
-}));
+
+const ortam = ekranOrtami();
+const { sunucu } = ortam;
+const LISTE = '/api/mobil/personeller.php';
+const DETAY = '/api/mobil/personel_detay.php';
 const acilan = Baglanti.acilan;
 
 const PERSONELLER: Harita[] = [
@@ -43,16 +46,10 @@ const PERSONELLER: Harita[] = [
   },
 ];
 
-let liste: jest.SpyInstance;
-beforeEach(() => {
-  Baglanti.sifirla();
-  liste = jest
-    .spyOn(ApiService, 'fetchPersoneller')
-    .mockResolvedValue({ success: true, personeller: PERSONELLER });
-  jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
-  jest.spyOn(ApiService, 'logout').mockResolvedValue();
-});
-afterEach(() => jest.restoreAllMocks());
+const listeyiVer = (cevap: Harita) => sunucu.yanitla(LISTE, { json: cevap });
+const detayiVer = (cevap: Cevap) => sunucu.yanitla(DETAY, cevap);
+
+beforeEach(() => listeyiVer({ success: true, personeller: PERSONELLER }));
 
 describe('the filter', () => {
   const aranan = _aranacaklar(okuPersonelListesi({ personeller: PERSONELLER }));
@@ -77,8 +74,8 @@ describe('the filter', () => {
 });
 
 it('lists the people with status, role and branch; the count follows the search', async () => {
-  ekranCiz('personeller');
-  await screen.findByText('4 personel');
+  await ortam.ac('personeller');
+  expect(screen.getByText('4 personel')).toBeTruthy();
   expect(screen.getByText('Satış Destek • Satış')).toBeTruthy();
   expect(screen.getByText('İşten Çıkmış')).toBeTruthy();
   expect(screen.getByText('-')).toBeTruthy();
@@ -93,32 +90,32 @@ it('lists the people with status, role and branch; the count follows the search'
 });
 
 it('calls the mobile number with digits only, the landline when there is no mobile', async () => {
-  ekranCiz('personeller');
-  await screen.findByText('4 personel');
-  fireEvent.press(screen.getByRole('button', { name: 'Şule Aydın ara' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Hasan Çelik ara' }));
+  await ortam.ac('personeller');
+  expect(screen.getByText('4 personel')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Şule Aydın: Ara' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Hasan Çelik: Ara' }));
   await waitFor(() => expect(acilan).toEqual(['tel:05511110099', 'tel:02125553031']));
-  const yok = screen.getAllByRole('button', { name: 'Telefon kayıtlı değil' });
-  expect(yok).toHaveLength(1);
+  const yok = screen.getAllByRole('button', { name: /: Telefon kayıtlı değil$/ });
+  expect(yok.map((d) => d.props.accessibilityLabel)).toEqual(['Canan Koç: Telefon kayıtlı değil']);
   fireEvent.press(yok[0]);
   expect(acilan).toHaveLength(2);
 });
 
 it('a refused call names the number as written', async () => {
   Baglanti.reddedilen = ['tel:'];
-  ekranCiz('personeller');
-  await screen.findByText('4 personel');
-  fireEvent.press(screen.getByRole('button', { name: 'Onur Güneş ara' }));
+  await ortam.ac('personeller');
+  expect(screen.getByText('4 personel')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Onur Güneş: Ara' }));
   await screen.findByText('Arama başlatılamadı: 0552 222 11 00');
 });
 
 it('an answer without a list is an empty list; a failure without a text shows "Hata"', async () => {
-  liste.mockResolvedValue({ success: true, personeller: 'yok' });
-  ekranCiz('personeller');
-  await screen.findByText('Kayıtlı personel yok');
-  liste.mockResolvedValue({ success: false });
-  ekranCiz('personeller');
-  await screen.findByText('Hata');
+  listeyiVer({ success: true, personeller: 'yok' });
+  await ortam.ac('personeller');
+  expect(screen.getByText('Kayıtlı personel yok')).toBeTruthy();
+  listeyiVer({ success: false });
+  await ortam.ac('personeller');
+  expect(screen.getByText('Hata')).toBeTruthy();
 });
 
 describe('the record', () => {
@@ -140,39 +137,40 @@ describe('the record', () => {
     [{ d: false }, 'evetHayir', 'Hayır'],
     [{ d: 'evet' }, 'evetHayir', 'Hayır'],
     [{}, 'evetHayir', ''],
+    [{ d: null }, 'tarih', ''],
     [{ d: '  Lisans ' }, 'metin', 'Lisans'],
     [{ d: 1990 }, 'metin', '1990'],
-  ] as const)('%p as %p shows %p', (kayit, tur, beklenen) => {
-    expect(_deger(kayit, 'd', tur)).toBe(beklenen);
+    [{}, 'metin', ''],
+  ] as const)('%p as %p shows %p', (kayit: { d?: unknown }, tur, beklenen) => {
+    expect(_deger(alanOku(kayit.d, tur))).toBe(beklenen);
   });
 });
 
 describe('the detail', () => {
-  let detay: jest.SpyInstance;
-  beforeEach(() => {
-    detay = jest.spyOn(ApiService, 'fetchPersonelDetay');
-  });
-
   it('shows the name from the list until the record comes, then every section', async () => {
-    let bitir: (v: Harita) => void = () => undefined;
-    detay.mockReturnValue(new Promise((coz) => (bitir = coz)));
-    ekranCiz('personeller');
-    fireEvent.press(await screen.findByRole('button', { name: 'Hasan Çelik, İşten Çıkmış' }));
-    await waitFor(() => expect(yigin()).toEqual(['personeller', 'personel_detay']));
-    await waitFor(() => expect(detay).toHaveBeenCalledWith(15));
-    await screen.findByText('Personel bilgileri');
-    expect(screen.getAllByText('Hasan Çelik').length).toBeGreaterThan(0);
-    expect(screen.queryByText('Kimlik')).toBeNull();
-    bitir({
-      success: true,
-      personel: {
-        ad_soyad: 'Hasan Çelik',
-        telefon: '0212 555 30 31',
-        net_maas: 0,
-        sube_adi: 'Bağcılar Şube',
+    // The record comes a second after it is asked for, on the test's clock.
+    detayiVer({
+      gecikmeMs: 1000,
+      json: {
+        success: true,
+        personel: {
+          ad_soyad: 'Hasan Çelik',
+          telefon: '0212 555 30 31',
+          net_maas: 0,
+          sube_adi: 'Bağcılar Şube',
+        },
       },
     });
-    await screen.findByText('Kimlik');
+    await ortam.ac('personeller');
+    fireEvent.press(screen.getByRole('button', { name: 'Hasan Çelik, İşten Çıkmış' }));
+    await ortam.sakinles();
+    expect(yigin()).toEqual(['personeller', 'personel_detay']);
+    expect(sunucu.istekleri(DETAY).map((i) => i.sorgu.get('id'))).toEqual(['15']);
+    expect(screen.getByText('Personel bilgileri')).toBeTruthy();
+    expect(screen.getAllByText('Hasan Çelik').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Kimlik')).toBeNull();
+    await ortam.ilerle(1000);
+    expect(await screen.findByText('Kimlik')).toBeTruthy();
     expect(screen.getByText('İletişim')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ara' }));
     await waitFor(() => expect(acilan).toEqual(['tel:02125553031']));
@@ -180,24 +178,25 @@ describe('the detail', () => {
   });
 
   it('without a number or an address there is no action row; a failure shows with its retry', async () => {
-    detay.mockResolvedValue({ success: true, personel: { ad_soyad: 'Canan Koç' } });
-    ekranCiz('personel_detay', { id: 16, ad: 'Canan Koç' });
-    await screen.findByText('Kimlik');
+    detayiVer({ json: { success: true, personel: { ad_soyad: 'Canan Koç' } } });
+    await ortam.ac('personel_detay', { id: 16 });
+    expect(screen.getByText('Kimlik')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'E-posta' })).toBeNull();
-    detay.mockResolvedValue({ success: false, error: 'Personel bulunamadı.' });
-    ekranCiz('personel_detay', { id: 99, ad: 'X' });
-    await screen.findByText('Personel bulunamadı.');
+    detayiVer({ json: { success: false, error: 'Personel bulunamadı.' } });
+    await ortam.ac('personel_detay', { id: 99 });
+    expect(screen.getByText('Personel bulunamadı.')).toBeTruthy();
     expect(screen.getByText('Tekrar dene')).toBeTruthy();
   });
 
   it('an address that could carry more recipients is not handed to the mail app', async () => {
-    detay.mockResolvedValue({
-      success: true,
-      personel: { ad_soyad: 'A B', email: 'a@b.com?cc=herkes@x.com' },
+    detayiVer({
+      json: { success: true, personel: { ad_soyad: 'A B', email: 'a@b.com?cc=herkes@x.com' } },
     });
-    ekranCiz('personel_detay', { id: 1, ad: 'A B' });
-    fireEvent.press(await screen.findByRole('button', { name: 'E-posta' }));
-    await new Promise((coz) => setTimeout(coz, 50));
+    await ortam.ac('personel_detay', { id: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'E-posta' }));
+    // the row's own button offers the same address: neither hands it over
+    fireEvent.press(screen.getByRole('button', { name: 'E-posta: E-posta gönder' }));
+    await ortam.sakinles();
     expect(acilan).toEqual([]);
   });
 });

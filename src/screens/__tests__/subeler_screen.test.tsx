@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ekranOrtami } from '../../../test/ekran_ortami';
+import { Baglanti } from '../../../test/sahte_platform';
 import type { Harita } from '../../oku';
 import { okuSubeListesi } from '../../services/api/kadro';
-import { ApiService } from '../../services/api_service';
-import { ekranCiz } from '../../../test/ekran';
-import { Baglanti } from '../../../test/sahte_platform';
 import { _gorunen, _koordinat, _kopyaMetni, _navigasyonlar } from '../subeler_screen';
 
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
 jest.mock('@gorhom/bottom-sheet', () => require('../../../test/sahte_levha').levhaKutuphanesi());
-jest.mock('../../platform/baglanti', () => ({
-  Baglanti: require('../../../test/sahte_platform').Baglanti,
-}));
+
+const ortam = ekranOrtami();
+const { sunucu } = ortam;
+const SUBELER_PHP = '/api/mobil/subeler.php';
 
 const SUBELER: Harita[] = [
   {
@@ -19,7 +19,7 @@ const SUBELER: Harita[] = [
     sube_adi: 'Kartal Şube',
     sube_kodu: 34,
     adres: 'Ankara Cad. No: 45, Kartal',
-    iletisim: '0216 555 20 20',
+    iletisim: '(0216) 555-20 20',
     enlem: '41,0082',
     boylam: 28.97,
   },
@@ -35,16 +35,9 @@ const SUBELER: Harita[] = [
   { id: 7, sube_adi: 'Sarıyer depo', enlem: 'kuzey', boylam: 29 },
 ];
 
-let liste: jest.SpyInstance;
-beforeEach(() => {
-  Baglanti.sifirla();
-  liste = jest
-    .spyOn(ApiService, 'fetchSubeler')
-    .mockResolvedValue({ success: true, subeler: SUBELER });
-  jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
-  jest.spyOn(ApiService, 'logout').mockResolvedValue();
-});
-afterEach(() => jest.restoreAllMocks());
+const listeyiVer = (cevap: Harita) => sunucu.yanitla(SUBELER_PHP, { json: cevap });
+
+beforeEach(() => listeyiVer({ success: true, subeler: SUBELER }));
 
 it.each([
   [41.0082, '41.0082'],
@@ -91,28 +84,31 @@ describe('the filter', () => {
 });
 
 async function ac() {
-  ekranCiz('subeler');
-  await screen.findByText('4 şube');
+  await ortam.ac('subeler');
+  expect(screen.getByText('4 şube')).toBeTruthy();
 }
 
 it('shows code, address and phone; only branches with both coordinates get directions', async () => {
   await ac();
   expect(screen.getByText('Kod: 34')).toBeTruthy();
   expect(screen.getByText('Kod: -')).toBeTruthy();
-  expect(screen.getAllByRole('button', { name: /yol tarifi$/ })).toHaveLength(2);
-  expect(screen.getAllByLabelText('Konum tanımlı değil')).toHaveLength(2);
-  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube ara: 0216 555 20 20' }));
+  expect(screen.getAllByRole('button', { name: /: Yol tarifi$/ })).toHaveLength(2);
+  expect(screen.getByLabelText('Ankara Bölge Ofisi: Konum tanımlı değil')).toBeTruthy();
+  expect(screen.getByLabelText('Sarıyer depo: Konum tanımlı değil')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: Ara (0216) 555-20 20' }));
   await waitFor(() => expect(Baglanti.acilan).toEqual(['tel:02165552020']));
 });
 
 it('an app that is installed gets its link; one that is not, its web page', async () => {
   Baglanti.uygulamalar = ['waze:', 'https:'];
   await ac();
-  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: yol tarifi' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: Yol tarifi' }));
+  await ortam.sakinles();
   expect(await screen.findByText('41.0082,28.97')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Waze' }));
   await waitFor(() => expect(Baglanti.acilan).toEqual(['waze://?ll=41.0082,28.97&navigate=yes']));
-  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: yol tarifi' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Kartal Şube: Yol tarifi' }));
+  await ortam.sakinles();
   fireEvent.press(await screen.findByRole('button', { name: 'Google Haritalar' }));
   await waitFor(() =>
     expect(Baglanti.acilan[1]).toBe(
@@ -125,7 +121,8 @@ it('an app that fails to open falls back; both refused names the entry', async (
   Baglanti.uygulamalar = ['waze:'];
   Baglanti.reddedilen = ['waze:', 'https:'];
   await ac();
-  fireEvent.press(screen.getByRole('button', { name: 'Ümraniye Şube: yol tarifi' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Ümraniye Şube: Yol tarifi' }));
+  await ortam.sakinles();
   fireEvent.press(await screen.findByRole('button', { name: 'Waze' }));
   await screen.findByText('Waze açılamadı');
   expect(Baglanti.acilan).toEqual([
@@ -136,7 +133,8 @@ it('an app that fails to open falls back; both refused names the entry', async (
 
 it('copies the location link and says so', async () => {
   await ac();
-  fireEvent.press(screen.getByRole('button', { name: 'Ümraniye Şube: yol tarifi' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Ümraniye Şube: Yol tarifi' }));
+  await ortam.sakinles();
   fireEvent.press(await screen.findByRole('button', { name: 'Konum bağlantısını kopyala' }));
   await screen.findByText('Konum bağlantısı kopyalandı');
   expect(Baglanti.kopyalanan).toEqual([
@@ -149,7 +147,7 @@ it('the empty views', async () => {
   fireEvent.changeText(screen.getByPlaceholderText('Şube adı, kodu veya adres ara…'), 'zzz');
   await screen.findByText('Aramayı değiştirip yeniden deneyin.');
   expect(screen.getByText('0 şube')).toBeTruthy();
-  liste.mockResolvedValue({ success: true, subeler: null });
-  ekranCiz('subeler');
-  await screen.findByText('Yetkili olduğunuz bir şube yok.');
+  listeyiVer({ success: true, subeler: null });
+  await ortam.ac('subeler');
+  expect(screen.getByText('Yetkili olduğunuz bir şube yok.')).toBeTruthy();
 });

@@ -1,13 +1,20 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ekranOrtami } from '../../../test/ekran_ortami';
+import { Depo } from '../../../test/sahte_platform';
+import type { Cevap, KayitliIstek } from '../../../test/yerel_sunucu';
 import type { Harita } from '../../oku';
 import { okuYakitTalebi } from '../../services/api/yakit';
-import { ApiService } from '../../services/api_service';
+import { sorguIstemcisi } from '../../state/istemci';
 import { Ton } from '../../widgets/ortak';
-import { ekranCiz } from '../../../test/ekran';
 import { _degisti, _ilkForm, _limitMetni, _oranRozeti } from '../yakit_onaylari/ortak';
 
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
+
+const ortam = ekranOrtami();
+const { sunucu } = ortam;
+const YAKIT = '/api/mobil/yakit_limit.php';
+const LOGIN = '/api/mobil/login.php';
 
 const TALEPLER: Harita[] = [
   {
@@ -35,22 +42,36 @@ const TALEPLER: Harita[] = [
   },
 ];
 
-let liste: jest.SpyInstance;
-let onayla: jest.SpyInstance;
-let reddet: jest.SpyInstance;
+/** What the fuel endpoint answers, by its "action". */
+let cevaplar: Record<string, Cevap>;
+/** The server refuses the session's token (it expired) until the user signs in again. */
+let suresiDoldu: boolean;
 
-beforeEach(() => {
-  liste = jest
-    .spyOn(ApiService, 'fetchYakitTalepler')
-    .mockResolvedValue({ success: true, talepler: TALEPLER, tuketim_ay: 'Kasım' });
-  onayla = jest.spyOn(ApiService, 'yakitTalepOnayla').mockResolvedValue({ success: true });
-  reddet = jest
-    .spyOn(ApiService, 'yakitTalepReddet')
-    .mockResolvedValue({ success: true, mesaj: 'Talep reddedildi.' });
-  jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
-  jest.spyOn(ApiService, 'logout').mockResolvedValue();
+const istekler = (eylem: string) =>
+  sunucu.istekleri(YAKIT).filter((i: KayitliIstek) => i.sorgu.get('action') === eylem);
+const govdeler = (eylem: string) =>
+  istekler(eylem).map((i) => JSON.parse(i.govde.toString('utf8')));
+
+beforeEach(async () => {
+  suresiDoldu = false;
+  cevaplar = {
+    talepler: { json: { success: true, talepler: TALEPLER, tuketim_ay: 'Kasım' } },
+    onayla: { json: { success: true } },
+    reddet: { json: { success: true, mesaj: 'Talep reddedildi.' } },
+  };
+  sunucu.yanitla(YAKIT, (i) => {
+    if (suresiDoldu && i.basliklar.authorization !== 'Bearer yeni') {
+      return { durum: 401, json: { success: false, error: 'Oturum süresi doldu' } };
+    }
+    return cevaplar[i.sorgu.get('action') ?? ''] ?? { json: { success: false } };
+  });
+  await Depo.yaz('kullanici_adi', 'ayse');
+  sunucu.yanitla(LOGIN, (i) =>
+    JSON.parse(i.govde.toString('utf8')).sifre === 'dogru'
+      ? { json: { success: true, token: 'yeni', user: { id: 1, ad_soyad: 'Ayşe Kaya' } } }
+      : { durum: 401, json: { success: false, error: 'Şifre hatalı' } },
+  );
 });
-afterEach(() => jest.restoreAllMocks());
 
 const talep = (h: Harita) => okuYakitTalebi(h);
 
@@ -114,8 +135,14 @@ describe('whether the decision differs from the request', () => {
 });
 
 async function ac() {
-  ekranCiz('yakit_onaylari');
-  await screen.findByText('34 KVN 112');
+  await ortam.ac('yakit_onaylari');
+  expect(screen.getByText('34 KVN 112')).toBeTruthy();
+}
+
+/** Presses a button and lets what it asks for (a dialog drawn on demand, a request) settle. */
+async function bas(dugme: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(dugme);
+  await ortam.sakinles();
 }
 
 it('shows the count, each request against the current limit and its consumption', async () => {
@@ -133,57 +160,101 @@ it('shows the count, each request against the current limit and its consumption'
 
 it('approving unchanged sends the request as it was and reloads', async () => {
   await ac();
-  fireEvent.press(screen.getAllByRole('button', { name: 'Onayla' })[1]);
-  const dialog = await screen.findByTestId('onay-dialog');
+  await bas(screen.getAllByRole('button', { name: 'Onayla' })[1]);
+  const dialog = screen.getByTestId('onay-dialog');
   expect(within(dialog).getByText('Talep olduğu gibi onaylanacak.')).toBeTruthy();
   expect(within(dialog).getByText('İstenen: 8500 ₺ · Aylık')).toBeTruthy();
-  fireEvent.press(within(dialog).getByRole('button', { name: 'Onayla' }));
-  await waitFor(() => expect(onayla).toHaveBeenCalledWith(8, 'aylik', 'A', 8500));
-  await screen.findByText('Tamam');
-  await waitFor(() => expect(liste).toHaveBeenCalledTimes(2));
+  await bas(within(dialog).getByRole('button', { name: 'Onayla' }));
+  expect(govdeler('onayla')).toEqual([{ id: 8, periyot: 'aylik', tutar: 8500, quota_type: 'A' }]);
+  expect(await screen.findByText('Tamam')).toBeTruthy();
+  expect(istekler('talepler')).toHaveLength(2);
 });
 
 it('a corrected amount turns the button into "Düzelt ve onayla" and is sent', async () => {
   await ac();
-  fireEvent.press(screen.getAllByRole('button', { name: 'Onayla' })[0]);
-  const dialog = await screen.findByTestId('onay-dialog');
+  await bas(screen.getAllByRole('button', { name: 'Onayla' })[0]);
+  const dialog = screen.getByTestId('onay-dialog');
   fireEvent.changeText(within(dialog).getByLabelText('Limit tutarı'), '200');
   expect(within(dialog).getByText(/^Talep düzeltilerek onaylanacak/)).toBeTruthy();
-  fireEvent.press(within(dialog).getByRole('button', { name: 'Düzelt ve onayla' }));
-  await waitFor(() => expect(onayla).toHaveBeenCalledWith(7, 'haftalik', 'Q', 200));
+  await bas(within(dialog).getByRole('button', { name: 'Düzelt ve onayla' }));
+  expect(govdeler('onayla')).toEqual([{ id: 7, periyot: 'haftalik', tutar: 200, quota_type: 'Q' }]);
 });
 
 it('an amount of 0 keeps the dialog open', async () => {
   await ac();
-  fireEvent.press(screen.getAllByRole('button', { name: 'Onayla' })[0]);
-  const dialog = await screen.findByTestId('onay-dialog');
+  await bas(screen.getAllByRole('button', { name: 'Onayla' })[0]);
+  const dialog = screen.getByTestId('onay-dialog');
   fireEvent.changeText(within(dialog).getByLabelText('Limit tutarı'), '0');
-  fireEvent.press(within(dialog).getByRole('button', { name: 'Düzelt ve onayla' }));
-  await screen.findByText('Tutar 0’dan büyük olmalı.');
+  await bas(within(dialog).getByRole('button', { name: 'Düzelt ve onayla' }));
+  expect(screen.getByText('Tutar 0’dan büyük olmalı.')).toBeTruthy();
   expect(screen.getByTestId('onay-dialog')).toBeTruthy();
-  expect(onayla).not.toHaveBeenCalled();
+  expect(istekler('onayla')).toHaveLength(0);
 });
 
 it('a rejection with an empty reason rejects; a refused decision keeps the list', async () => {
   await ac();
-  fireEvent.press(screen.getAllByRole('button', { name: 'Reddet' })[0]);
-  const dialog = await screen.findByTestId('red-dialog');
-  fireEvent.press(within(dialog).getByRole('button', { name: 'Reddet' }));
-  await waitFor(() => expect(reddet).toHaveBeenCalledWith(7, ''));
-  await screen.findByText('Talep reddedildi.');
+  await bas(screen.getAllByRole('button', { name: 'Reddet' })[0]);
+  const dialog = screen.getByTestId('red-dialog');
+  await bas(within(dialog).getByRole('button', { name: 'Reddet' }));
+  expect(govdeler('reddet')).toEqual([{ id: 7, neden: '' }]);
+  expect(await screen.findByText('Talep reddedildi.')).toBeTruthy();
 
-  onayla.mockResolvedValue({ success: false, error: 'Bu talep zaten sonuçlanmış.' });
-  fireEvent.press(screen.getAllByRole('button', { name: 'Onayla' })[1]);
-  fireEvent.press(
-    within(await screen.findByTestId('onay-dialog')).getByRole('button', { name: 'Onayla' }),
-  );
-  await screen.findByText('Bu talep zaten sonuçlanmış.');
+  cevaplar.onayla = { json: { success: false, error: 'Bu talep zaten sonuçlanmış.' } };
+  await bas(screen.getAllByRole('button', { name: 'Onayla' })[1]);
+  await bas(within(screen.getByTestId('onay-dialog')).getByRole('button', { name: 'Onayla' }));
+  expect(await screen.findByText('Bu talep zaten sonuçlanmış.')).toBeTruthy();
   expect(screen.getByText('34 KVN 057')).toBeTruthy();
 });
 
 it('with no request the empty view shows', async () => {
-  liste.mockResolvedValue({ success: true, talepler: {} });
-  ekranCiz('yakit_onaylari');
-  await screen.findByText('Onay bekleyen talep yok');
+  cevaplar.talepler = { json: { success: true, talepler: {} } };
+  await ortam.ac('yakit_onaylari');
+  expect(screen.getByText('Onay bekleyen talep yok')).toBeTruthy();
   expect(screen.getByText('Tüketim kıyası: Geçen ay')).toBeTruthy();
+});
+
+describe('a session that expires while a decision is being made', () => {
+  async function sifreyleDevam() {
+    await ortam.sakinles();
+    const diyalog = within(screen.getByLabelText('Oturumunuzun süresi doldu'));
+    fireEvent.changeText(diyalog.getByLabelText('Şifre'), 'dogru');
+    await bas(diyalog.getByText('Devam et'));
+  }
+
+  it('sends a corrected approval refused for the session once more after the password', async () => {
+    cevaplar.onayla = { json: { success: true, mesaj: 'Talep düzeltilerek onaylandı.' } };
+    await ac();
+    await bas(screen.getAllByRole('button', { name: 'Onayla' })[1]);
+    const dialog = within(screen.getByTestId('onay-dialog'));
+    fireEvent.changeText(dialog.getByLabelText('Limit tutarı'), '7000');
+    suresiDoldu = true;
+    await bas(dialog.getByRole('button', { name: 'Düzelt ve onayla' }));
+    await sifreyleDevam();
+    expect(await screen.findByText('Talep düzeltilerek onaylandı.')).toBeTruthy();
+    const beklenen = { id: 8, periyot: 'aylik', tutar: 7000, quota_type: 'A' };
+    expect(govdeler('onayla')).toEqual([beklenen, beklenen]);
+    // the list loads again after the decision
+    expect(istekler('talepler').length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByLabelText('Firma kodu')).toBeNull();
+  });
+
+  it('keeps an open dialog, and what is typed in it, through a load refused for the session', async () => {
+    await ac();
+    await bas(screen.getAllByRole('button', { name: 'Reddet' })[0]);
+    fireEvent.changeText(
+      within(screen.getByTestId('red-dialog')).getByLabelText('Red nedeni (isteğe bağlı)'),
+      'Limit yeterli',
+    );
+    suresiDoldu = true;
+    // the list is asked for again behind the dialog
+    await act(async () => {
+      void sorguIstemcisi.invalidateQueries();
+    });
+    await sifreyleDevam();
+    expect(istekler('talepler').length).toBeGreaterThanOrEqual(3);
+    expect(
+      within(screen.getByTestId('red-dialog')).getByLabelText('Red nedeni (isteğe bağlı)'),
+    ).toHaveProp('value', 'Limit yeterli');
+    expect(screen.queryByLabelText('Firma kodu')).toBeNull();
+  });
 });

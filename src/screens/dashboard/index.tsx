@@ -1,7 +1,6 @@
 // The home screen: one day's sales report of the distributor business, per brand, as six summary
 // cards and a per-branch table of the chosen section. The server sends the report ready-made; this
 // screen only picks, formats and colours it. Users without the report right get shortcuts instead.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -15,15 +14,15 @@ import {
   yerelGun,
   yerelTarih,
 } from '../../bicim';
-import type { Rotalar } from '../../rotalar';
+import { useParametreDegistir, useParametreler } from '../../nav';
 import type { TrevonBolumAnahtari, TrevonRaporu } from '../../services/api/trevon';
 import { useKullanici } from '../../state/oturum';
 import { useTrevonRaporu } from '../../state/trevon';
 import { Renk } from '../../tema/tema';
-import { HataDurum, MetinDugme, Serit, Ton, Yukleniyor } from '../../widgets/ortak';
+import { HataDurum, MetinDugme, Serit, Ton } from '../../widgets/ortak';
+import { Sayfa } from '../../widgets/sayfa';
 import { TarihSecici } from '../../widgets/tarih_secici';
-import { UstSayfa } from '../../widgets/ust_sayfa';
-import { cekYenile, IlerlemeCizgisi, useYukleme } from '../../widgets/yukleme';
+import { cekYenile, IlerlemeCizgisi, useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import { _selam } from './bicimler';
 import { BASLIK_TARIHI, Karsilama } from './karsilama';
 import { OzetKartlar } from './kartlar';
@@ -44,11 +43,11 @@ function raporGunu(tarih: string | null | undefined): string | null {
 }
 
 export function DashboardScreen() {
-  const route = useRoute<RouteProp<Rotalar, 'dashboard'>>();
-  const navigation = useNavigation();
+  const parametreler = useParametreler<'dashboard'>();
+  const parametreDegistir = useParametreDegistir<'dashboard'>();
   // The day asked for; none asks the server for its default day. In the browser it is part of
   // the address, so a reload shows the same day.
-  const [istenen, setIstenen] = useState<string | null>(() => gunOku(route.params?.tarih));
+  const [istenen, setIstenen] = useState<string | null>(() => gunOku(parametreler.tarih));
   const sorgu = useTrevonRaporu(istenen);
   const yukleme = useYukleme(sorgu, 'Rapor alınamadı');
   const kullanici = useKullanici();
@@ -102,7 +101,7 @@ export function DashboardScreen() {
   function _gunSec(yeni: string | null) {
     if (yeni === null) return;
     setIstenen(yeni);
-    navigation.setParams({ tarih: yeni } as never);
+    parametreDegistir({ tarih: yeni });
   }
 
   function _kartaDokun(anahtar: TrevonBolumAnahtari) {
@@ -165,20 +164,20 @@ export function DashboardScreen() {
     );
   }
 
-  function _govde() {
-    if (rapor === null && yukleme.ilkYukleme) {
-      return <Yukleniyor mesaj="Günün özeti hazırlanıyor" />;
-    }
-    if (rapor !== null && rapor.yetki) return _pano(rapor);
-    if (yukleme.hata === null)
+  function _govde(r: TrevonRaporu) {
+    if (r.yetki) return _pano(r);
+    if (yukleme.hata === null) {
       return <Karsilama selam={ilkAd ? _selam() + ', ' + ilkAd : _selam()} />;
+    }
     return <HataDurum hata={yukleme.hata} tekrar={yukleme.tekrar} />;
   }
 
   return (
-    <UstSayfa rotaAdi="dashboard">
+    <Sayfa>
       <View style={stiller.sayfa}>
-        {_govde()}
+        <YuklemeDurumu yukleme={yukleme} yukleniyorMesaji="Günün özeti hazırlanıyor">
+          {_govde}
+        </YuklemeDurumu>
         <TarihSecici
           gorunur={seciciAcik}
           tarih={yerelTarih(gun) ?? new Date()}
@@ -191,7 +190,7 @@ export function DashboardScreen() {
           }}
         />
       </View>
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

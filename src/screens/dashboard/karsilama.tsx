@@ -4,7 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { bugun, gunYaz } from '../../bicim';
-import { replaceRoute } from '../../nav';
+import { ustSayfayaGec } from '../../nav';
 import { rotaTanimi, type RotaAdi } from '../../rotalar';
 import { Renk, Yazi } from '../../tema/tema';
 import { Bant, Bolum, IkonKutu, Satir, Ton } from '../../widgets/ortak';
@@ -38,7 +38,7 @@ export function Karsilama({ selam }: KarsilamaProps) {
               sol={<IkonKutu ikon={t.ikon ?? 'circle-outline'} ton={Ton.vurgu} boyut={38} />}
               baslik={t.baslik}
               altBaslik={k.alt}
-              onPress={() => replaceRoute(route.key, k.rota)}
+              onPress={() => ustSayfayaGec(route.key, k.rota)}
             />
           );
         })}

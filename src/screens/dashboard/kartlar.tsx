@@ -1,6 +1,7 @@
-// The six summary cards of the dashboard, two to a row.
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+// The six summary cards of the dashboard: two to a row on a phone, three or six to a row where the
+// window is wide, always at the height a phone gives them.
+import React, { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { TrevonBolumAnahtari, TrevonRaporu } from '../../services/api/trevon';
 import { Renk } from '../../tema/tema';
@@ -95,37 +96,65 @@ type OzetKartlarProps = {
   onSec: (bolum: TrevonBolumAnahtari) => void;
 };
 
+const ARALIK = 10;
+const YAN_BOSLUK = 16;
+/** A card's width to its height on a phone. */
+const ORAN = 1.75;
+/** The height a card has on a 412-point phone; wider windows get more cards, not taller ones. */
+export const KART_YUKSEKLIGI = 106;
+
+/** Cards to a row and their height, for the width the cards have to share. */
+export function _kartDuzeni(genislik: number): { sutun: 2 | 3 | 6; yukseklik: number } {
+  const sutun = genislik >= 1000 ? 6 : genislik >= 560 ? 3 : 2;
+  const kartGenisligi = (genislik - ARALIK * (sutun - 1)) / sutun;
+  return { sutun, yukseklik: Math.min(KART_YUKSEKLIGI, Math.max(0, kartGenisligi / ORAN)) };
+}
+
 export function OzetKartlar(p: OzetKartlarProps) {
+  const pencere = useWindowDimensions();
+  // Until the row has been measured, the window's width stands in for it.
+  const [genislik, setGenislik] = useState<number | null>(null);
+  const duzen = _kartDuzeni(genislik ?? pencere.width - 2 * YAN_BOSLUK);
   const kartlar = _kartlar(p.rapor, p.marka, p.iadeLimiti);
-  const satirlar = [kartlar.slice(0, 2), kartlar.slice(2, 4), kartlar.slice(4, 6)];
+  const satirlar: Kart[][] = [];
+  for (let i = 0; i < kartlar.length; i += duzen.sutun) {
+    satirlar.push(kartlar.slice(i, i + duzen.sutun));
+  }
   return (
     <View style={stiller.kartlar}>
-      {satirlar.map((ikili, i) => (
-        <View key={i} style={stiller.kartSatiri}>
-          {ikili.map((k) => (
-            <View key={k.anahtar} style={stiller.kart}>
-              <OzetKutu
-                etiket={k.etiket}
-                deger={k.deger}
-                dipnot={k.dipnot}
-                ikon={k.ikon}
-                renk={k.renk}
-                ilerleme={k.ilerleme}
-                secili={k.anahtar === p.secili}
-                onPress={() => p.onSec(k.anahtar)}
-                style={stiller.kartIc}
-              />
-            </View>
-          ))}
-        </View>
-      ))}
+      <View
+        style={stiller.izgara}
+        onLayout={(e) => setGenislik(e.nativeEvent.layout.width)}
+        testID="ozet-kartlari"
+      >
+        {satirlar.map((satir, i) => (
+          <View key={i} style={stiller.kartSatiri}>
+            {satir.map((k) => (
+              <View key={k.anahtar} style={[stiller.kart, { height: duzen.yukseklik }]}>
+                <OzetKutu
+                  etiket={k.etiket}
+                  deger={k.deger}
+                  dipnot={k.dipnot}
+                  ikon={k.ikon}
+                  renk={k.renk}
+                  ilerleme={k.ilerleme}
+                  secili={k.anahtar === p.secili}
+                  onPress={() => p.onSec(k.anahtar)}
+                  style={stiller.kartIc}
+                />
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
 
 const stiller = StyleSheet.create({
-  kartlar: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
-  kartSatiri: { flexDirection: 'row', gap: 10 },
-  kart: { flex: 1, aspectRatio: 1.75 },
+  kartlar: { paddingHorizontal: YAN_BOSLUK, paddingTop: 12 },
+  izgara: { gap: ARALIK },
+  kartSatiri: { flexDirection: 'row', gap: ARALIK },
+  kart: { flex: 1 },
   kartIc: { flex: 1 },
 });

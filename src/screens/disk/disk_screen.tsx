@@ -1,13 +1,12 @@
 // KORVADISK, the company file store: the areas with the quota at the top level, a folder's
 // sub-folders and files below it (one screen per level, so back climbs up). A file opens in the
 // online office editor or, downloaded, in another app on the phone.
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { officeAcilabilir, officeDuzenlenebilir } from '../../dosya_turu';
 import { useMounted } from '../../hooks';
-import { push, pushForResult } from '../../nav';
+import { push, pushForResult, useParametreler } from '../../nav';
 import { dosyaAc } from '../../platform/dosya_acici';
 import type { OfficeModu } from '../../services/disk_service';
 import {
@@ -24,19 +23,15 @@ import {
 import { hataMetni } from '../../state/istemci';
 import { yazmaHatasi, yazmaHatasiMi } from '../../state/yazma';
 import { Renk, yazitipi, Yazi } from '../../tema/tema';
-import { AltSayfa } from '../../widgets/alt_sayfa';
-import { BildirimZili } from '../../widgets/bildirim_zili';
 import { Liste, type ListeBolumu } from '../../widgets/liste';
 import { AramaAlani, Bant, BosDurum, Ikon, snackGoster } from '../../widgets/ortak';
-import { UstSayfa } from '../../widgets/ust_sayfa';
+import { Sayfa } from '../../widgets/sayfa';
 import { cekYenile, IlerlemeCizgisi, useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import { officeBiletiSakla } from '../office_bileti';
 import { DosyaSecenekleri, ilerlemeSeyrelt, IndirmePenceresi } from './katmanlar';
 import { DosyaSatiri, KlasorSatiri } from './satirlar';
 
 export const KONUM_AYRACI = '  ›  ';
-
-type DiskParametreleri = { klasorId?: number } | undefined;
 
 // `anahtar`: the row's key in the list; ids the server repeats (or leaves out) get their place.
 type Oge =
@@ -65,10 +60,9 @@ function _mesaj(metni: string): void {
 }
 
 export function DiskScreen() {
-  const route = useRoute();
-  const p = route.params as DiskParametreleri;
-  const ust = route.name !== 'disk_klasor';
-  const klasorId = ust ? null : (p?.klasorId ?? 0);
+  const p = useParametreler<'korvadisk' | 'disk_klasor'>();
+  const klasorId = 'klasorId' in p ? p.klasorId : null;
+  const ust = klasorId === null;
 
   const sorgu = useDiskSeviyesi(klasorId);
   const yukleme = useYukleme(sorgu, 'Klasör açılamadı', { yenilemedeBekle: true });
@@ -330,12 +324,7 @@ export function DiskScreen() {
     </>
   );
 
-  if (ust) return <UstSayfa rotaAdi="korvadisk">{govde}</UstSayfa>;
-  return (
-    <AltSayfa baslik={ad || 'KORVADISK'} eylemler={<BildirimZili />}>
-      {govde}
-    </AltSayfa>
-  );
+  return <Sayfa baslik={ust ? undefined : ad || 'KORVADISK'}>{govde}</Sayfa>;
 }
 
 const stiller = StyleSheet.create({

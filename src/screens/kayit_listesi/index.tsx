@@ -2,15 +2,15 @@
 // block (branch, page size, search), the rows of the current page in day groups, the state views,
 // the paging bar and, for administrators, the add button. Each list brings its rows, its totals
 // and its texts.
-import type { UseQueryResult } from '@tanstack/react-query';
+import type { UseMutateFunction, UseQueryResult } from '@tanstack/react-query';
 import React, { useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { liraYaz, yerelGun, yerelTarih } from '../../bicim';
-import type { IslemSonucu } from '../../state/masraf';
 import { useSubeler } from '../../state/kadro';
 import { useYonetici } from '../../state/oturum';
+import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
 import { Liste, type ListeBolumu } from '../../widgets/liste';
 import {
@@ -30,9 +30,9 @@ import {
   Yukleniyor,
   type IkonAdi,
 } from '../../widgets/ortak';
+import { Sayfa } from '../../widgets/sayfa';
 import { AcilirSecim, type Secenek } from '../../widgets/secim_alani';
 import { TarihAraligiSecici, type TarihAraligi } from '../../widgets/tarih_secici';
-import { UstSayfa } from '../../widgets/ust_sayfa';
 import { useYukleme } from '../../widgets/yukleme';
 import {
   aralikSinirlari,
@@ -51,6 +51,7 @@ import {
 } from './mantik';
 
 export { _norm } from './mantik';
+export type { Donem } from './mantik';
 
 /** The band's figures: the total and the values under it; `null` amounts show "—". */
 export type Ozet = { toplam: number | null; degerler: { etiket: string; tutar: number | null }[] };
@@ -81,13 +82,32 @@ export type KayitListesiAyari<T> = {
     mesaj: string;
     ekleEtiketi: string;
   };
-  satir: (k: T, yonetici: boolean) => ReactElement;
+  /** A row; `eylemler` for an administrator, who may edit and delete it. */
+  satir: (k: T, eylemler: SatirEylemleri<T> | null) => ReactElement;
+  /** Deleting a row: its id, the question asked first, the write and what a success says. */
+  silme: {
+    kimlik: (k: T) => number | null;
+    baslik: string;
+    soru: (k: T) => string;
+    sil: UseMutateFunction<void, Error, number>;
+    basari: string;
+  };
   ekle: () => void;
 };
+
+/** Window heights below this (in points) are too short to keep the band standing above the rows. */
+const KISA_PENCERE = 560;
 
 const BOS: readonly never[] = [];
 
 const ARAMA_TEMIZ_MESAJI = 'Aramayı ya da şube seçimini değiştirip tekrar deneyin.';
+
+/** What an administrator's row offers: the period it is listed in (its form reads it from there) and deleting it. */
+export type SatirEylemleri<T> = { donem: Donem; sil: (k: T) => void };
+
+function snack(metin: string, hata: boolean) {
+  snackGoster({ metin, arkaPlan: hata ? Renk.kirmizi : Renk.yesil, oncekiniGizle: true });
+}
 
 /** Keys of rows whose id may repeat or be missing: their place in the filtered list. */
 type Oge<T> = { kayit: T; konum: number };
@@ -101,6 +121,7 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
   const [sayfaIstegi, setSayfa] = useState(1);
   const yonetici = useYonetici();
   const subeler = useSubeler();
+  const pencere = useWindowDimensions();
 
   const sorgu = p.useKayitlar(donem.baslangic, donem.bitis);
   // Every reload but a pull shows the loading view, as the first load does.
@@ -144,6 +165,33 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
     ],
     [subeler.data],
   );
+
+  const { silme } = p;
+  const eylemler = useMemo<SatirEylemleri<T> | null>(() => {
+    if (!yonetici) return null;
+    return {
+      donem,
+      sil: (k: T) => {
+        const id = silme.kimlik(k);
+        if (id === null) return;
+        void onayla({
+          baslik: silme.baslik,
+          icerik: silme.soru(k),
+          onay: 'Sil',
+          vazgec: 'Vazgeç',
+        }).then((evet) => {
+          if (!evet) return;
+          silme.sil(id, {
+            onSuccess: () => snack(silme.basari, false),
+            onError: (e) => {
+              const metin = yazmaHatasi(e);
+              if (metin !== null) snack(metin, true);
+            },
+          });
+        });
+      },
+    };
+  }, [yonetici, donem, silme]);
 
   function filtreyiDegistir(degistir: () => void) {
     degistir();
@@ -238,63 +286,106 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
   );
 
   const sayfaCubugu = !yukleniyor && hata === null && filtreli.length > 0;
+  // On a short window (a phone held sideways) the band scrolls away with the list and the paging
+  // bar follows the last row, so that the rows keep the whole height.
+  const kisa = pencere.height < KISA_PENCERE;
 
-  return (
-    <UstSayfa rotaAdi={p.rotaAdi}>
-      <View testID="kayit-ozeti">
-        <Bant ic={{ sol: 16, ust: 8, sag: 16, alt: 16 }}>
-          <View style={stiller.gezginSatiri}>
-            <View style={{ flex: 1 }}>
-              <BantGezgin
-                baslik={baslik.baslik}
-                altBaslik={baslik.altBaslik}
-                onceki={donem.ozel ? undefined : () => ayKaydir(-1)}
-                sonraki={donem.ozel ? undefined : () => ayKaydir(1)}
-              />
-            </View>
-            <View style={stiller.bantDugme}>
-              {donem.ozel ? (
-                <IpucluDugme
-                  ikon="calendar-sync-outline"
-                  ipucu="Aylık görünüme dön"
-                  boyut={22}
-                  renk={Renk.beyaz}
-                  onPress={() => setDonem(buAy())}
-                />
-              ) : (
-                <IpucluDugme
-                  ikon="calendar-range"
-                  ipucu="Özel tarih aralığı"
-                  boyut={22}
-                  renk={Renk.beyaz}
-                  onPress={() => setAralikAcik(true)}
-                />
-              )}
-            </View>
-          </View>
-          <View style={{ marginTop: 14 }}>
-            <BantRakam
-              etiket={p.toplamEtiketi}
-              rakam={tutarYaz(ozet.toplam)}
-              not={yukleniyor ? undefined : `${filtreli.length} ${p.birim}`}
+  const sayfaDugmeleri = (
+    <View style={stiller.sayfaCubugu}>
+      <IpucluDugme
+        ikon="page-first"
+        ipucu="İlk sayfa"
+        onPress={sayfa > 1 ? () => setSayfa(1) : undefined}
+      />
+      <IpucluDugme
+        ikon="chevron-left"
+        ipucu="Önceki sayfa"
+        onPress={sayfa > 1 ? () => setSayfa(sayfa - 1) : undefined}
+      />
+      <Text style={[Yazi.baslik, stiller.sayfaMetni]}>{`${sayfa} / ${sayfalar}`}</Text>
+      <IpucluDugme
+        ikon="chevron-right"
+        ipucu="Sonraki sayfa"
+        onPress={sayfa < sayfalar ? () => setSayfa(sayfa + 1) : undefined}
+      />
+      <IpucluDugme
+        ikon="page-last"
+        ipucu="Son sayfa"
+        onPress={sayfa < sayfalar ? () => setSayfa(sayfalar) : undefined}
+      />
+    </View>
+  );
+
+  const bant = (
+    <View testID="kayit-ozeti">
+      <Bant ic={{ sol: 16, ust: 8, sag: 16, alt: 16 }}>
+        <View style={stiller.gezginSatiri}>
+          <View style={{ flex: 1 }}>
+            <BantGezgin
+              baslik={baslik.baslik}
+              altBaslik={baslik.altBaslik}
+              onceki={donem.ozel ? undefined : () => ayKaydir(-1)}
+              sonraki={donem.ozel ? undefined : () => ayKaydir(1)}
             />
           </View>
-          <View style={stiller.degerler}>
-            {ozet.degerler.map((d) => (
-              <View key={d.etiket} style={{ flex: 1 }}>
-                <BantDeger etiket={d.etiket} deger={tutarYaz(d.tutar)} />
-              </View>
-            ))}
+          <View style={stiller.bantDugme}>
+            {donem.ozel ? (
+              <IpucluDugme
+                ikon="calendar-sync-outline"
+                ipucu="Aylık görünüme dön"
+                boyut={22}
+                renk={Renk.beyaz}
+                onPress={() => setDonem(buAy())}
+              />
+            ) : (
+              <IpucluDugme
+                ikon="calendar-range"
+                ipucu="Özel tarih aralığı"
+                boyut={22}
+                renk={Renk.beyaz}
+                onPress={() => setAralikAcik(true)}
+              />
+            )}
           </View>
-        </Bant>
-      </View>
+        </View>
+        <View style={{ marginTop: 14 }}>
+          <BantRakam
+            etiket={p.toplamEtiketi}
+            rakam={tutarYaz(ozet.toplam)}
+            not={yukleniyor ? undefined : `${filtreli.length} ${p.birim}`}
+          />
+        </View>
+        <View style={stiller.degerler}>
+          {ozet.degerler.map((d) => (
+            <View key={d.etiket} style={{ flex: 1 }}>
+              <BantDeger etiket={d.etiket} deger={tutarYaz(d.tutar)} />
+            </View>
+          ))}
+        </View>
+      </Bant>
+    </View>
+  );
+
+  return (
+    <Sayfa>
+      {kisa ? null : bant}
       <View style={{ flex: 1 }}>
         <Liste
           yukleme={yukleme}
           bolumler={bolumler}
           ogeAnahtari={(o) => `k${o.konum}`}
-          satir={(o) => p.satir(o.kayit, yonetici)}
-          ust={filtreler}
+          satir={(o) => <View testID="kayit-satiri">{p.satir(o.kayit, eylemler)}</View>}
+          ust={
+            kisa ? (
+              <View>
+                {bant}
+                {filtreler}
+              </View>
+            ) : (
+              filtreler
+            )
+          }
+          alt={sayfaCubugu && kisa ? sayfaDugmeleri : null}
           altBosluk={yonetici ? 96 : 24}
           testID="kayit-listesi"
         />
@@ -309,31 +400,7 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
           />
         ) : null}
       </View>
-      {sayfaCubugu ? (
-        <View style={stiller.sayfaCubugu}>
-          <IpucluDugme
-            ikon="page-first"
-            ipucu="İlk sayfa"
-            onPress={sayfa > 1 ? () => setSayfa(1) : undefined}
-          />
-          <IpucluDugme
-            ikon="chevron-left"
-            ipucu="Önceki sayfa"
-            onPress={sayfa > 1 ? () => setSayfa(sayfa - 1) : undefined}
-          />
-          <Text style={[Yazi.baslik, stiller.sayfaMetni]}>{`${sayfa} / ${sayfalar}`}</Text>
-          <IpucluDugme
-            ikon="chevron-right"
-            ipucu="Sonraki sayfa"
-            onPress={sayfa < sayfalar ? () => setSayfa(sayfa + 1) : undefined}
-          />
-          <IpucluDugme
-            ikon="page-last"
-            ipucu="Son sayfa"
-            onPress={sayfa < sayfalar ? () => setSayfa(sayfalar) : undefined}
-          />
-        </View>
-      ) : null}
+      {sayfaCubugu && !kisa ? sayfaDugmeleri : null}
       <TarihAraligiSecici
         gorunur={aralikAcik}
         aralik={{
@@ -345,7 +412,7 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
         kapat={() => setAralikAcik(false)}
         sec={aralikSec}
       />
-    </UstSayfa>
+    </Sayfa>
   );
 }
 
@@ -354,7 +421,12 @@ const SAYFA_SECENEKLERI: Secenek<SayfaBoyutu>[] = SAYFA_BOYUTLARI.map((n) => ({
   metin: `${n} / sayfa`,
 }));
 
-type SatirMenusuProps = { duzenle: () => void; sil: () => void };
+type SatirMenusuProps = {
+  /** What the row shows, so that a screen reader tells one row's menu from another's. */
+  satirAdi: string;
+  duzenle: () => void;
+  sil: () => void;
+};
 
 /** The administrator's row menu: "Düzenle" and "Sil". */
 export function SatirMenusu(p: SatirMenusuProps) {
@@ -363,7 +435,14 @@ export function SatirMenusu(p: SatirMenusuProps) {
     <AcilirMenu
       gorunur={acik}
       onDismiss={() => setAcik(false)}
-      capa={<IpucluDugme ikon="dots-vertical" ipucu="İşlemler" onPress={() => setAcik(true)} />}
+      capa={
+        <IpucluDugme
+          ikon="dots-vertical"
+          ipucu="İşlemler"
+          etiket={`${p.satirAdi}: işlemler`}
+          onPress={() => setAcik(true)}
+        />
+      }
     >
       <MenuOgesi
         ikon="pencil-outline"
@@ -384,29 +463,6 @@ export function SatirMenusu(p: SatirMenusuProps) {
       />
     </AcilirMenu>
   );
-}
-
-function snack(metin: string, hata: boolean) {
-  snackGoster({ metin, arkaPlan: hata ? Renk.kirmizi : Renk.yesil, oncekiniGizle: true });
-}
-
-/** The result of a write in a snack bar: green with `basari`, red with the refusal. */
-export function sonucuGoster(sonuc: IslemSonucu, basari: string): void {
-  if (sonuc === null) return;
-  if (sonuc.tamam) snack(basari, false);
-  else snack(sonuc.hata, true);
-}
-
-/** Asks before deleting a row, then deletes it and reports the outcome in a snack bar. */
-export async function onaylaVeSil(p: {
-  baslik: string;
-  icerik: string;
-  sil: () => Promise<IslemSonucu>;
-  basari: string;
-}): Promise<void> {
-  const evet = await onayla({ baslik: p.baslik, icerik: p.icerik, onay: 'Sil', vazgec: 'Vazgeç' });
-  if (!evet) return;
-  sonucuGoster(await p.sil(), p.basari);
 }
 
 const stiller = StyleSheet.create({

@@ -1,33 +1,42 @@
 // One group: its name, size, creator and date, the user's mute setting and the members with
 // their roles. Administrators rename, add, promote and remove; everyone mutes, writes to a member
 // and leaves. Closes with "ayrildi" once the user has left the group.
-import { useRoute } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Switch, TouchableRipple } from 'react-native-paper';
 
 import { tarihYaz } from '../../bicim';
-import { push, pushForResult, useKapat } from '../../nav';
-import type { Rotalar } from '../../rotalar';
+import { push, pushForResult, useKapat, useParametreler } from '../../nav';
 import { unvanSube, type GrupUyesi } from '../../services/mesaj_okuma';
-import { MesajService } from '../../services/mesaj_service';
-import { grupBilgiYenile, mesajIslemi, sohbetleriYenile, useGrupBilgi } from '../../state/mesaj';
+import {
+  useGrupAdiDegistir,
+  useGrupBilgi,
+  useGrupSessiz,
+  useGruptanAyril,
+  useUyeCikar,
+  useUyeEkle,
+  useYoneticiYap,
+} from '../../state/mesaj';
+import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
-import { AltSayfa } from '../../widgets/alt_sayfa';
 import {
   DolguDugme,
   HataDurum,
   Ikon,
   IpucluDugme,
+  LevhaOgesi,
   MetinDugme,
   odakHalkasi,
+  Pencere,
+  PencereBasligi,
+  PencereEylemleri,
   Rozet,
   Ton,
-  Yaprak,
   YaprakBaslik,
-  YaprakOgesi,
   Yukleniyor,
 } from '../../widgets/ortak';
+import { Levha } from '../../widgets/levha';
+import { Sayfa } from '../../widgets/sayfa';
 import { IlerlemeCizgisi, useYukleme } from '../../widgets/yukleme';
 import type { KisiSecSonuc } from './kisi_sec_screen';
 import { DaireliEylem, mesajTarihi, mesajUyari, SohbetAvatar } from './mesaj_ortak';
@@ -56,9 +65,9 @@ type AdDialoguProps = { gorunur: boolean; ad: string; onKapat: (ad: string | nul
 function AdDialogu(p: AdDialoguProps) {
   const [ad, setAd] = useState(p.ad);
   return (
-    <Yaprak gorunur={p.gorunur} onDismiss={() => p.onKapat(null)}>
-      <YaprakBaslik baslik="Grubun adı" />
+    <Pencere acik={p.gorunur} kapat={() => p.onKapat(null)} etiket="Grup adını değiştir">
       <View style={stiller.dialogIc}>
+        <PencereBasligi>Grubun adı</PencereBasligi>
         <TextInput
           value={ad}
           onChangeText={setAd}
@@ -66,28 +75,38 @@ function AdDialogu(p: AdDialoguProps) {
           autoFocus
           autoCapitalize="sentences"
           maxLength={100}
+          returnKeyType="done"
+          onSubmitEditing={() => p.onKapat(ad.trim())}
           style={[Yazi.mesajGirdisi, stiller.adAlani]}
         />
-        <View style={stiller.dialogEylemler}>
+        <PencereEylemleri>
           <MetinDugme etiket="Vazgeç" onPress={() => p.onKapat(null)} />
           <DolguDugme
             etiket="Kaydet"
             onPress={() => p.onKapat(ad.trim())}
             style={{ marginLeft: 8 }}
           />
-        </View>
+        </PencereEylemleri>
       </View>
-    </Yaprak>
+    </Pencere>
   );
 }
 
 export function GrupBilgiScreen() {
-  const route = useRoute();
-  const grupId = ((route.params ?? {}) as Partial<Rotalar['grup_bilgi']>).grupId ?? 0;
+  const { grupId } = useParametreler<'grup_bilgi'>();
   const kapat = useKapat();
   const sorgu = useGrupBilgi(grupId);
   const yukleme = useYukleme(sorgu, 'Grup bilgisi alınamadı');
-  const [mesgul, setMesgul] = useState(false);
+  const sessiz = useGrupSessiz();
+  const uyeEkle = useUyeEkle();
+  const uyeCikar = useUyeCikar();
+  const yoneticiYap = useYoneticiYap();
+  const adDegistir = useGrupAdiDegistir();
+  const ayril = useGruptanAyril();
+  // A change under way: the thin line shows and leaving waits.
+  const mesgul = [sessiz, uyeEkle, uyeCikar, yoneticiYap, adDegistir, ayril].some(
+    (m) => m.isPending,
+  );
   const [uye, setUye] = useState<GrupUyesi | null>(null);
   const [adSoruluyor, setAdSoruluyor] = useState(false);
 
@@ -95,61 +114,46 @@ export function GrupBilgiScreen() {
   const uyeler = useMemo(() => _siraliUyeler(grup?.uyeler ?? []), [grup]);
   const yonetici = grup?.yonetici === true;
 
-  async function _calistir(degisiklik: () => Promise<Record<string, unknown>>, basari?: string) {
-    setMesgul(true);
-    const sonuc = await mesajIslemi(degisiklik, 'İşlem yapılamadı');
-    setMesgul(false);
-    if (sonuc === null) return;
-    if (sonuc.tamam) {
+  /** What a change says when it is done (`basari`, if any) or failed; the page reloads after one. */
+  const sonra = (basari?: string) => ({
+    onSuccess: () => {
       if (basari) mesajUyari(basari, false);
-      await grupBilgiYenile(grupId);
-      sohbetleriYenile();
-    } else {
-      mesajUyari(sonuc.hata);
-    }
-  }
+    },
+    onError: (e: Error) => {
+      const metin = yazmaHatasi(e);
+      if (metin !== null) mesajUyari(metin);
+    },
+  });
 
   async function _uyeEkle() {
-    const sonuc = await pushForResult<KisiSecSonuc>('kisi_sec', {
-      mod: 'uyeEkle',
-      haric: (grup?.uyeler ?? []).map((u) => u.id),
-    });
+    const sonuc = await pushForResult<KisiSecSonuc>('kisi_sec', { mod: 'uyeEkle', grupId });
     if (!sonuc || sonuc.uyeler.length === 0) return;
     const n = sonuc.uyeler.length;
-    await _calistir(
-      () => MesajService.uyeEkle(grupId, sonuc.uyeler),
-      n === 1 ? 'Kişi gruba eklendi' : `${n} kişi gruba eklendi`,
+    uyeEkle.mutate(
+      { grupId, uyeler: sonuc.uyeler },
+      sonra(n === 1 ? 'Kişi gruba eklendi' : `${n} kişi gruba eklendi`),
     );
   }
 
   function _adDegistir(yeni: string | null) {
     setAdSoruluyor(false);
     if (!yeni || !grup || yeni === grup.ad) return;
-    void _calistir(() => MesajService.adDegistir(grupId, yeni));
+    adDegistir.mutate({ grupId, ad: yeni }, sonra());
   }
 
   async function _ayril() {
     if (!(await _onay('Gruptan ayrılınsın mı?', 'Bu gruptan artık mesaj almazsınız.', 'Ayrıl'))) {
       return;
     }
-    setMesgul(true);
-    const sonuc = await mesajIslemi(() => MesajService.ayril(grupId), 'Ayrılamadınız');
-    setMesgul(false);
-    if (sonuc === null) return;
-    if (sonuc.tamam) {
-      sohbetleriYenile();
-      kapat('ayrildi');
-    } else {
-      mesajUyari(sonuc.hata);
-    }
+    ayril.mutate({ grupId }, { ...sonra(), onSuccess: () => kapat('ayrildi') });
   }
 
   async function _uyeIslem(u: GrupUyesi, deger: 'mesaj' | 'yonetici' | 'cikar') {
     setUye(null);
     if (deger === 'mesaj') {
-      push('sohbet', { tip: 'kisi', id: u.id, ad: u.adSoyad });
+      push('sohbet', { tip: 'kisi', id: u.id });
     } else if (deger === 'yonetici') {
-      await _calistir(() => MesajService.yonetici(grupId, u.id, !u.yonetici));
+      yoneticiYap.mutate({ grupId, kullaniciId: u.id, yonetici: !u.yonetici }, sonra());
     } else if (
       await _onay(
         `${u.adSoyad} gruptan çıkarılsın mı?`,
@@ -157,7 +161,7 @@ export function GrupBilgiScreen() {
         'Çıkar',
       )
     ) {
-      await _calistir(() => MesajService.uyeCikar(grupId, u.id));
+      uyeCikar.mutate({ grupId, kullaniciId: u.id }, sonra());
     }
   }
 
@@ -202,7 +206,7 @@ export function GrupBilgiScreen() {
               value={grup.sessiz}
               color={Renk.birincil}
               accessibilityLabel="Bildirimleri kapat"
-              onValueChange={(v) => void _calistir(() => MesajService.sessiz(grupId, v))}
+              onValueChange={(v) => sessiz.mutate({ grupId, sessiz: v }, sonra())}
             />
           </View>
         </View>
@@ -272,29 +276,29 @@ export function GrupBilgiScreen() {
 
   const secilen = uye;
   return (
-    <AltSayfa baslik="Grup bilgisi">
+    <Sayfa baslik="Grup bilgisi">
       <IlerlemeCizgisi gorunur={mesgul} />
       <View style={stiller.govde}>{govde}</View>
-      <Yaprak gorunur={secilen !== null} onDismiss={() => setUye(null)}>
+      <Levha acik={secilen !== null} kapat={() => setUye(null)} etiket={secilen?.adSoyad ?? ''}>
         {secilen ? (
           <>
             <YaprakBaslik
               baslik={secilen.adSoyad}
               altBaslik={[secilen.unvan, secilen.sube].join(' / ')}
             />
-            <YaprakOgesi
+            <LevhaOgesi
               ikon="message-outline"
               baslik={`${secilen.adSoyad.trim().split(/\s+/)[0]} ile mesajlaş`}
               onPress={() => void _uyeIslem(secilen, 'mesaj')}
             />
             {yonetici ? (
               <>
-                <YaprakOgesi
+                <LevhaOgesi
                   ikon={secilen.yonetici ? 'shield-remove-outline' : 'shield-account-outline'}
                   baslik={secilen.yonetici ? 'Yöneticilikten al' : 'Grup yöneticisi yap'}
                   onPress={() => void _uyeIslem(secilen, 'yonetici')}
                 />
-                <YaprakOgesi
+                <LevhaOgesi
                   ikon="account-remove-outline"
                   baslik="Gruptan çıkar"
                   renk={Renk.kirmizi}
@@ -304,7 +308,7 @@ export function GrupBilgiScreen() {
             ) : null}
           </>
         ) : null}
-      </Yaprak>
+      </Levha>
       {grup ? (
         <AdDialogu
           key={adSoruluyor ? 'acik' : 'kapali'}
@@ -313,7 +317,7 @@ export function GrupBilgiScreen() {
           onKapat={_adDegistir}
         />
       ) : null}
-    </AltSayfa>
+    </Sayfa>
   );
 }
 
@@ -330,9 +334,10 @@ const stiller = StyleSheet.create({
   satirIc: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   satirGovde: { flex: 1, marginLeft: 14 },
   pasif: { opacity: 0.5 },
-  dialogIc: { paddingHorizontal: 20 },
-  dialogEylemler: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
+  dialogIc: { paddingTop: 24, paddingBottom: 16 },
   adAlani: {
+    marginHorizontal: 24,
+    marginTop: 16,
     borderWidth: 1,
     borderColor: Renk.kenar,
     borderRadius: 10,

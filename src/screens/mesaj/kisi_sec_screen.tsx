@@ -1,18 +1,14 @@
 // The people one can write to, in three modes: pick one for a direct conversation, pick several
 // and name a new group, or pick several to add to a group. Closes with a `KisiSecSonuc`.
-import { useRoute } from '@react-navigation/native';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, FAB, TouchableRipple } from 'react-native-paper';
 
-import { pushForResult, useKapat } from '../../nav';
-import type { Rotalar } from '../../rotalar';
+import { pushForResult, useKapat, useParametreler } from '../../nav';
 import { unvanSube, type Kisi } from '../../services/mesaj_okuma';
-import { MesajService } from '../../services/mesaj_service';
-import { tamsayi } from '../../oku';
-import { mesajIslemi, useKisiler } from '../../state/mesaj';
+import { useGrupOlustur, useGrupUyeIdleri, useKisiler } from '../../state/mesaj';
+import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
-import { AltSayfa } from '../../widgets/alt_sayfa';
 import { Liste } from '../../widgets/liste';
 import {
   AramaAlani,
@@ -22,10 +18,11 @@ import {
   Ikon,
   IpucluDugme,
   odakHalkasi,
-  Yaprak,
   YaprakBaslik,
   Yukleniyor,
 } from '../../widgets/ortak';
+import { Levha } from '../../widgets/levha';
+import { Sayfa } from '../../widgets/sayfa';
 import { useYukleme } from '../../widgets/yukleme';
 import { DaireliEylem, mesajUyari, SohbetAvatar } from './mesaj_ortak';
 
@@ -101,7 +98,7 @@ function GrupAdiYapragi(p: GrupAdiYapragiProps) {
     p.onKapat(sonuc);
   };
   return (
-    <Yaprak gorunur={p.gorunur} onDismiss={() => bitir(null)}>
+    <Levha acik={p.gorunur} kapat={() => bitir(null)} etiket="Yeni grup">
       <YaprakBaslik baslik="Grubun adı" altBaslik={`${p.kisiSayisi} kişi ve siz`} />
       <View style={stiller.yaprakIc}>
         <TextInput
@@ -126,13 +123,12 @@ function GrupAdiYapragi(p: GrupAdiYapragiProps) {
           style={stiller.kurDugmesi}
         />
       </View>
-    </Yaprak>
+    </Levha>
   );
 }
 
 export function KisiSecScreen() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as Partial<Rotalar['kisi_sec']>;
+  const params = useParametreler<'kisi_sec'>();
   // From a reloaded browser address the parameters come back as text.
   const mod: KisiSecModu =
     params.mod === 'yeniGrup' || params.mod === 'uyeEkle' ? params.mod : 'yeniSohbet';
@@ -141,16 +137,19 @@ export function KisiSecScreen() {
 
   const sorgu = useKisiler();
   const yukleme = useYukleme(sorgu, 'Kişiler alınamadı');
+  // Adding members: the group's members are not offered again.
+  const grupId = mod === 'uyeEkle' ? Number(params.grupId) || null : null;
+  const uyeler = useGrupUyeIdleri(grupId);
   const [arama, setArama] = useState('');
   // Id → name, in the order of picking.
   const [secim, setSecim] = useState<ReadonlyMap<number, string>>(new Map());
-  const [mesgul, setMesgul] = useState(false);
+  const grupOlustur = useGrupOlustur();
+  const mesgul = grupOlustur.isPending;
   const [adSoruluyor, setAdSoruluyor] = useState(false);
 
-  const haric = useMemo(
-    () => new Set(Array.isArray(params.haric) ? params.haric : []),
-    [params.haric],
-  );
+  const haric = useMemo(() => new Set(uyeler.data ?? []), [uyeler.data]);
+  // Until the members are known (a failure offers everyone: the server adds only newcomers).
+  const uyelerBekleniyor = grupId !== null && uyeler.isPending;
   const kisiler = useMemo(
     () => (yukleme.veri ?? []).filter((k) => !haric.has(k.id)),
     [yukleme.veri, haric],
@@ -183,24 +182,17 @@ export function KisiSecScreen() {
     [coklu, kapat],
   );
 
-  async function _grupKur(ad: string) {
-    setMesgul(true);
-    const sonuc = await mesajIslemi(
-      () => MesajService.grupOlustur(ad, [...secim.keys()]),
-      'Grup kurulamadı',
+  function _grupKur(ad: string) {
+    grupOlustur.mutate(
+      { ad, uyeler: [...secim.keys()] },
+      {
+        onSuccess: (id) => kapat({ tip: 'grup', id, ad, uyeler: [] } satisfies KisiSecSonuc),
+        onError: (e) => {
+          const metin = yazmaHatasi(e);
+          if (metin !== null) mesajUyari(metin);
+        },
+      },
     );
-    setMesgul(false);
-    if (sonuc === null) return;
-    if (!sonuc.tamam) {
-      mesajUyari(sonuc.hata);
-      return;
-    }
-    kapat({
-      tip: 'grup',
-      id: tamsayi(sonuc.cevap.grup_id),
-      ad,
-      uyeler: [],
-    } satisfies KisiSecSonuc);
   }
 
   function _ileri() {
@@ -213,7 +205,7 @@ export function KisiSecScreen() {
   }
 
   async function _yeniGrup() {
-    const sonuc = await pushForResult<KisiSecSonuc>('kisi_sec', { mod: 'yeniGrup', haric: [] });
+    const sonuc = await pushForResult<KisiSecSonuc>('kisi_sec', { mod: 'yeniGrup' });
     if (sonuc) kapat(sonuc);
   }
 
@@ -224,7 +216,7 @@ export function KisiSecScreen() {
     : undefined;
 
   let govde: React.ReactNode;
-  if (yukleme.veri === undefined) {
+  if (yukleme.veri === undefined || uyelerBekleniyor) {
     govde =
       yukleme.hata !== null && !yukleme.ilkYukleme ? (
         <HataDurum hata={yukleme.hata} tekrar={yukleme.tekrar} />
@@ -257,7 +249,7 @@ export function KisiSecScreen() {
   }
 
   return (
-    <AltSayfa baslik={BASLIKLAR[mod]} altBaslik={altBaslik}>
+    <Sayfa baslik={BASLIKLAR[mod]} altBaslik={altBaslik}>
       <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 14 }}>
         <AramaAlani deger={arama} ipucu="İsim, ünvan ya da şube" onChange={setArama} />
       </Bant>
@@ -305,10 +297,10 @@ export function KisiSecScreen() {
         kisiSayisi={secim.size}
         onKapat={(ad) => {
           setAdSoruluyor(false);
-          if (ad) void _grupKur(ad);
+          if (ad) _grupKur(ad);
         }}
       />
-    </AltSayfa>
+    </Sayfa>
   );
 }
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { ayniGun, gunEtiketi, oncekiGun, tarihOku, tarihYaz } from '../../bicim';
+import { ayniGun, gunEtiketi, oncekiGun, sayiYaz, tarihOku, tarihYaz } from '../../bicim';
 import { OKUNDU_MAVISI, Renk, Yazi } from '../../tema/tema';
 import {
   Avatar,
@@ -138,3 +138,8 @@ export function gunAyraci(t: Date, simdi: Date = new Date()): string {
 
 // The attachment size is one of the app's formats.
 export { dosyaBoyutu } from '../../bicim';
+
+/** The message input's count near its limit: "3.612 / 4.000". */
+export function karakterSayaci(n: number, sinir: number): string {
+  return `${sayiYaz(n)} / ${sayiYaz(sinir)}`;
+}

@@ -1,57 +1,44 @@
 // An attachment's picture on a black page, to pinch and zoom, with the way to open it in
-// another app. The address and the bearer header are made here, never carried in the route.
-import { useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+// another app. The address and the bearer header are made here, never carried in the route; the
+// sender and the time come with the conversation's messages.
+import React, { useCallback, useState } from 'react';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKapat } from '../../nav';
-import { dosyaAc } from '../../platform/dosya_acici';
+import { useKapat, useParametreler } from '../../nav';
 import { YetkiliResim } from '../../platform/yetkili_resim';
-import type { Rotalar } from '../../rotalar';
-import { MesajService } from '../../services/mesaj_service';
-import { Renk, SohbetRenk, Yazi } from '../../tema/tema';
-import { BosDurum, IpucluDugme } from '../../widgets/ortak';
+import { ekAdresi, ekiAc, useResimBasliklari, useSohbetMesaji } from '../../state/mesaj';
+import { Renk, saydam, SohbetRenk, Yazi } from '../../tema/tema';
+import { Ikon, IpucluDugme, odakHalkasi } from '../../widgets/ortak';
 import { hareketliKitiHazirla, Yakinlastir } from '../../widgets/hareketli';
 import { mesajUyari } from './mesaj_ortak';
+import { _saat } from './sohbet/balonlar';
 
 // The zoom comes with the motion kit; it loads while the page opens.
 hareketliKitiHazirla();
 
 export function ResimScreen() {
-  const route = useRoute();
-  const p = (route.params ?? {}) as Partial<Rotalar['mesaj_resim']>;
+  const p = useParametreler<'mesaj_resim'>();
   const tip = p.tip === 'grup' ? 'grup' : 'kisi';
-  const mesajId = p.mesajId ?? 0;
+  const sohbetId = Number(p.sohbetId) || 0;
+  const mesajId = Number(p.mesajId) || 0;
   const kapat = useKapat();
   const { top } = useSafeAreaInsets();
-  const [basliklar, setBasliklar] = useState<Record<string, string> | null>(null);
+  const basliklar = useResimBasliklari();
+  const { mesaj, sohbetAdi } = useSohbetMesaji(tip, sohbetId, mesajId);
   const [durum, setDurum] = useState<'yukleniyor' | 'tamam' | 'hata'>('yukleniyor');
-
-  useEffect(() => {
-    let canli = true;
-    void MesajService._basliklar().then((b) => {
-      if (canli) setBasliklar(b);
-    });
-    return () => {
-      canli = false;
-    };
-  }, []);
 
   const yuklendi = useCallback(() => setDurum('tamam'), []);
   const hata = useCallback(() => setDurum('hata'), []);
+  const dosyaAdi = mesaj?.dosya?.ad ?? 'resim.jpg';
+  const gonderen = mesaj?.benim ? 'Siz' : mesaj?.gonderenAd || sohbetAdi;
+  const altBaslik = mesaj ? _saat(mesaj.tarih) : '';
 
   async function _baskaUygulamadaAc() {
     mesajUyari('Dosya açılıyor…', false);
-    const sonuc = await MesajService.indir(tip, mesajId, p.ad || 'resim.jpg');
-    if (!sonuc.yol) {
-      mesajUyari(sonuc.hata || 'Dosya açılamadı');
-      return;
-    }
-    if ((await dosyaAc(sonuc.yol, null)) !== 'tamam') {
-      mesajUyari('Bu dosyayı açacak uygulama bulunamadı');
-    }
+    const sorun = await ekiAc(tip, mesajId, dosyaAdi);
+    if (sorun !== null) mesajUyari(sorun);
   }
 
   return (
@@ -62,9 +49,9 @@ export function ResimScreen() {
           <IpucluDugme ikon="arrow-left" ipucu="Geri" renk={Renk.beyaz} onPress={() => kapat()} />
           <View style={stiller.baslik}>
             <Text style={Yazi.resimBaslik} numberOfLines={1} accessibilityRole="header">
-              {p.gonderen ?? ''}
+              {gonderen}
             </Text>
-            {p.altBaslik ? <Text style={Yazi.resimAltBaslik}>{p.altBaslik}</Text> : null}
+            {altBaslik ? <Text style={Yazi.resimAltBaslik}>{altBaslik}</Text> : null}
           </View>
           <IpucluDugme
             ikon="open-in-new"
@@ -76,15 +63,29 @@ export function ResimScreen() {
       </View>
       <View style={stiller.govde}>
         {durum === 'hata' ? (
-          <BosDurum ikon="image-broken-variant" baslik="Resim yüklenemedi" />
+          // Light on the black page, with the file's other way out beside the words.
+          <View style={stiller.hata}>
+            <Ikon ad="image-broken-variant" boyut={48} renk={saydam(Renk.beyaz, 0.7)} />
+            <Text style={[Yazi.resimBaslik, stiller.hataMetni]}>Resim yüklenemedi</Text>
+            <Pressable
+              onPress={() => void _baskaUygulamadaAc()}
+              accessibilityRole="button"
+              accessibilityLabel="Başka uygulamada aç"
+              style={stiller.hataDugmesi}
+              {...odakHalkasi('koyu')}
+            >
+              <Ikon ad="open-in-new" boyut={18} renk={Renk.beyaz} />
+              <Text style={[Yazi.resimBaslik, stiller.hataDugmeMetni]}>Başka uygulamada aç</Text>
+            </Pressable>
+          </View>
         ) : basliklar ? (
           <Yakinlastir>
             <YetkiliResim
-              adres={MesajService.dosyaUrl(tip, mesajId)}
+              adres={ekAdresi(tip, mesajId)}
               basliklar={basliklar}
               sigdirma="contain"
               stil={stiller.resim}
-              erisimEtiketi={p.ad}
+              erisimEtiketi={dosyaAdi}
               onYuklendi={yuklendi}
               onHata={hata}
             />
@@ -107,6 +108,19 @@ const stiller = StyleSheet.create({
   baslik: { flex: 1, marginLeft: 4 },
   govde: { flex: 1, overflow: 'hidden' },
   resim: { width: '100%', height: '100%' },
+  hata: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  hataMetni: { marginTop: 12, textAlign: 'center' },
+  hataDugmesi: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: saydam(Renk.beyaz, 0.7),
+  },
+  hataDugmeMetni: { marginLeft: 8 },
   bekle: {
     position: 'absolute',
     top: 0,

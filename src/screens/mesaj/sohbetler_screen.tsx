@@ -6,9 +6,17 @@ import { FAB, TouchableRipple } from 'react-native-paper';
 
 import { pushForResult } from '../../nav';
 import type { SohbetSatiri, SohbetTipi } from '../../services/mesaj_okuma';
-import { MesajService } from '../../services/mesaj_service';
-import { mesajIslemi, sohbetleriYenile, useSohbetler } from '../../state/mesaj';
+import {
+  sohbetleriYenile,
+  useGrupSessiz,
+  useGruptanAyril,
+  useListedeTemizle,
+  useSohbetler,
+  useSohbetSil,
+} from '../../state/mesaj';
+import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
+import { Levha } from '../../widgets/levha';
 import { Liste } from '../../widgets/liste';
 import {
   AramaAlani,
@@ -17,15 +25,14 @@ import {
   DolguDugme,
   Ikon,
   IpucluDugme,
+  LevhaOgesi,
   odakHalkasi,
   onayla,
   SecimGrubu,
   SecimParcasi,
-  Yaprak,
   YaprakBaslik,
-  YaprakOgesi,
 } from '../../widgets/ortak';
-import { UstSayfa } from '../../widgets/ust_sayfa';
+import { Sayfa } from '../../widgets/sayfa';
 import { useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import type { KisiSecSonuc } from './kisi_sec_screen';
 import {
@@ -159,6 +166,10 @@ export function SohbetlerScreen() {
   const [arama, setArama] = useState('');
   const [filtre, setFiltre] = useState<_Filtre>('tumu');
   const [islemSatiri, setIslemSatiri] = useState<SohbetSatiri | null>(null);
+  const sessiz = useGrupSessiz();
+  const temizle = useListedeTemizle();
+  const ayril = useGruptanAyril();
+  const sil = useSohbetSil();
 
   const sohbetler = useMemo(() => yukleme.veri ?? [], [yukleme.veri]);
   const gorunen = useMemo(() => _gorunen(sohbetler, filtre, arama), [sohbetler, filtre, arama]);
@@ -168,8 +179,8 @@ export function SohbetlerScreen() {
   );
   const bolumler = useMemo(() => [{ anahtar: 'sohbetler', ogeler: gorunen }], [gorunen]);
 
-  const _ac = useCallback(async (tip: SohbetTipi, id: number, ad: string) => {
-    await pushForResult('sohbet', { tip, id, ad });
+  const _ac = useCallback(async (tip: SohbetTipi, id: number) => {
+    await pushForResult('sohbet', { tip, id });
     sohbetleriYenile();
   }, []);
 
@@ -177,29 +188,39 @@ export function SohbetlerScreen() {
     async (grup = false) => {
       const sonuc = await pushForResult<KisiSecSonuc>('kisi_sec', {
         mod: grup ? 'yeniGrup' : 'yeniSohbet',
-        haric: [],
       });
-      if (sonuc) await _ac(sonuc.tip, sonuc.id, sonuc.ad);
+      if (sonuc) await _ac(sonuc.tip, sonuc.id);
     },
     [_ac],
   );
 
-  const satiraDokun = useCallback((s: SohbetSatiri) => void _ac(s.tip, s.id, s.ad), [_ac]);
+  const satiraDokun = useCallback((s: SohbetSatiri) => void _ac(s.tip, s.id), [_ac]);
+
+  // Whatever became of an action, the list is read again quietly; a failure says why.
+  const sonra = {
+    onError: (e: Error) => {
+      const metin = yazmaHatasi(e);
+      if (metin !== null) mesajUyari(metin);
+    },
+    onSettled: sohbetleriYenile,
+  };
 
   async function _islemler(s: SohbetSatiri, deger: IslemDegeri) {
     setIslemSatiri(null);
-    let islem: (() => Promise<Record<string, unknown>>) | null = null;
     if (deger === 'bilgi') {
       await pushForResult('grup_bilgi', { grupId: s.id });
     } else if (deger === 'sessiz') {
-      islem = () => MesajService.sessiz(s.id, !s.sessiz);
+      sessiz.mutate({ grupId: s.id, sessiz: !s.sessiz }, sonra);
+      return;
     } else if (deger === 'temizle') {
       if (await _onay('Sohbet temizlensin mi?', 'Mesajlar yalnız sizin için silinir.', 'Temizle')) {
-        islem = () => MesajService.temizle(s.tip, s.id);
+        temizle.mutate({ tip: s.tip, id: s.id }, sonra);
+        return;
       }
     } else if (deger === 'ayril') {
       if (await _onay('Gruptan ayrılınsın mı?', 'Bu gruptan artık mesaj almazsınız.', 'Ayrıl')) {
-        islem = () => MesajService.ayril(s.id);
+        ayril.mutate({ grupId: s.id }, sonra);
+        return;
       }
     } else if (
       await _onay(
@@ -208,11 +229,8 @@ export function SohbetlerScreen() {
         'Sil',
       )
     ) {
-      islem = () => MesajService.sohbetSil(s.id);
-    }
-    if (islem) {
-      const sonuc = await mesajIslemi(islem, 'İşlem yapılamadı');
-      if (sonuc && !sonuc.tamam) mesajUyari(sonuc.hata);
+      sil.mutate({ id: s.id }, sonra);
+      return;
     }
     sohbetleriYenile();
   }
@@ -229,7 +247,7 @@ export function SohbetlerScreen() {
   const grupMu = secilen?.tip === 'grup';
 
   return (
-    <UstSayfa rotaAdi="mesajlar" eylemler={eylemler}>
+    <Sayfa eylemler={eylemler}>
       <Bant ic={{ sol: 16, ust: 4, sag: 16, alt: 14 }}>
         <AramaAlani deger={arama} ipucu="Sohbet ara" onChange={setArama} />
       </Bant>
@@ -295,7 +313,7 @@ export function SohbetlerScreen() {
         color={Renk.beyaz}
         onPress={() => void _yeniSohbet()}
       />
-      <Yaprak gorunur={secilen !== null} onDismiss={() => setIslemSatiri(null)}>
+      <Levha acik={secilen !== null} kapat={() => setIslemSatiri(null)} etiket={secilen?.ad ?? ''}>
         {secilen ? (
           <>
             <YaprakBaslik
@@ -304,32 +322,32 @@ export function SohbetlerScreen() {
             />
             {grupMu ? (
               <>
-                <YaprakOgesi
+                <LevhaOgesi
                   ikon="information-outline"
                   baslik="Grup bilgisi"
                   onPress={() => void _islemler(secilen, 'bilgi')}
                 />
-                <YaprakOgesi
+                <LevhaOgesi
                   ikon={secilen.sessiz ? 'bell-outline' : 'bell-off-outline'}
                   baslik={secilen.sessiz ? 'Bildirimleri aç' : 'Bildirimleri kapat'}
                   onPress={() => void _islemler(secilen, 'sessiz')}
                 />
               </>
             ) : null}
-            <YaprakOgesi
+            <LevhaOgesi
               ikon="broom"
               baslik="Sohbeti temizle"
               onPress={() => void _islemler(secilen, 'temizle')}
             />
             {grupMu ? (
-              <YaprakOgesi
+              <LevhaOgesi
                 ikon="logout"
                 baslik="Gruptan ayrıl"
                 renk={Renk.kirmizi}
                 onPress={() => void _islemler(secilen, 'ayril')}
               />
             ) : (
-              <YaprakOgesi
+              <LevhaOgesi
                 ikon="delete-outline"
                 baslik="Sohbeti sil"
                 renk={Renk.kirmizi}
@@ -338,8 +356,8 @@ export function SohbetlerScreen() {
             )}
           </>
         ) : null}
-      </Yaprak>
-    </UstSayfa>
+      </Levha>
+    </Sayfa>
   );
 }
 

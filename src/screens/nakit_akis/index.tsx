@@ -2,7 +2,7 @@
 // about unpaid debt of earlier periods, and the selected day's regions with their planned
 // expenses and incomes. A markable expense opens its sheet, where it is marked paid.
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { bugun, gunEkle, gunYaz, liraYaz, pazartesi } from '../../bicim';
 import { push } from '../../nav';
@@ -16,7 +16,6 @@ import {
   BantGezgin,
   Bolum,
   BosDurum,
-  HataDurum,
   Ikon,
   IpucluDugme,
   MetinDugme,
@@ -26,10 +25,9 @@ import {
   SecimParcasi,
   Serit,
   Ton,
-  Yukleniyor,
 } from '../../widgets/ortak';
-import { UstSayfa } from '../../widgets/ust_sayfa';
-import { useYukleme } from '../../widgets/yukleme';
+import { Sayfa } from '../../widgets/sayfa';
+import { useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import {
   enEskiVadeGunu,
   gecmisBorcMetni,
@@ -50,6 +48,14 @@ const ISIK_RENGI: Record<Isik, string> = {
   kirmizi: Renk.kirmizi,
 };
 
+/**
+ * A window too short for the band above the rows (a phone held sideways): the band and the
+ * past-debt strip scroll away with the day's content instead of standing over it.
+ */
+export function _bantKayar(pencere: { width: number; height: number }): boolean {
+  return pencere.width > pencere.height && pencere.height < 600;
+}
+
 export function NakitAkisScreen() {
   const [_haftaBasi, setHaftaBasi] = useState(() => pazartesi(bugun())!);
   const [_seciliTarih, setSeciliTarih] = useState(() => bugun());
@@ -58,13 +64,15 @@ export function NakitAkisScreen() {
   const [atlamaBitti, setAtlamaBitti] = useState(false);
   const bitis = gunEkle(_haftaBasi, 6)!;
   const sorgu = useNakitAkis(_haftaBasi, bitis);
+  // The band shows the last answer through every reload; the day's content waits for each one.
   const yukleme = useYukleme(sorgu, 'Bilinmeyen hata');
+  const icerikYuklemesi = useYukleme(sorgu, 'Bilinmeyen hata', { yenilemedeBekle: true });
+  const bantKayar = _bantKayar(useWindowDimensions());
   const gunler = useMemo(() => haftaGunleri(_haftaBasi), [_haftaBasi]);
   const veri = yukleme.veri;
   const gunHaritasi = veri?.gunler;
   const secili = gunler.includes(_seciliTarih) ? _seciliTarih : _haftaBasi;
   const gun = gunHaritasi?.[secili];
-  const yukleniyor = sorgu.isFetching && !yukleme.cekiliyor;
   const guncel = sorgu.isSuccess && !sorgu.isPlaceholderData;
 
   if (guncel && !atlamaBitti) {
@@ -90,6 +98,7 @@ export function NakitAkisScreen() {
     (bolge: NakitBolge, kalem: NakitKalem) => {
       if (bolge.bolgeId === null) return;
       setAcikKalem({
+        gun: secili,
         planTarihi: gun?.planTarihi ?? secili,
         bolgeId: bolge.bolgeId,
         bolgeAdi: bolge.subeAdi,
@@ -101,35 +110,8 @@ export function NakitAkisScreen() {
 
   const bolumler = useMemo(() => [{ anahtar: secili, ogeler: gun?.bolgeler ?? [] }], [secili, gun]);
 
-  function _icerik() {
-    if (yukleniyor || (veri === undefined && yukleme.hata === null)) return <Yukleniyor />;
-    if (yukleme.hata !== null) return <HataDurum hata={yukleme.hata} tekrar={yukleme.tekrar} />;
-    return (
-      <Liste<NakitBolge>
-        yukleme={yukleme}
-        bolumler={bolumler}
-        kartli={false}
-        ogeAnahtari={(b) => `${b.bolgeId ?? 'x'}_${b.subeAdi}`}
-        ust={<GunBasligi gun={secili} veri={gun} />}
-        satir={(b) => <BolgeBolumu bolge={b} kalemAc={kalemAc} />}
-        testID="nakit-gun"
-      />
-    );
-  }
-
-  const bos = !yukleniyor && yukleme.hata === null && veri !== undefined && !gun?.bolgeler.length;
-
-  return (
-    <UstSayfa
-      rotaAdi="nakit_akis"
-      eylemler={
-        <IpucluDugme
-          ikon="chart-box-outline"
-          ipucu="Ödeme raporu"
-          onPress={() => push('odeme_raporu')}
-        />
-      }
-    >
+  const ust = (
+    <>
       <Bant ic={{ sol: 8, ust: 4, sag: 8, alt: 14 }}>
         <BantGezgin
           baslik={gunYaz(_haftaBasi, 'd MMM') + ' – ' + gunYaz(bitis, 'd MMM')}
@@ -162,15 +144,32 @@ export function NakitAkisScreen() {
           />
         </View>
       ) : null}
+    </>
+  );
+  // Sideways the band goes into the scrolling content once there is content to scroll.
+  const ustKayiyor = bantKayar && icerikYuklemesi.veri !== undefined;
+  const kayanUst = ustKayiyor ? ust : null;
+
+  return (
+    <Sayfa
+      eylemler={
+        <IpucluDugme
+          ikon="chart-box-outline"
+          ipucu="Ödeme raporu"
+          onPress={() => push('odeme_raporu')}
+        />
+      }
+    >
+      {ustKayiyor ? null : ust}
       <View style={stiller.govde}>
-        {bos ? (
-          <Liste<never>
-            yukleme={yukleme}
-            bolumler={[]}
-            ogeAnahtari={() => ''}
-            satir={() => <View />}
-            ust={
+        <YuklemeDurumu
+          yukleme={icerikYuklemesi}
+          cekilebilir
+          bos={{
+            bosMu: (v) => !v.gunler[secili]?.bolgeler.length,
+            gorunum: (
               <>
+                {kayanUst}
                 <GunBasligi gun={secili} veri={gun} />
                 <BosDurum
                   ikon="calendar-blank-outline"
@@ -178,14 +177,29 @@ export function NakitAkisScreen() {
                   mesaj="Şeritten başka bir gün seçin ya da haftayı değiştirin."
                 />
               </>
-            }
-          />
-        ) : (
-          _icerik()
-        )}
+            ),
+          }}
+        >
+          {() => (
+            <Liste<NakitBolge>
+              yukleme={icerikYuklemesi}
+              bolumler={bolumler}
+              kartli={false}
+              ogeAnahtari={(b) => `${b.bolgeId ?? 'x'}_${b.subeAdi}`}
+              ust={
+                <>
+                  {kayanUst}
+                  <GunBasligi gun={secili} veri={gun} />
+                </>
+              }
+              satir={(b) => <BolgeBolumu bolge={b} kalemAc={kalemAc} sikisik={bantKayar} />}
+              testID="nakit-gun"
+            />
+          )}
+        </YuklemeDurumu>
       </View>
       <KalemLevhasi acik={acikKalem} kapat={() => setAcikKalem(null)} />
-    </UstSayfa>
+    </Sayfa>
   );
 }
 
@@ -250,26 +264,48 @@ function GunBasligi({ gun, veri }: { gun: string; veri: NakitGun | undefined }) 
 type BolgeBolumuProps = {
   bolge: NakitBolge;
   kalemAc: (bolge: NakitBolge, kalem: NakitKalem) => void;
+  /** A short window: the three figures stand on the heading's line, not in a block of their own. */
+  sikisik: boolean;
 };
 
-const BolgeBolumu = memo(function BolgeBolumu({ bolge, kalemAc }: BolgeBolumuProps) {
+const BolgeBolumu = memo(function BolgeBolumu({ bolge, kalemAc, sikisik }: BolgeBolumuProps) {
+  const rozet = bolge.odendi ? (
+    <Rozet metin="Ödendi" ton={Ton.olumlu} ikon="check" />
+  ) : (
+    <Rozet metin="Bekliyor" ton={Ton.uyari} ikon="clock-outline" />
+  );
+  const rakamlar: [string, number, string][] = [
+    ['Toplam', bolge.toplam, Renk.murekkep],
+    ['Ödenen', bolge.odenen, Renk.yesil],
+    ['Kalan', bolge.kalan, Renk.kirmizi],
+  ];
   return (
     <Bolum
       baslik={bolge.subeAdi}
       sag={
-        bolge.odendi ? (
-          <Rozet metin="Ödendi" ton={Ton.olumlu} ikon="check" />
+        sikisik ? (
+          <View style={stiller.satirRakamlari}>
+            {rakamlar.map(([etiket, deger, renk]) => (
+              <Text key={etiket} style={Yazi.ozetEtiket}>
+                {etiket + ' '}
+                <Text style={[Yazi.tutar, { color: renk }]}>{liraYaz(deger)}</Text>
+              </Text>
+            ))}
+            {rozet}
+          </View>
         ) : (
-          <Rozet metin="Bekliyor" ton={Ton.uyari} ikon="clock-outline" />
+          rozet
         )
       }
       bolunmus={false}
     >
-      <View style={stiller.mini}>
-        <OzetMini etiket="Toplam" deger={bolge.toplam} renk={Renk.murekkep} />
-        <OzetMini etiket="Ödenen" deger={bolge.odenen} renk={Renk.yesil} />
-        <OzetMini etiket="Kalan" deger={bolge.kalan} renk={Renk.kirmizi} />
-      </View>
+      {sikisik ? null : (
+        <View style={stiller.mini}>
+          {rakamlar.map(([etiket, deger, renk]) => (
+            <OzetMini key={etiket} etiket={etiket} deger={deger} renk={renk} />
+          ))}
+        </View>
+      )}
       {bolge.giderler.map((k, i) => (
         <KalemSatir
           key={`g${i}`}
@@ -319,11 +355,18 @@ function KalemSatir({ kalem, giris, ac }: KalemSatirProps) {
       {ac ? <Ikon ad="chevron-right" boyut={20} renk={Renk.soluk} /> : null}
     </>
   );
-  if (!ac) return <View style={stiller.kalem}>{icerik}</View>;
+  if (!ac) {
+    return (
+      <View style={stiller.kalem} testID="kalem-satiri">
+        {icerik}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={ac}
       style={({ pressed }) => [stiller.kalem, pressed && stiller.basili]}
+      testID="kalem-satiri"
       accessibilityRole="button"
       accessibilityLabel={`${kalem.ad}, ${liraYaz(kalem.tutar)}, ${kalem.odendi ? 'ödendi' : 'ödenmedi'}`}
       {...odakHalkasi('acik')}
@@ -355,6 +398,7 @@ const stiller = StyleSheet.create({
     marginBottom: 4,
   },
   mini: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10 },
+  satirRakamlari: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   kalem: {
     flexDirection: 'row',
     alignItems: 'center',

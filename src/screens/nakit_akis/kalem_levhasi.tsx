@@ -5,7 +5,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { liraYaz, tarihOku, tarihYaz } from '../../bicim';
 import type { NakitKalem } from '../../services/api/nakit';
-import { odemeDegistir, useKalemGecmisi } from '../../state/nakit';
+import { useMounted } from '../../hooks';
+import {
+  hucreDurumuOku,
+  kalemGecmisiniYenile,
+  nakitAkisiYenile,
+  useHucreOdemesi,
+  useKalemGecmisi,
+  type HucreDurumu,
+  type PlanHucresi,
+} from '../../state/nakit';
+import { yazmaHatasi, yazmaHatasiMi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
 import { Levha, LevhaKaydirma } from '../../widgets/levha';
 import {
@@ -16,10 +26,12 @@ import {
   snackGoster,
   Ton,
   tonRenkleri,
-  Yukleniyor,
 } from '../../widgets/ortak';
+import { useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 
 export type AcikKalem = {
+  /** The day of the cash flow the item was opened on ("yyyy-MM-dd"). */
+  gun: string;
   planTarihi: string;
   bolgeId: number;
   bolgeAdi: string;
@@ -61,45 +73,77 @@ function anahtarOf(a: AcikKalem): string {
 
 export function KalemDetaySheet(p: AcikKalem) {
   const { kalem } = p;
-  const [odendi, setOdendi] = useState(kalem.odendi);
-  const [isaretleyen, setIsaretleyen] = useState(kalem.isaretleyen);
-  const [isaretlemeTarihi, setIsaretlemeTarihi] = useState(kalem.isaretlemeTarihi);
-  const [mesgul, setMesgul] = useState(false);
+  const [durum, setDurum] = useState<HucreDurumu>(() => ({
+    odendi: kalem.odendi,
+    isaretleyen: kalem.isaretleyen,
+    isaretlemeTarihi: kalem.isaretlemeTarihi,
+  }));
+  const { odendi, isaretleyen, isaretlemeTarihi } = durum;
+  const hucre: PlanHucresi = {
+    gun: p.gun,
+    planTarihi: p.planTarihi,
+    bolgeId: p.bolgeId,
+    kolon: kalem.kolon,
+  };
+  const degistir = useHucreOdemesi();
   const gecmis = useKalemGecmisi(p.planTarihi, p.bolgeId, kalem.kolon);
-  const takili = useRef(true);
-  const mesgulRef = useRef(false);
-  useEffect(
-    () => () => {
-      takili.current = false;
-    },
-    [],
-  );
+  const gecmisYuklemesi = useYukleme(gecmis, '');
+  const gosteriliyor = useMounted();
+  // A flip whose answer was lost may have happened: the next one reads the cell first.
+  const belirsiz = useRef(false);
+  const gosterilen = useRef(durum);
+  useEffect(() => {
+    gosterilen.current = durum;
+  }, [durum]);
+  // Two taps in one frame both find the button enabled: the second must not flip the cell back.
+  const dokunuldu = useRef(false);
+  // Counts the flips started: a read that began before the latest one must not overwrite it.
+  const sira = useRef(0);
+
+  /** Shows what the server holds now, after a flip whose answer was lost. */
+  async function _yenidenGoster() {
+    const baslarken = sira.current;
+    const simdiki = await hucreDurumuOku(hucre);
+    if (simdiki === null || !gosteriliyor() || sira.current !== baslarken) return;
+    belirsiz.current = false;
+    // The lost flip went through: the plan behind the sheet and the history follow it.
+    if (gosterilen.current.odendi !== simdiki.odendi) {
+      void nakitAkisiYenile();
+      void kalemGecmisiniYenile(p.planTarihi, p.bolgeId, kalem.kolon);
+    }
+    setDurum(simdiki);
+  }
 
   async function _toggle() {
-    if (mesgulRef.current) return;
-    mesgulRef.current = true;
-    setMesgul(true);
-    const sonuc = await odemeDegistir(p.planTarihi, p.bolgeId, kalem.kolon);
-    mesgulRef.current = false;
-    if (!takili.current) return;
-    setMesgul(false);
-    if (sonuc.tamam) {
-      setOdendi(sonuc.odendi);
-      setIsaretleyen(sonuc.isaretleyen);
-      setIsaretlemeTarihi(sonuc.isaretlemeTarihi);
+    if (degistir.isPending || dokunuldu.current) return;
+    dokunuldu.current = true;
+    sira.current += 1;
+    const istenen = !odendi;
+    try {
+      const sonuc = await degistir.mutateAsync(belirsiz.current ? { ...hucre, istenen } : hucre);
+      belirsiz.current = false;
+      if (!gosteriliyor()) return;
+      setDurum(sonuc);
       snackGoster({
         metin: sonuc.odendi ? 'Ödendi olarak işaretlendi' : 'Ödendi geri alındı',
         sureMs: 1000,
         oncekiniGizle: true,
       });
-    } else {
-      snackGoster({ metin: sonuc.mesaj, oncekiniGizle: true });
+    } catch (e) {
+      const hata = yazmaHatasi(e);
+      if (!gosteriliyor() || hata === null) return;
+      snackGoster({ metin: hata, oncekiniGizle: true });
+      if (yazmaHatasiMi(e) && e.tur === 'baglanti') {
+        belirsiz.current = true;
+        void _yenidenGoster();
+      }
+    } finally {
+      dokunuldu.current = false;
     }
   }
 
   const ton = tonRenkleri(odendi ? Ton.olumlu : Ton.uyari);
   const isaretci = isaretleyen?.trim() ?? '';
-  const kayitlar = gecmis.data ?? [];
 
   return (
     <LevhaKaydirma contentContainerStyle={stiller.ic}>
@@ -122,16 +166,16 @@ export function KalemDetaySheet(p: AcikKalem) {
         {odendi ? (
           <CizgiDugme
             etiket="Ödendiyi geri al"
-            ikon={mesgul ? undefined : 'undo'}
-            disabled={mesgul}
+            ikon={degistir.isPending ? undefined : 'undo'}
+            disabled={degistir.isPending}
             onPress={() => void _toggle()}
           />
         ) : (
           <DolguDugme
             etiket="Ödendi işaretle"
             ikon="check"
-            mesgul={mesgul}
-            disabled={mesgul}
+            mesgul={degistir.isPending}
+            disabled={degistir.isPending}
             onPress={() => void _toggle()}
           />
         )}
@@ -139,26 +183,32 @@ export function KalemDetaySheet(p: AcikKalem) {
       <Text style={[Yazi.bolumBaslik, stiller.gecmisBaslik]} accessibilityRole="header">
         Değişim geçmişi
       </Text>
-      {gecmis.isPending ? (
-        <View style={stiller.bekle}>
-          <Yukleniyor />
-        </View>
-      ) : kayitlar.length === 0 ? (
-        <Text style={[Yazi.aciklama, stiller.bos]}>Bu kalemde henüz değişiklik yapılmamış.</Text>
-      ) : (
-        <Bolum dis={{ sol: 0, sag: 0, ust: 8, alt: 0 }}>
-          {kayitlar.map((k, i) => (
-            <View key={i} style={stiller.kayit}>
-              <View style={stiller.degisim}>
-                <Text style={[Yazi.tutar, stiller.eski]}>{liraYaz(k.eski)}</Text>
-                <Ikon ad="arrow-right" boyut={16} renk={Renk.soluk} />
-                <Text style={[Yazi.tutar, stiller.yeni]}>{liraYaz(k.yeni)}</Text>
+      <YuklemeDurumu
+        yukleme={gecmisYuklemesi}
+        bos={{
+          bosMu: (k) => k.length === 0,
+          gorunum: (
+            <Text style={[Yazi.aciklama, stiller.bos]}>
+              Bu kalemde henüz değişiklik yapılmamış.
+            </Text>
+          ),
+        }}
+      >
+        {(kayitlar) => (
+          <Bolum dis={{ sol: 0, sag: 0, ust: 8, alt: 0 }}>
+            {kayitlar.map((k, i) => (
+              <View key={i} style={stiller.kayit}>
+                <View style={stiller.degisim}>
+                  <Text style={[Yazi.tutar, stiller.eski]}>{liraYaz(k.eski)}</Text>
+                  <Ikon ad="arrow-right" boyut={16} renk={Renk.soluk} />
+                  <Text style={[Yazi.tutar, stiller.yeni]}>{liraYaz(k.yeni)}</Text>
+                </View>
+                <Text style={Yazi.kucuk}>{k.degistiren + ' • ' + _tarihFmt(k.tarih)}</Text>
               </View>
-              <Text style={Yazi.kucuk}>{k.degistiren + ' • ' + _tarihFmt(k.tarih)}</Text>
-            </View>
-          ))}
-        </Bolum>
-      )}
+            ))}
+          </Bolum>
+        )}
+      </YuklemeDurumu>
     </LevhaKaydirma>
   );
 }
@@ -172,7 +222,6 @@ const stiller = StyleSheet.create({
   isaretci: { marginTop: 4, marginLeft: 28 },
   dugme: { marginTop: 14 },
   gecmisBaslik: { marginTop: 22 },
-  bekle: { height: 80 },
   bos: { marginTop: 8 },
   kayit: { paddingHorizontal: 14, paddingVertical: 10 },
   degisim: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },

@@ -7,20 +7,11 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { gunYaz, liraYaz, yerelGun, yerelTarih } from '../../bicim';
 import { useOdemeRaporu } from '../../state/nakit';
 import { Renk, Yazi } from '../../tema/tema';
-import { AltSayfa } from '../../widgets/alt_sayfa';
 import { KayanSecim } from '../../widgets/kayan_secim';
-import {
-  Bant,
-  BantDeger,
-  BantRakam,
-  BosDurum,
-  HataDurum,
-  Ikon,
-  IpucluDugme,
-  Yukleniyor,
-} from '../../widgets/ortak';
+import { Bant, BantDeger, BantRakam, BosDurum, Ikon, IpucluDugme } from '../../widgets/ortak';
+import { Sayfa } from '../../widgets/sayfa';
 import { TarihAraligiSecici, type TarihAraligi } from '../../widgets/tarih_secici';
-import { useYukleme } from '../../widgets/yukleme';
+import { useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import { _donemiUygula, dolum, DONEMLER, odemeOrani, raporHesapla, type Donem } from './hesap';
 import { DikeyRapor } from './kartlar';
 import { YatayRapor } from './tablolar';
@@ -38,10 +29,9 @@ export function OdemeRaporuScreen() {
   const [aralik, setAralik] = useState(() => _donemiUygula('aylik', { baslangic: '', bitis: '' }));
   const [seciciAcik, setSeciciAcik] = useState(false);
   const sorgu = useOdemeRaporu(aralik.baslangic, aralik.bitis);
-  const yukleme = useYukleme(sorgu, 'Hata');
-  const yukleniyor = sorgu.isFetching && !yukleme.cekiliyor;
-  const hata = yukleniyor ? null : yukleme.hata;
-  const veri = !yukleniyor && hata === null ? yukleme.veri : undefined;
+  // Every reload but a pull shows the loading circle in place of the report.
+  const yukleme = useYukleme(sorgu, 'Hata', { yenilemedeBekle: true });
+  const veri = yukleme.veri;
   const hesap = useMemo(
     () => (veri ? raporHesapla(veri.gunDagilim, veri.bolgeDagilim) : null),
     [veri],
@@ -83,7 +73,7 @@ export function OdemeRaporuScreen() {
   const oran = '%' + odemeOrani(t, p) + ' ödendi';
 
   return (
-    <AltSayfa
+    <Sayfa
       baslik="Ödeme raporu"
       eylemler={
         <>
@@ -142,31 +132,29 @@ export function OdemeRaporuScreen() {
         </Bant>
       )}
       <View style={stiller.esnek}>
-        {yukleniyor || (yukleme.veri === undefined && hata === null) ? (
-          <Yukleniyor />
-        ) : hata !== null ? (
-          <HataDurum hata={hata} tekrar={yukleme.tekrar} />
-        ) : veri && hesap ? (
-          veri.gunDagilim.length === 0 && veri.bolgeDagilim.length === 0 ? (
-            <BosDurum
-              ikon="calendar-remove-outline"
-              baslik="Bu aralıkta veri yok"
-              mesaj="Üstten başka bir dönem seçin ya da tarih aralığını genişletin."
-            />
-          ) : yatay ? (
-            hesap.tablo.detay.length === 0 && hesap.tablo.ozet.length === 0 ? (
+        <YuklemeDurumu
+          yukleme={yukleme}
+          bos={{
+            bosMu: (v) =>
+              (v.gunDagilim.length === 0 && v.bolgeDagilim.length === 0) ||
+              (yatay && hesap !== null && hesap.tablo.detay.length + hesap.tablo.ozet.length === 0),
+            gorunum: (
               <BosDurum
                 ikon="calendar-remove-outline"
                 baslik="Bu aralıkta veri yok"
                 mesaj="Üstten başka bir dönem seçin ya da tarih aralığını genişletin."
               />
-            ) : (
+            ),
+          }}
+        >
+          {(v) =>
+            hesap === null ? null : yatay ? (
               <YatayRapor detay={hesap.tablo.detay} ozet={hesap.tablo.ozet} yukleme={yukleme} />
+            ) : (
+              <DikeyRapor hesap={hesap} bolgeler={v.bolgeDagilim} yukleme={yukleme} />
             )
-          ) : (
-            <DikeyRapor hesap={hesap} bolgeler={veri.bolgeDagilim} yukleme={yukleme} />
-          )
-        ) : null}
+          }
+        </YuklemeDurumu>
       </View>
       <TarihAraligiSecici
         gorunur={seciciAcik}
@@ -176,7 +164,7 @@ export function OdemeRaporuScreen() {
         kapat={() => setSeciciAcik(false)}
         sec={_aralikSec}
       />
-    </AltSayfa>
+    </Sayfa>
   );
 }
 

@@ -72,7 +72,7 @@ function Baslik({
   return (
     <DataTable.Title
       numeric={sayisal}
-      style={[stiller.hucre, { minWidth: genislik }]}
+      style={[stiller.hucre, stiller.baslikHucresi, { minWidth: genislik }]}
       textStyle={Yazi.tabloBaslik}
     >
       {metin}
@@ -141,6 +141,9 @@ const stiller = StyleSheet.create({
   icerik: { paddingBottom: 32 },
   tablo: { backgroundColor: Renk.beyaz },
   baslik: { height: 38, minHeight: 38, backgroundColor: Renk.yuzeyAlt, paddingHorizontal: 16 },
+  // The library's heading cell pads 12 points above and below, which leaves a 38-point row too
+  // little room for its line: the text is centred in the row instead.
+  baslikHucresi: { paddingVertical: 0, alignItems: 'center' },
   hucre: { marginRight: 22 },
   durum: { justifyContent: 'flex-start' },
   marka: { flexDirection: 'row', alignItems: 'center' },

@@ -1,7 +1,6 @@
 // The payment calendar: one month of cheques, loan instalments and dealer payments on a grid of
 // whole weeks, with what is left to pay per day, overdue days, the kinds the user may see, the
 // dealers' five-day grace, the selected day's payments and the month's figures.
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +13,7 @@ import {
   sunucuTarihi,
   tarihOku,
 } from '../../bicim';
-import type { Rotalar } from '../../nav';
+import { useParametreler } from '../../nav';
 import type { OdemeKalemi } from '../../services/api/nakit';
 import { useOdemeTakvimi } from '../../state/nakit';
 import { Renk, saydam, Yazi } from '../../tema/tema';
@@ -24,7 +23,6 @@ import {
   BantRakam,
   Bolum,
   BosDurum,
-  HataDurum,
   Ikon,
   IkonKutu,
   odakHalkasi,
@@ -34,8 +32,8 @@ import {
   Yukleniyor,
 } from '../../widgets/ortak';
 import { KayanSecim } from '../../widgets/kayan_secim';
-import { UstSayfa } from '../../widgets/ust_sayfa';
-import { cekYenile, useYukleme } from '../../widgets/yukleme';
+import { Sayfa } from '../../widgets/sayfa';
+import { cekYenile, useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
 import {
   _ayKaydir,
   _gecikti,
@@ -64,8 +62,8 @@ function ayBasligi(ay: string): string {
 }
 
 export function OdemeTakvimiScreen() {
-  const route = useRoute<RouteProp<Rotalar, 'odeme_takvimi'>>();
-  const [acilis] = useState(() => acilisGunu(route.params?.tarih));
+  const parametreler = useParametreler<'odeme_takvimi'>();
+  const [acilis] = useState(() => acilisGunu(parametreler.tarih));
   const [_ay, setAy] = useState(() => ayBasi(acilis)!);
   const [_secili, setSecili] = useState(acilis);
   const [besGun, setBesGun] = useState(false);
@@ -76,6 +74,9 @@ export function OdemeTakvimiScreen() {
   const yukleniyor = sorgu.isFetching && !yukleme.cekiliyor;
   const hata = yukleniyor ? null : yukleme.hata;
   const veri = yukleme.veri;
+  // Below the band: the failure view, the lock view, or the calendar, which keeps its chips and
+  // weekday heading over a reload and waits in the place of the grid.
+  const takvimYuklemesi = { ...yukleme, veri: hata === null ? veri : undefined, hata };
   const bugun = veri?.bugun ?? bugunMetni();
   const kalemler = useMemo(() => (hata === null ? (veri?.kalemler ?? []) : []), [veri, hata]);
   const hesap = useMemo(
@@ -105,7 +106,7 @@ export function OdemeTakvimiScreen() {
   const seciliBaslik = gunYaz(_secili, 'd MMMM y, EEEE') || _secili;
 
   return (
-    <UstSayfa rotaAdi="odeme_takvimi">
+    <Sayfa>
       <ScrollView refreshControl={cekYenile(yukleme)} contentContainerStyle={stiller.icerik}>
         <Bant ic={{ sol: 8, ust: 4, sag: 8, alt: 14 }}>
           <BantGezgin
@@ -124,79 +125,87 @@ export function OdemeTakvimiScreen() {
           ) : null}
           {veri?.yetki.bayi ? <VadeSecenegi besGun={besGun} sec={setBesGun} /> : null}
         </Bant>
-        {hata !== null ? (
-          <HataDurum hata={hata} tekrar={yukleme.tekrar} />
-        ) : yukleniyor || veri === undefined || yetkili.length > 0 ? (
-          <>
-            {yetkili.length >= 2 ? (
-              <TurSecici turler={yetkili} gizli={gizli} degistir={turDegistir} />
-            ) : null}
-            <View style={stiller.takvim}>
-              <View style={stiller.haftaBaslik}>
-                {GUN_ADLARI.map((g, i) => (
-                  <Text
-                    key={g}
-                    style={[Yazi.ozetEtiket, stiller.haftaGunu, i >= 5 && { color: Renk.soluk }]}
-                  >
-                    {g}
-                  </Text>
-                ))}
-              </View>
-              {yukleniyor || veri === undefined ? (
-                <View style={stiller.bekle}>
-                  <Yukleniyor />
+        <YuklemeDurumu
+          yukleme={takvimYuklemesi}
+          bos={{
+            bosMu: (v) => !yukleniyor && _yetkiliTurler(v.yetki).length === 0,
+            gorunum: (
+              <BosDurum
+                ikon="lock-outline"
+                baslik="Ödeme takvimini görme yetkiniz yok"
+                mesaj="Erişim için yöneticinizden çek, kredi ya da bayi ödemesi yetkisi isteyin."
+              />
+            ),
+          }}
+        >
+          {() => (
+            <>
+              {yetkili.length >= 2 ? (
+                <TurSecici turler={yetkili} gizli={gizli} degistir={turDegistir} />
+              ) : null}
+              <View style={stiller.takvim}>
+                <View style={stiller.haftaBaslik}>
+                  {GUN_ADLARI.map((g, i) => (
+                    <Text
+                      key={g}
+                      style={[Yazi.ozetEtiket, stiller.haftaGunu, i >= 5 && { color: Renk.soluk }]}
+                    >
+                      {g}
+                    </Text>
+                  ))}
                 </View>
-              ) : (
-                <Izgara
-                  gunler={hucreler}
-                  ay={_ay}
-                  secili={_secili}
-                  bugun={bugun}
-                  ozetler={hesap.hucreler}
-                  sec={setSecili}
-                />
-              )}
-            </View>
-            {yukleniyor || veri === undefined ? null : (
-              <Bolum
-                baslik={seciliBaslik}
-                sag={
-                  seciliAcik > 0 ? (
-                    <Text style={[Yazi.tutar, { color: Renk.kirmizi }]}>{liraYaz(seciliAcik)}</Text>
-                  ) : undefined
-                }
-              >
-                {gunKalemleri.length === 0 ? (
-                  <Text style={[Yazi.aciklama, stiller.bosGun]}>
-                    Bu gün için ödeme yok. Takvimden başka bir gün seçin.
-                  </Text>
+                {yukleniyor || veri === undefined ? (
+                  <View style={stiller.bekle}>
+                    <Yukleniyor />
+                  </View>
                 ) : (
-                  gunKalemleri.map((k, i) => <KalemSatiri key={i} kalem={k} bugun={bugun} />)
-                )}
-              </Bolum>
-            )}
-            {ayVerisi && ayVerisi.bekleyen.length > 0 ? (
-              <Bolum baslik="Bu ay bekleyen">
-                {ayVerisi.bekleyen.map(({ tur, tutar }) => (
-                  <Satir
-                    key={tur.anahtar}
-                    sol={<IkonKutu ikon={tur.ikon} ton={Ton.notr} renk={tur.renk} boyut={34} />}
-                    baslik={tur.etiket}
-                    sag={<Text style={Yazi.tutar}>{liraYaz(tutar)}</Text>}
+                  <Izgara
+                    gunler={hucreler}
+                    ay={_ay}
+                    secili={_secili}
+                    bugun={bugun}
+                    ozetler={hesap.hucreler}
+                    sec={setSecili}
                   />
-                ))}
-              </Bolum>
-            ) : null}
-          </>
-        ) : (
-          <BosDurum
-            ikon="lock-outline"
-            baslik="Ödeme takvimini görme yetkiniz yok"
-            mesaj="Erişim için yöneticinizden çek, kredi ya da bayi ödemesi yetkisi isteyin."
-          />
-        )}
+                )}
+              </View>
+              {yukleniyor || veri === undefined ? null : (
+                <Bolum
+                  baslik={seciliBaslik}
+                  sag={
+                    seciliAcik > 0 ? (
+                      <Text style={[Yazi.tutar, { color: Renk.kirmizi }]}>
+                        {liraYaz(seciliAcik)}
+                      </Text>
+                    ) : undefined
+                  }
+                >
+                  {gunKalemleri.length === 0 ? (
+                    <Text style={[Yazi.aciklama, stiller.bosGun]}>
+                      Bu gün için ödeme yok. Takvimden başka bir gün seçin.
+                    </Text>
+                  ) : (
+                    gunKalemleri.map((k, i) => <KalemSatiri key={i} kalem={k} bugun={bugun} />)
+                  )}
+                </Bolum>
+              )}
+              {ayVerisi && ayVerisi.bekleyen.length > 0 ? (
+                <Bolum baslik="Bu ay bekleyen">
+                  {ayVerisi.bekleyen.map(({ tur, tutar }) => (
+                    <Satir
+                      key={tur.anahtar}
+                      sol={<IkonKutu ikon={tur.ikon} ton={Ton.notr} renk={tur.renk} boyut={34} />}
+                      baslik={tur.etiket}
+                      sag={<Text style={Yazi.tutar}>{liraYaz(tutar)}</Text>}
+                    />
+                  ))}
+                </Bolum>
+              ) : null}
+            </>
+          )}
+        </YuklemeDurumu>
       </ScrollView>
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

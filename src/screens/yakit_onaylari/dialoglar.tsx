@@ -1,9 +1,10 @@
 // The approval dialog (unchanged or corrected) and the rejection dialog with its reason.
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { Modal, Portal, SegmentedButtons } from 'react-native-paper';
+import { SegmentedButtons } from 'react-native-paper';
 
 import type { YakitTalebi } from '../../state/arac';
+import { useKorunanIs } from '../../state/yeniden_giris';
 import { Renk, Yazi } from '../../tema/tema';
 import {
   AcilirMenu,
@@ -12,6 +13,7 @@ import {
   DolguDugme,
   MenuOgesi,
   MetinDugme,
+  Pencere,
   Serit,
   snackGoster,
   Ton,
@@ -28,29 +30,6 @@ import {
 
 export const NEDEN_SINIRI = 200;
 
-type PencereProps = {
-  kapat: () => void;
-  etiket: string;
-  children: ReactNode;
-};
-
-function Pencere(p: PencereProps) {
-  return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={p.kapat}
-        overlayAccessibilityLabel="Kapat"
-        style={stiller.sarmal}
-        contentContainerStyle={stiller.pencere}
-        testID={p.etiket}
-      >
-        {p.children}
-      </Modal>
-    </Portal>
-  );
-}
-
 type OnayDialogProps = {
   talep: YakitTalebi;
   ay: string;
@@ -60,6 +39,8 @@ type OnayDialogProps = {
 export function OnayDialog({ talep, ay, kapat }: OnayDialogProps) {
   const [form, setForm] = useState<OnayFormu>(() => _ilkForm(talep));
   const [menu, setMenu] = useState(false);
+  // A decision being made is kept through an expired session: the password is asked over it.
+  useKorunanIs(true);
   const degisti = _degisti(form, talep);
   const tuketim = talep.tuketim;
 
@@ -77,7 +58,7 @@ export function OnayDialog({ talep, ay, kapat }: OnayDialogProps) {
   }
 
   return (
-    <Pencere kapat={() => kapat(null)} etiket="onay-dialog">
+    <Pencere acik kapat={() => kapat(null)} etiket="Talebi onayla" testID="onay-dialog">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={stiller.ic}>
         <View style={stiller.baslik}>
           <Text style={[Yazi.dialogBaslik, stiller.esnek]} accessibilityRole="header">
@@ -176,13 +157,14 @@ type RedDialogProps = { kapat: (neden: string | null) => void };
 export function RedDialog({ kapat }: RedDialogProps) {
   const [neden, setNeden] = useState('');
   const alan = useRef<TextInput>(null);
+  useKorunanIs(true);
   useEffect(() => {
     // after the dialog has come in, so that the keyboard opens over it
     const z = setTimeout(() => alan.current?.focus(), 50);
     return () => clearTimeout(z);
   }, []);
   return (
-    <Pencere kapat={() => kapat(null)} etiket="red-dialog">
+    <Pencere acik kapat={() => kapat(null)} etiket="Talebi reddet" testID="red-dialog">
       <View style={stiller.ic}>
         <Text style={Yazi.dialogBaslik} accessibilityRole="header">
           Talebi reddet
@@ -210,14 +192,6 @@ export function RedDialog({ kapat }: RedDialogProps) {
 }
 
 const stiller = StyleSheet.create({
-  sarmal: { alignItems: 'center', paddingHorizontal: 20 },
-  pencere: {
-    width: '100%',
-    maxWidth: 560,
-    maxHeight: '90%',
-    backgroundColor: Renk.beyaz,
-    borderRadius: 20,
-  },
   ic: { padding: 20 },
   baslik: { flexDirection: 'row', alignItems: 'center' },
   esnek: { flex: 1 },

@@ -5,12 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../../hooks';
 import {
-  talepOnayla,
-  talepReddet,
+  useYakitKarari,
   useYakitTalepleri,
-  type EylemSonu,
+  type YakitKarari,
   type YakitTalebi,
 } from '../../state/arac';
+import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
 import { ListeGovdesi } from '../../widgets/aramali_liste';
 import { Liste, type ListeBolumu } from '../../widgets/liste';
@@ -28,7 +28,7 @@ import {
   snackGoster,
   Ton,
 } from '../../widgets/ortak';
-import { UstSayfa } from '../../widgets/ust_sayfa';
+import { Sayfa } from '../../widgets/sayfa';
 import { useYukleme } from '../../widgets/yukleme';
 import { OnayDialog, RedDialog } from './dialoglar';
 import { _limitMetni, _oranRozeti, type OnayKarari } from './ortak';
@@ -118,13 +118,8 @@ const TalepKarti = memo(function TalepKarti({
   );
 });
 
-function _sonuc(sonuc: EylemSonu | null): void {
-  if (sonuc === null) return;
-  if (sonuc.tamam) {
-    snackGoster({ metin: sonuc.mesaj ?? 'Tamam', arkaPlan: Renk.yesil, oncekiniGizle: true });
-  } else {
-    snackGoster({ metin: sonuc.hata ?? 'Hata', arkaPlan: Renk.kirmizi, oncekiniGizle: true });
-  }
+function _mesaj(metin: string, hata: boolean): void {
+  snackGoster({ metin, arkaPlan: hata ? Renk.kirmizi : Renk.yesil, oncekiniGizle: true });
 }
 
 type Acik = { tur: 'onay' | 'red'; talep: YakitTalebi } | null;
@@ -133,7 +128,9 @@ export function YakitOnaylariScreen() {
   const sorgu = useYakitTalepleri();
   const yukleme = useYukleme(sorgu, 'Hata', { yenilemedeBekle: true });
   const gosteriliyor = useMounted();
-  const [mesgul, setMesgul] = useState<number | null>(null);
+  const karar = useYakitKarari();
+  // The card of the decision under way; a second decision takes the mark over.
+  const mesgul = karar.isPending ? (karar.variables?.id ?? null) : null;
   const [acik, setAcik] = useState<Acik>(null);
   const ay = yukleme.veri?.tuketimAy ?? 'Geçen ay';
   const bolumler = useMemo<ListeBolumu<YakitTalebi>[]>(
@@ -141,36 +138,34 @@ export function YakitOnaylariScreen() {
     [yukleme.veri],
   );
 
-  // One request is marked busy at a time; a later decision takes the mark, the earlier one leaves
-  // it when it returns only if it still holds it.
-  async function _karar(id: number, istek: () => Promise<EylemSonu | null>) {
-    setMesgul(id);
-    const sonuc = await istek();
-    if (!gosteriliyor()) return;
-    setMesgul((m) => (m === id ? null : m));
-    _sonuc(sonuc);
+  // Each decision reports its own outcome, also when a later one was started meanwhile.
+  async function _karar(k: YakitKarari) {
+    try {
+      const sonuc = await karar.mutateAsync(k);
+      if (gosteriliyor()) _mesaj(sonuc.mesaj ?? 'Tamam', false);
+    } catch (e) {
+      const hata = yazmaHatasi(e);
+      if (hata !== null && gosteriliyor()) _mesaj(hata, true);
+    }
   }
 
-  function onayKapandi(talep: YakitTalebi, karar: OnayKarari | null) {
+  function onayKapandi(talep: YakitTalebi, k: OnayKarari | null) {
     setAcik(null);
-    if (karar === null) return;
-    void _karar(talep.id, () => talepOnayla(talep.id, karar.periyot, karar.birim, karar.tutar));
+    if (k === null) return;
+    void _karar({ tur: 'onay', id: talep.id, ...k });
   }
 
   function redKapandi(talep: YakitTalebi, neden: string | null) {
     setAcik(null);
     if (neden === null) return;
-    void _karar(talep.id, () => talepReddet(talep.id, neden));
+    void _karar({ tur: 'red', id: talep.id, neden });
   }
 
   const onayla = useMemo(() => (t: YakitTalebi) => setAcik({ tur: 'onay', talep: t }), []);
   const reddet = useMemo(() => (t: YakitTalebi) => setAcik({ tur: 'red', talep: t }), []);
 
   return (
-    <UstSayfa
-      rotaAdi="yakit_onaylari"
-      eylemler={<IpucluDugme ikon="refresh" ipucu="Yenile" onPress={yukleme.tekrar} />}
-    >
+    <Sayfa eylemler={<IpucluDugme ikon="refresh" ipucu="Yenile" onPress={yukleme.tekrar} />}>
       {yukleme.veri !== undefined ? (
         <Bant ic={{ sol: 16, ust: 8, sag: 16, alt: 18 }}>
           <BantRakam
@@ -215,7 +210,7 @@ export function YakitOnaylariScreen() {
         <OnayDialog talep={acik.talep} ay={ay} kapat={(k) => onayKapandi(acik.talep, k)} />
       ) : null}
       {acik?.tur === 'red' ? <RedDialog kapat={(n) => redKapandi(acik.talep, n)} /> : null}
-    </UstSayfa>
+    </Sayfa>
   );
 }
 

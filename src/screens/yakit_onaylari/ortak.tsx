@@ -1,5 +1,5 @@
 // The readers and texts of the approvals screen and its dialogs.
-import { sayiYaz } from '../../bicim';
+import { sayiYaz, tutarOku } from '../../bicim';
 import type { YakitLimiti, YakitTalebi } from '../../state/arac';
 import { Ton } from '../../widgets/ortak';
 import { birimIsareti, periyotEtiketi, tamYaz, tutarMetniOku } from '../arac_ortak';
@@ -59,8 +59,7 @@ export function _degisti(f: OnayFormu, t: YakitTalebi): boolean {
   if (f.periyot !== (t.istenen.periyot ?? '')) return true;
   if (f.periyot === 'limitsiz') return false;
   if (f.birim !== (t.istenen.birim ?? 'A')) return true;
-  const metin = f.tutar.trim().replace(/,/g, '.');
-  const yazilan = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(metin) ? Number(metin) : -1;
+  const yazilan = tutarOku(f.tutar) ?? -1;
   return Math.abs(yazilan - (t.istenen.tutar ?? 0)) > 0.001;
 }
 

@@ -4,7 +4,7 @@
 import { biraz, takipEt } from '../../../test/sahte_saat';
 import { servisOrtami } from '../../../test/servis_ortami';
 import { okuArac } from '../api/arac';
-import { okuPersonel, okuSube } from '../api/kadro';
+import { okuPersonel, okuPersonelDetay, okuSube, PERSONEL_BOLUMLERI } from '../api/kadro';
 import { okuYakitDurumu, okuYakitTalebi } from '../api/yakit';
 import { ApiService } from '../api_service';
 
@@ -128,6 +128,7 @@ describe('the records', () => {
       onay: false,
       talep: false,
       kalici: false,
+      plaka: '',
       subeAdi: '',
       vehicleId: '99123',
     });
@@ -186,5 +187,48 @@ describe('the records', () => {
     });
     expect(okuPersonel(['x'])).toMatchObject({ id: 0, adSoyad: '', subeId: null });
     expect(okuSube({ sube_kodu: 34 }).subeKodu).toBe('34');
+  });
+
+  it.each([
+    [{ sube_adi: 'Merkez' }, 'Merkez'],
+    [{ sube_adi: 12 }, '12'],
+    [{ sube_adi: '' }, ''],
+    [{ sube_adi: null }, 'Şube'],
+    [{}, 'Şube'],
+  ])('a branch %p is named %p in the navigation chooser', (h, ad) => {
+    expect(okuSube(h).konumAdi).toBe(ad);
+  });
+
+  it("a person's record reads every section in its order, values by their kind", () => {
+    const k = okuPersonelDetay({
+      ad_soyad: ' Şule Aydın ',
+      telefon: '0212 555 30 31',
+      email: 5,
+      dogum_tarihi: '0000-00-00 00:00:00',
+      net_maas: '12500',
+      yemek_karti_aktif: '1',
+      ham_alan: 'görünmez',
+    });
+    expect(k).toMatchObject({
+      adSoyad: 'Şule Aydın',
+      telefon: '0212 555 30 31',
+      email: '5',
+      subeAdi: '',
+    });
+    expect(k.bolumler.map((b) => b.baslik)).toEqual(PERSONEL_BOLUMLERI.map((b) => b.baslik));
+    const alan = (etiket: string) =>
+      k.bolumler.flatMap((b) => b.alanlar).find((a) => a.etiket === etiket);
+    expect(alan('Doğum tarihi')?.deger).toEqual({ tur: 'tarih', tarih: null });
+    expect(alan('Net maaş')).toMatchObject({
+      deger: { tur: 'tutar', tutar: 12500 },
+      rakamli: true,
+    });
+    expect(alan('Aktif')?.deger).toEqual({ tur: 'evetHayir', evet: true });
+    expect(alan('Telefon')).toMatchObject({ eylem: 'tel' });
+    expect(alan('IBAN')).toMatchObject({ cokSatir: true, rakamli: true });
+    const bos = okuPersonelDetay('yok').bolumler.flatMap((b) => b.alanlar.map((a) => a.deger));
+    expect(new Set(bos.map((d) => JSON.stringify(Object.values(d)[1])))).toEqual(
+      new Set(['""', 'null']),
+    );
   });
 });

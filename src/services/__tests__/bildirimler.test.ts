@@ -63,9 +63,16 @@ it.each<[unknown, boolean]>([
   expect(okuBildirim({ okundu }).okundu).toBe(beklenen);
 });
 
-it('a date that does not read keeps its text', () => {
-  const b = okuBildirim({ olusturma_tarihi: 'dün akşam' });
-  expect([b.tarih, b.tarihMetni]).toEqual([null, 'dün akşam']);
+it.each<[unknown, string]>([
+  ['dün akşam', 'dün akşam'],
+  // the zeros of an unknown date are no date: no time is shown and the row is undated
+  ['0000-00-00 00:00:00', ''],
+  ['0000-00-00', ''],
+  [' 0000-00-00T00:00:00 ', ''],
+  ['0000-00-001', '0000-00-001'],
+])('a date %j that does not read shows %j', (olusturma_tarihi, metin) => {
+  const b = okuBildirim({ olusturma_tarihi });
+  expect([b.tarih, b.tarihMetni]).toEqual([null, metin]);
 });
 
 it('the list keeps server order, drops items that are not maps and takes a whole unread count', () => {

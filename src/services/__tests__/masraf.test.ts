@@ -1,9 +1,9 @@
 /** @jest-environment ./test/node_ortami.js */
 // Expenses and advances: what the app sends to the company server, and the records it reads.
 import { servisOrtami } from '../../../test/servis_ortami';
-import { okuAvans } from '../api/avans';
+import { avansGovdesi, okuAvans } from '../api/avans';
 import { sunucuTarihi, tarihOku } from '../../bicim';
-import { gunuOku, okuMarkaListesi, okuMasraf } from '../api/masraf';
+import { gunuOku, masrafGovdesi, okuMarkaListesi, okuMasraf } from '../api/masraf';
 import { ApiService, type SonucHaritasi } from '../api_service';
 
 jest.mock('../../platform/depo', () => ({ Depo: require('../../../test/sahte_platform').Depo }));
@@ -25,6 +25,25 @@ const MASRAF_GOVDESI = {
   tutar: 12.5,
   tarih: '2026-03-05',
   aciklama: 'Toner – çıktı',
+};
+const MASRAF_GIRDISI = {
+  id: null,
+  subeId: 2,
+  markaId: 3,
+  odemeTuru: 'NAKİT' as const,
+  masrafTuru: 'YAKIT',
+  tutar: 1,
+  gun: '2026-03-05',
+  aciklama: 'x',
+};
+const AVANS_GIRDISI = {
+  id: 7,
+  personelId: 14,
+  avansTuru: 'Avans',
+  odemeYontemi: 'Nakit' as const,
+  tutar: 1,
+  gun: '2026-03-05',
+  aciklama: '',
 };
 const AVANS_GOVDESI = {
   id: 7,
@@ -160,7 +179,6 @@ describe('reading an expense', () => {
       tutar: null,
       odemeTuru: '',
       kart: false,
-      ham: {},
     });
   });
 
@@ -190,10 +208,45 @@ it('reads an advance with amounts and counts as numbers or texts', () => {
     id: 5,
     gun: '2026-03-04',
     personelAdSoyad: 'Şule Aydın',
+    personelId: null,
     subeId: 2,
     toplamTutar: 1500,
     kalanTutar: null,
     avansTipi: 'Taksitli',
     taksitSayisi: '6',
+  });
+});
+
+describe('the save bodies', () => {
+  it('an expense: "id" 0 for a new one, keys in order, texts trimmed', () => {
+    const govde = masrafGovdesi({
+      id: null,
+      subeId: 2,
+      markaId: 3,
+      odemeTuru: 'KREDİ KARTI',
+      masrafTuru: '  KIRTASİYE ',
+      tutar: 12.5,
+      gun: '2026-03-05',
+      aciklama: ' Toner – çıktı  ',
+    });
+    expect(JSON.stringify(govde)).toBe(JSON.stringify(MASRAF_GOVDESI));
+    expect(masrafGovdesi({ ...MASRAF_GIRDISI, id: 41 }).id).toBe(41);
+  });
+
+  it('an advance: its id, keys in order, the note trimmed and the type as it is', () => {
+    const govde = avansGovdesi({
+      id: 7,
+      personelId: 14,
+      avansTuru: 'Avans',
+      odemeYontemi: 'Banka',
+      tutar: 750,
+      gun: '2026-03-05',
+      aciklama: '   ',
+    });
+    expect(JSON.stringify(govde)).toBe(JSON.stringify(AVANS_GOVDESI));
+    expect(avansGovdesi({ ...AVANS_GIRDISI, id: null, avansTuru: ' Prim ' })).toMatchObject({
+      id: 0,
+      avans_turu: ' Prim ',
+    });
   });
 });

@@ -219,7 +219,7 @@ describe('baslat', () => {
     [
       'a local notification',
       { tur: 'yerel', yuk: '{"ekran":"arac_yakit","arac_id":"8","plaka":"06 KRV 8"}' },
-      { yigin: ['dashboard', 'arac_yakit'], params: { aracId: 8, plaka: '06 KRV 8' } },
+      { yigin: ['dashboard', 'arac_yakit'], params: { aracId: 8 } },
     ],
   ])(
     'opens the screen of %s that launched the app, after the next frame',
@@ -299,7 +299,7 @@ describe('foreground messages', () => {
     act(() => sahte.dokunma!(platform.yerelGoster.mock.calls[0][0].yuk));
     expect(konum()).toEqual({
       yigin: ['dashboard', 'sohbet'],
-      params: { tip: 'grup', id: 12, ad: '' },
+      params: { tip: 'grup', id: 12 },
     });
   });
 
@@ -342,13 +342,13 @@ describe('opening the screen of a tapped notification', () => {
       'vehicle 57 without a plate',
       { ekran: 'arac_yakit', arac_id: '57' },
       'arac_yakit',
-      { aracId: 57, plaka: '' },
+      { aracId: 57 },
     ],
     [
       'vehicle 57 with a plate',
       { ekran: 'arac_yakit', arac_id: '57', plaka: '34 KRV 57' },
       'arac_yakit',
-      { aracId: 57, plaka: '34 KRV 57' },
+      { aracId: 57 },
     ],
     [
       'a message without a conversation number',
@@ -366,19 +366,19 @@ describe('opening the screen of a tapped notification', () => {
       'a group message',
       { ekran: 'mesaj', sohbet_tip: 'grup', sohbet_id: '12' },
       'sohbet',
-      { tip: 'grup', id: 12, ad: '' },
+      { tip: 'grup', id: 12 },
     ],
     [
       'a direct message',
       { ekran: 'mesaj', sohbet_tip: 'kisi', sohbet_id: '7' },
       'sohbet',
-      { tip: 'kisi', id: 7, ad: '' },
+      { tip: 'kisi', id: 7 },
     ],
     [
       'a message of another kind',
       { ekran: 'mesaj', sohbet_tip: 'x', sohbet_id: '7' },
       'sohbet',
-      { tip: 'kisi', id: 7, ad: '' },
+      { tip: 'kisi', id: 7 },
     ],
     ['an unknown screen', { ekran: 'kasa_raporu' }, 'bildirimler', undefined],
     ['no screen at all', { baslik: 'Yeni bildirim' }, 'bildirimler', undefined],

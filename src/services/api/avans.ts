@@ -10,6 +10,8 @@ export type Avans = {
   id: number | null;
   /** The day of "odeme_tarihi" as "yyyy-MM-dd" (Turkey time), `null` when it is not a date. */
   gun: string | null;
+  /** "personel_id" as a record id, `null` when it is not one. */
+  personelId: number | null;
   /** The texts as sent; a missing one is "". */
   personelAdSoyad: string;
   subeId: number | null;
@@ -23,8 +25,6 @@ export type Avans = {
   taksitSayisi: string;
   durum: string;
   avansTuru: string;
-  /** The row as the server sent it: the form edits from it. */
-  ham: Harita;
 };
 
 export function okuAvans(h: unknown): Avans {
@@ -32,6 +32,7 @@ export function okuAvans(h: unknown): Avans {
   return {
     id: kimlikOku(a.id),
     gun: gunuOku(a.odeme_tarihi),
+    personelId: kimlikOku(a.personel_id),
     personelAdSoyad: metin(a.personel_ad_soyad),
     subeId: kimlikOku(a.sube_id),
     subeAdi: metin(a.sube_adi),
@@ -43,7 +44,6 @@ export function okuAvans(h: unknown): Avans {
     taksitSayisi: metin(a.taksit_sayisi),
     durum: metin(a.durum),
     avansTuru: metin(a.avans_turu),
-    ham: a,
   };
 }
 
@@ -58,15 +58,42 @@ export function fetchAvanslar(baslangic: string, bitis: string): Promise<SonucHa
   return _get(`${AppConfig.avanslarUrl}?${q.toString()}`);
 }
 
+export type OdemeYontemi = 'Nakit' | 'Banka';
+
+/** An advance as the form saves it; `id` is `null` for a new one. */
+export type AvansGirdisi = {
+  id: number | null;
+  personelId: number;
+  avansTuru: string;
+  odemeYontemi: OdemeYontemi;
+  tutar: number;
+  /** "yyyy-MM-dd" */
+  gun: string;
+  aciklama: string;
+};
+
 export type AvansGovdesi = {
-  id: unknown;
+  id: number;
   personel_id: number;
   avans_turu: string;
-  odeme_yontemi: 'Nakit' | 'Banka';
+  odeme_yontemi: OdemeYontemi;
   tutar: number;
   tarih: string;
   aciklama: string;
 };
+
+/** The save body of an advance, keys in the server's order: "id" 0 adds one; the note is trimmed. */
+export function avansGovdesi(a: AvansGirdisi): AvansGovdesi {
+  return {
+    id: a.id ?? 0,
+    personel_id: a.personelId,
+    avans_turu: a.avansTuru,
+    odeme_yontemi: a.odemeYontemi,
+    tutar: a.tutar,
+    tarih: a.gun,
+    aciklama: a.aciklama.trim(),
+  };
+}
 
 export function avansKaydet(govde: AvansGovdesi): Promise<SonucHaritasi> {
   return _postJson(AppConfig.avansKaydetUrl, govde);

@@ -16,7 +16,7 @@ export type Bildirim = {
   okundu: boolean;
   /** "olusturma_tarihi" as a date-time, or `null` when it does not read as one. */
   tarih: Date | null;
-  /** "olusturma_tarihi" as text, "" when missing. */
+  /** "olusturma_tarihi" as text; "" when missing or the zero date ("0000-00-00 00:00:00"). */
   tarihMetni: string;
   link: string;
 };
@@ -24,8 +24,12 @@ export type Bildirim = {
 /** The list and, when the answer carries it as a whole number, its "okunmamis". */
 export type BildirimListesi = { bildirimler: Bildirim[]; okunmamis: number | null };
 
+// A server that does not know a date may write it as zeros: that is no date.
+const SIFIR_TARIH = /^0000-00-00(\D|$)/;
+
 export function okuBildirim(h: unknown): Bildirim {
   const b = harita(h);
+  const tarihMetni = metin(b.olusturma_tarihi);
   return {
     id: tamsayi(b.id),
     tip: metin(b.tip),
@@ -33,7 +37,7 @@ export function okuBildirim(h: unknown): Bildirim {
     mesaj: metin(b.mesaj),
     okundu: b.okundu === 1,
     tarih: tarihOku(b.olusturma_tarihi),
-    tarihMetni: metin(b.olusturma_tarihi),
+    tarihMetni: SIFIR_TARIH.test(tarihMetni.trim()) ? '' : tarihMetni,
     link: metin(b.link),
   };
 }

@@ -21,8 +21,6 @@ export type Masraf = {
   odemeTuru: string;
   /** A card expense: "odeme_turu", upper-cased, contains "KART"; everything else is cash. */
   kart: boolean;
-  /** The row as the server sent it: the form edits from it. */
-  ham: Harita;
 };
 
 export type Marka = { id: number; markaAdi: string };
@@ -59,7 +57,6 @@ export function okuMasraf(h: unknown): Masraf {
     tutar: sayi(m.tutar),
     odemeTuru,
     kart: odemeTuru.toUpperCase().includes('KART'),
-    ham: m,
   };
 }
 
@@ -86,16 +83,45 @@ export function fetchMarkalar(): Promise<SonucHaritasi> {
   return _get(AppConfig.markalarUrl);
 }
 
+export type OdemeTuru = 'NAKİT' | 'KREDİ KARTI';
+
+/** An expense as the form saves it; `id` is `null` for a new one. */
+export type MasrafGirdisi = {
+  id: number | null;
+  subeId: number;
+  markaId: number;
+  odemeTuru: OdemeTuru;
+  masrafTuru: string;
+  tutar: number;
+  /** "yyyy-MM-dd" */
+  gun: string;
+  aciklama: string;
+};
+
 export type MasrafGovdesi = {
-  id: unknown;
+  id: number;
   sube_id: number;
   marka_id: number;
-  odeme_turu: 'NAKİT' | 'KREDİ KARTI';
+  odeme_turu: OdemeTuru;
   masraf_turu: string;
   tutar: number;
   tarih: string;
   aciklama: string;
 };
+
+/** The save body of an expense, keys in the server's order: "id" 0 adds one; texts are trimmed. */
+export function masrafGovdesi(m: MasrafGirdisi): MasrafGovdesi {
+  return {
+    id: m.id ?? 0,
+    sube_id: m.subeId,
+    marka_id: m.markaId,
+    odeme_turu: m.odemeTuru,
+    masraf_turu: m.masrafTuru.trim(),
+    tutar: m.tutar,
+    tarih: m.gun,
+    aciklama: m.aciklama.trim(),
+  };
+}
 
 export function masrafKaydet(govde: MasrafGovdesi): Promise<SonucHaritasi> {
   return _postJson(AppConfig.masrafKaydetUrl, govde);

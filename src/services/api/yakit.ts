@@ -114,6 +114,8 @@ export type YakitDurumu = {
   onay: boolean;
   talep: boolean;
   kalici: boolean;
+  /** The vehicle's "arac" map: its plate ("" when missing) and branch. */
+  plaka: string;
   subeAdi: string;
   /** The fuel company's vehicle id as text, "" when missing. */
   vehicleId: string;
@@ -148,6 +150,7 @@ function okuTuketim(v: unknown): Tuketim | null {
 export function okuYakitDurumu(c: Harita): YakitDurumu | null {
   if (!haritaMi(c.limit)) return null;
   const yetki = harita(c.yetki);
+  const arac = harita(c.arac);
   return {
     limit: { ...okuLimit(c.limit, 'birim'), kalan: ondalikOku(c.limit.kalan) },
     bekleyen: haritaMi(c.bekleyen)
@@ -158,7 +161,8 @@ export function okuYakitDurumu(c: Harita): YakitDurumu | null {
     onay: yetki.onay === true,
     talep: yetki.talep === true,
     kalici: c.kalici === true,
-    subeAdi: metin(harita(c.arac).sube_adi),
+    plaka: metin(arac.plaka),
+    subeAdi: metin(arac.sube_adi),
     vehicleId: metin(c.vehicle_id),
   };
 }

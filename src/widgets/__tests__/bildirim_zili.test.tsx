@@ -8,10 +8,7 @@ import type { Cevap, KayitliIstek } from '../../../test/yerel_sunucu';
 jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
 
 // The dashboard as a bare top-level page: the frame puts the bell in its app bar.
-jest.mock('../../screens/dashboard', () => {
-  const { UstSayfa } = require('../ust_sayfa');
-  return { DashboardScreen: () => <UstSayfa rotaAdi="dashboard" /> };
-});
+jest.mock('../../screens/dashboard', () => ({ DashboardScreen: () => null }));
 
 const ortam = ekranOrtami();
 const { sunucu } = ortam;

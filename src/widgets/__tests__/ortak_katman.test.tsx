@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { Renk } from '../../tema/tema';
 import { ciz, zeminRengi } from '../../../test/gorunum';
-import { onayla, snackGoster } from '../ortak';
+import { KatmanYeri, onayla, Pencere, snackGoster } from '../ortak';
 
 describe('onayla', () => {
   it.each([
@@ -153,5 +153,75 @@ describe('snackGoster', () => {
     snackGoster({ metin: 'Erken' });
     await ciz(<Text>ekran</Text>, true);
     expect(screen.getByText('Erken')).toBeTruthy();
+  });
+});
+
+describe('the layer above the page', () => {
+  function Yerler({ ikinci }: { ikinci: boolean }) {
+    return (
+      <>
+        <Text>sayfa</Text>
+        <KatmanYeri>
+          <Text>birinci levha</Text>
+        </KatmanYeri>
+        {ikinci ? (
+          <KatmanYeri>
+            <Text>ikinci levha</Text>
+          </KatmanYeri>
+        ) : null}
+      </>
+    );
+  }
+
+  /** The texts on screen in the order they are drawn, the last one on top. */
+  function sira(): string[] {
+    return screen.getAllByText(/levha|sayfa|mesaj/).map((t) => String(t.props.children));
+  }
+
+  it('draws what opened later above what opened before, and the snack bar above them all', async () => {
+    const { yenidenCiz } = await ciz(<Yerler ikinci={false} />, true);
+    await act(async () => {
+      snackGoster({ metin: 'mesaj' });
+    });
+    await yenidenCiz(<Yerler ikinci />);
+    expect(sira()).toEqual(['sayfa', 'birinci levha', 'ikinci levha', 'mesaj']);
+    await yenidenCiz(<Yerler ikinci={false} />);
+    expect(sira()).toEqual(['sayfa', 'birinci levha', 'mesaj']);
+  });
+
+  it('draws in place where no host is mounted', async () => {
+    await ciz(<Yerler ikinci />);
+    expect(sira()).toEqual(['sayfa', 'birinci levha', 'ikinci levha']);
+  });
+});
+
+describe('Pencere', () => {
+  function Sahne({ acik, kapat }: { acik: boolean; kapat: () => void }) {
+    return (
+      <Pencere acik={acik} kapat={kapat} etiket="Grup adını değiştir">
+        <Text>içerik</Text>
+      </Pencere>
+    );
+  }
+
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Kapat'))],
+    ['the back key', () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ])('is dismissed by %s', async (_ad, eylem) => {
+    const kapat = jest.fn();
+    await ciz(<Sahne acik kapat={kapat} />, true);
+    expect(screen.getByLabelText('Grup adını değiştir')).toBeTruthy();
+    act(() => eylem());
+    expect(kapat).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing and leaves the back key alone while closed', async () => {
+    const kapat = jest.fn();
+    await ciz(<Sahne acik={false} kapat={kapat} />, true);
+    expect(screen.queryByText('içerik')).toBeNull();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(kapat).not.toHaveBeenCalled();
   });
 });

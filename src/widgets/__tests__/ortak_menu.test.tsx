@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 
 import { Renk, Yazi } from '../../tema/tema';
 import { ciz, ikonVar, stil, yerlesimVer } from '../../../test/gorunum';
-import { AcilirMenu, IpucluDugme, MenuOgesi } from '../ortak';
+import { AcilirMenu, eylemEtiketi, IpucluDugme, MenuOgesi, SatirMenusu } from '../ortak';
 
 // A screen's app-bar menu: the anchor button opens it, an item closes it and runs its action.
 function TopluIslemler(p: { secildi: (ne: string) => void }) {
@@ -102,5 +102,76 @@ describe('AcilirMenu', () => {
       (n) => typeof n.type === 'string' && stil(n).borderRadius === 12,
     );
     expect(yuzey.some((n) => stil(n).backgroundColor === Renk.beyaz)).toBe(true);
+  });
+});
+
+describe('a menu with nothing in it', () => {
+  function BosSecim() {
+    const [acik, setAcik] = useState(false);
+    return (
+      <AcilirMenu
+        gorunur={acik}
+        onDismiss={() => setAcik(false)}
+        capa={<IpucluDugme ikon="menu-down" ipucu="Şube" onPress={() => setAcik(true)} />}
+      >
+        {[].map(() => null)}
+      </AcilirMenu>
+    );
+  }
+
+  it('says it has no choices, and the next tap closes it', async () => {
+    await ciz(<BosSecim />);
+    await yerlesimVer(48, 48);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Şube' }));
+    });
+    await yerlesimVer(48, 48);
+    await gecsin(400);
+    expect(screen.getByText('Seçenek yok')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Menüyü kapat', { includeHiddenElements: true }));
+    });
+    expect(screen.queryByText('Seçenek yok')).toBeNull();
+  });
+});
+
+describe('the row menu', () => {
+  it('is named with its row, and each item closes it before it acts', async () => {
+    const duzenle = jest.fn();
+    await ciz(
+      <SatirMenusu
+        baglam="Ahmet Yılmaz"
+        ogeler={[
+          { baslik: 'Düzenle', ikon: 'pencil-outline', onPress: duzenle },
+          false,
+          { baslik: 'Sil', ikon: 'delete-outline', renk: Renk.kirmizi, onPress: () => {} },
+        ]}
+      />,
+    );
+    await yerlesimVer(48, 48);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Ahmet Yılmaz: işlemler' }));
+    });
+    await yerlesimVer(48, 48);
+    await gecsin(400);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Düzenle'));
+    });
+    expect(duzenle).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Düzenle')).toBeNull();
+  });
+});
+
+describe('eylemEtiketi', () => {
+  it.each([
+    ['Ahmet Yılmaz', 'İşlemler', 'Ahmet Yılmaz: işlemler'],
+    ['Merkez', 'Yol tarifi', 'Merkez: yol tarifi'],
+    ['Şule Yıldız', 'Ara', 'Şule Yıldız: ara'],
+    ['Depo', 'Işıkları kapat', 'Depo: ışıkları kapat'],
+    [undefined, 'İşlemler', 'İşlemler'],
+    ['  ', 'Ara', 'Ara'],
+  ])('names %p with %p as %p', (baglam, eylem, beklenen) => {
+    expect(eylemEtiketi(baglam, eylem)).toBe(beklenen);
   });
 });

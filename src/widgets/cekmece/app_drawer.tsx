@@ -17,7 +17,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rozetSayisi } from '../../bicim';
-import { replaceRoute } from '../../nav';
+import { ustSayfayaGec } from '../../nav';
 import { cekmeceyiHazirla, ekranHazirla } from '../../on_yukleme';
 import { CEKMECE_BOLUMLERI, CEKMECE_OGELERI, type RotaAdi } from '../../rotalar';
 import { FirmaService } from '../../services/firma_service';
@@ -83,7 +83,7 @@ export function AppDrawer({ rotaAdi, kapat }: AppDrawerProps) {
   const ac = (rota: RotaAdi, parametreler?: object) => {
     kapat();
     if (rota === rotaAdi) return;
-    replaceRoute(route.key, rota, parametreler as never);
+    ustSayfayaGec(route.key, rota, parametreler as never);
   };
 
   const ad = kullanici.data?.adSoyad || 'Kullanıcı';

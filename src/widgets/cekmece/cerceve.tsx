@@ -1,15 +1,17 @@
-// The top-level page with its drawer: the app bar (the menu button, or a back arrow when the page
-// was pushed on top of another), the screen's actions and the bell, the drawer, and the body.
-import { useNavigation } from '@react-navigation/native';
+// The top-level page with its drawer: the app bar (the menu button; the back arrow on a page the
+// registry opens on top of another), the screen's actions and the bell, the drawer, and the body.
+// The bar follows the route registry, never the stack: a page drawn while another screen stood on
+// top of it keeps its menu button when that screen closes.
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { kapat as ekraniKapat } from '../../nav';
-import type { RotaAdi } from '../../rotalar';
+import { useKapat } from '../../nav';
+import { rotaTanimi, type RotaAdi } from '../../rotalar';
 import { Renk } from '../../tema/tema';
 import { BildirimZili } from '../bildirim_zili';
 import { UstCubuk } from '../ortak';
+import { useSayfaAyari, type SayfaDeposu } from '../sayfa';
 import { SayfaGovdesi } from '../sayfa_govdesi';
 import { AppDrawer, CEKMECE_GENISLIGI } from './app_drawer';
 
@@ -17,9 +19,8 @@ const KAPANIS_MS = 600;
 
 type CerceveProps = {
   rotaAdi: RotaAdi;
-  baslik: string;
-  zil: boolean;
-  eylemler?: ReactNode;
+  /** What the screen gives the bar (./sayfa). */
+  depo: SayfaDeposu;
   children?: ReactNode;
 };
 
@@ -47,7 +48,6 @@ function useKapatmaTuslari(acik: boolean, kapat: () => void): void {
 }
 
 export function UstSayfaCercevesi(p: CerceveProps) {
-  const navigation = useNavigation();
   const [acik, setAcik] = useState(false);
   // The key of the mounted drawer content, 0 while nothing is mounted. A new key per opening
   // rebuilds the drawer, so its header, count and rights are read afresh each time.
@@ -111,20 +111,6 @@ export function UstSayfaCercevesi(p: CerceveProps) {
     if (!acikRef.current && kaydirmaHazirladi.current) birak();
   };
 
-  const geriVar = navigation.canGoBack();
-  const sol = geriVar
-    ? { ikon: 'arrow-left' as const, ipucu: 'Geri', onPress: () => ekraniKapat(undefined) }
-    : { ikon: 'menu' as const, ipucu: 'Menüyü aç', onPress: ac };
-
-  const eylemler =
-    p.eylemler != null || p.zil ? (
-      <>
-        {p.eylemler}
-        {p.zil ? <BildirimZili /> : null}
-        <View style={stiller.eylemBoslugu} />
-      </>
-    ) : undefined;
-
   return (
     <Drawer
       open={acik}
@@ -150,11 +136,46 @@ export function UstSayfaCercevesi(p: CerceveProps) {
         icerik ? <AppDrawer key={icerik} rotaAdi={p.rotaAdi} kapat={kapat} /> : null
       }
     >
-      <View style={stiller.sayfa}>
-        <UstCubuk baslik={p.baslik} sol={sol} eylemler={eylemler} />
+      <Zemin depo={p.depo}>
+        <Cubuk rotaAdi={p.rotaAdi} depo={p.depo} menuyuAc={ac} />
         <SayfaGovdesi>{p.children}</SayfaGovdesi>
-      </View>
+      </Zemin>
     </Drawer>
+  );
+}
+
+/** The page's ground: the app's, or the screen's own. */
+function Zemin({ depo, children }: { depo: SayfaDeposu; children: ReactNode }) {
+  const { zemin } = useSayfaAyari(depo);
+  return <View style={[stiller.sayfa, zemin ? { backgroundColor: zemin } : null]}>{children}</View>;
+}
+
+type CubukProps = { rotaAdi: RotaAdi; depo: SayfaDeposu; menuyuAc: () => void };
+
+/** The bar redraws with what the screen gives it; the drawer and the body do not. */
+function Cubuk({ rotaAdi, depo, menuyuAc }: CubukProps) {
+  const ayar = useSayfaAyari(depo);
+  const kapat = useKapat();
+  const tanim = rotaTanimi(rotaAdi);
+  const sol = tanim.geri
+    ? { ikon: 'arrow-left' as const, ipucu: 'Geri', onPress: () => kapat(undefined) }
+    : { ikon: 'menu' as const, ipucu: 'Menüyü aç', onPress: menuyuAc };
+  const eylemler =
+    ayar.eylemler != null || tanim.zil ? (
+      <>
+        {ayar.eylemler}
+        {tanim.zil ? <BildirimZili /> : null}
+        <View style={stiller.eylemBoslugu} />
+      </>
+    ) : undefined;
+  return (
+    <UstCubuk
+      baslik={ayar.baslik ?? tanim.baslik}
+      altBaslik={ayar.altBaslik}
+      baslikOgesi={ayar.baslikOgesi}
+      sol={sol}
+      eylemler={eylemler}
+    />
   );
 }
 

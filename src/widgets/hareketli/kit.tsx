@@ -1,5 +1,5 @@
-// The views that move under the finger (swipe to delete, pinch to zoom; later the bottom sheets). They need the
-// gesture handler and Reanimated, which are large, so they live in this one module that the app
+// The views that move under the finger (swipe to delete, pinch to zoom). They need the gesture
+// handler and Reanimated, which are large, so they live in this one module that the app
 // loads when a screen first uses one of them (see ../hareketli.tsx).
 import React, { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,8 +10,6 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { Renk } from '../../tema/tema';
 import { Ikon } from '../ortak';
-
-export { LevhaGovdesi, LevhaKaydirmaKiti, LevhaListesiKiti } from './levha_kiti';
 
 /** The red ground with the white delete icon that a swiped row uncovers. */
 function SilmeZemini({ hiza }: { hiza: 'flex-start' | 'flex-end' }) {

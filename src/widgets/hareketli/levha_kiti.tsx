@@ -1,39 +1,53 @@
-// The bottom sheet on its library (@gorhom/bottom-sheet): part of the motion kit, loaded with
-// the first sheet that opens (see ../levha.tsx).
+// The phone's bottom sheet on its library (@gorhom/bottom-sheet), loaded with the first sheet that
+// opens (see ../levha.tsx). It is drawn in the overlay host (../ortak/yer.tsx), above what opened
+// before it and below the snack bars.
 import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetFlatList,
   BottomSheetScrollView,
+  BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
-  Platform,
   StyleSheet,
+  useWindowDimensions,
   View,
   type FlatList,
   type ScrollView,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Renk } from '../../tema/tema';
-import type { LevhaProps } from '../levha';
+import { KatmanYeri } from '../ortak/yer';
+import { acilisDuragi, LEVHA_ARKA_PLANI, type LevhaProps } from '../levha_turleri';
 
 /** The sheet's own scroll containers: plain ones do not scroll inside the sheet on Android. */
 export const LevhaKaydirmaKiti = BottomSheetScrollView as unknown as typeof ScrollView;
 export const LevhaListesiKiti = BottomSheetFlatList as unknown as typeof FlatList;
 
+// A sheet as tall as its content stops short of the status bar.
+const EN_YUKSEK_ORAN = 0.92;
+
 function Arkaplan(p: BottomSheetBackdropProps) {
   return (
-    <BottomSheetBackdrop {...p} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+    <BottomSheetBackdrop
+      {...p}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessibilityLabel={LEVHA_ARKA_PLANI}
+    />
   );
 }
 
 export function LevhaGovdesi(p: LevhaProps): React.JSX.Element | null {
   const { acik, kapat, duraklar, baslangic = 0, etiket, children } = p;
   const ref = useRef<BottomSheet>(null);
+  const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
   // Stays mounted while the closing animation runs after `acik` went false.
   const [takili, setTakili] = useState(acik);
   if (acik && !takili) setTakili(true);
@@ -48,71 +62,60 @@ export function LevhaGovdesi(p: LevhaProps): React.JSX.Element | null {
     if (!acik) ref.current?.close();
   }, [acik]);
 
-  const noktalar = useMemo(() => duraklar.map((d) => `${Math.round(d * 1000) / 10}%`), [duraklar]);
+  const noktalar = useMemo(() => duraklar?.map((d) => `${Math.round(d * 1000) / 10}%`), [duraklar]);
 
   const kapandi = useCallback(() => {
     setTakili(false);
-    // Closed by the user (drag, backdrop, keys): tell the owner. Closed by the owner: nothing.
+    // Closed by the user (drag, backdrop, back key): tell the owner. Closed by the owner: nothing.
     if (acikRef.current) kapatRef.current();
   }, []);
 
   useEffect(() => {
     if (!acik || !takili) return;
-    const kapatIste = () => ref.current?.close();
     const abonelik = BackHandler.addEventListener('hardwareBackPress', () => {
-      kapatIste();
+      ref.current?.close();
       return true;
     });
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => abonelik.remove();
-    const tus = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        kapatIste();
-      }
-    };
-    document.addEventListener('keydown', tus);
-    return () => {
-      abonelik.remove();
-      document.removeEventListener('keydown', tus);
-    };
+    return () => abonelik.remove();
   }, [acik, takili]);
 
   if (!takili) return null;
-  const ilk = Math.min(Math.max(0, baslangic), Math.max(0, duraklar.length - 1));
+  const icerik = (
+    // The labelled dialog lets a screen reader find the sheet by its name.
+    <View
+      style={noktalar ? stiller.icerik : { paddingBottom: 12 + bottom }}
+      role="dialog"
+      aria-modal
+      aria-label={etiket}
+    >
+      {children}
+    </View>
+  );
   return (
-    <Portal>
+    <KatmanYeri>
       <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <BottomSheet
           ref={ref}
-          index={ilk}
+          index={duraklar ? acilisDuragi(duraklar, baslangic) : 0}
           snapPoints={noktalar}
-          enableDynamicSizing={false}
+          enableDynamicSizing={noktalar === undefined}
+          maxDynamicContentSize={Math.round(height * EN_YUKSEK_ORAN)}
           enablePanDownToClose
+          keyboardBehavior="interactive"
           onClose={kapandi}
           backdropComponent={Arkaplan}
           backgroundStyle={stiller.zemin}
           handleIndicatorStyle={stiller.tutamac}
           accessible={false}
-          containerStyle={stiller.kap}
         >
-          <LevhaIcerik etiket={etiket}>{children}</LevhaIcerik>
+          {noktalar ? icerik : <BottomSheetView>{icerik}</BottomSheetView>}
         </BottomSheet>
       </GestureHandlerRootView>
-    </Portal>
-  );
-}
-
-function LevhaIcerik({ etiket, children }: { etiket: string; children: React.ReactNode }) {
-  // The labelled dialog lets a screen reader (and a browser test) find the sheet by its name.
-  return (
-    <View style={stiller.icerik} role="dialog" aria-modal aria-label={etiket}>
-      {children}
-    </View>
+    </KatmanYeri>
   );
 }
 
 const stiller = StyleSheet.create({
-  kap: { zIndex: 10 },
   zemin: { backgroundColor: Renk.beyaz, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   tutamac: { backgroundColor: Renk.kenar, width: 40 },
   icerik: { flex: 1 },

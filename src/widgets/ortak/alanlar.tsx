@@ -96,6 +96,7 @@ export function Alan({ inputRef, ...p }: AlanProps) {
           contentStyle={[
             Yazi.alanMetni,
             { paddingHorizontal: 14, paddingRight: p.sag != null ? 48 : 14 },
+            p.cokSatir ? stiller.cokSatir : null,
           ]}
           // The label's size; its font comes from the theme below.
           style={[Yazi.alanEtiketi, { backgroundColor: Renk.beyaz }]}
@@ -165,6 +166,9 @@ export function AramaAlani({ inputRef, ...p }: AramaAlaniProps) {
 }
 
 const stiller = StyleSheet.create({
+  // A long text scrolls inside the field: its top edge stands below the floated label, so that
+  // no line scrolls under the label (the first line keeps its place).
+  cokSatir: { marginTop: 8, paddingTop: 7 },
   alanSag: { position: 'absolute', right: 4, top: 6, bottom: 0, justifyContent: 'center' },
   yardim: { paddingHorizontal: 14 },
   arama: {

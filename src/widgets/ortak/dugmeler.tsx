@@ -15,7 +15,7 @@ import { ActivityIndicator, Portal, TouchableRipple } from 'react-native-paper';
 import { Renk, saydam, Yazi } from '../../tema/tema';
 import { Ikon } from './ikon';
 import { odakHalkasi } from './odak';
-import { KoyuZemin, type IkonAdi } from './temel';
+import { eylemEtiketi, KoyuZemin, type IkonAdi } from './temel';
 
 // How long a pointer rests on the button before its tooltip shows, and how long the tooltip stays
 // once the finger or the pointer has left.
@@ -99,6 +99,8 @@ type IpucluDugmeProps = {
   ipucu: string;
   /** What a screen reader says when it is more than the tooltip ("Bildirimler, 3 okunmamış"). */
   etiket?: string;
+  /** The row the button acts on: a screen reader says "<row>: <tooltip>" ("Merkez: yol tarifi"). */
+  baglam?: string;
   onPress?: () => void;
   renk?: string;
   boyut?: number;
@@ -127,7 +129,7 @@ export function IpucluDugme(p: IpucluDugmeProps) {
         onPress={p.onPress}
         disabled={pasif}
         accessibilityRole="button"
-        accessibilityLabel={p.etiket ?? p.ipucu}
+        accessibilityLabel={p.etiket ?? eylemEtiketi(p.baglam, p.ipucu)}
         aria-disabled={pasif || undefined}
         borderless
         centered

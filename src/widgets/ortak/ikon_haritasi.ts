@@ -137,7 +137,6 @@ export const IKONLAR = {
   send: 0xf048a,
   'shield-account-outline': 0xf0a12,
   'shield-remove-outline': 0xf0add,
-  slide: 0xf15a5,
   'storefront-outline': 0xf10c1,
   switch: 0xf04e4,
   tab: 0xf04e9,
@@ -155,4 +154,4 @@ export const IKONLAR = {
 } as const;
 
 /** The icon fonts these names were cut into (checked by scripts/__tests__). */
-export const IKON_YAZITIPI_OZETI = { ttf: '7f55941f7810215e', woff2: '4d48c7a46cdfa7c8' } as const;
+export const IKON_YAZITIPI_OZETI = { ttf: '9b86e1d23385c307', woff2: '5216d88fd6d1de9c' } as const;

@@ -1,12 +1,15 @@
-// The host of the app's snack bars and confirmation dialogs. Both are called from anywhere (a
-// screen after an await, a service callback) and drawn by the one host the root view mounts.
-import React, { useEffect, useSyncExternalStore } from 'react';
+// The overlay host of the app: the sheets and dialogs in the order they opened (./yer), the
+// confirmation dialogs, and above them all the snack bars. Snack bars and confirmations are
+// called from anywhere (a screen after an await, a service callback) and drawn by the one host
+// the root view mounts over the whole app.
+import React, { memo, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import { Renk, Yazi } from '../../tema/tema';
 import { DolguDugme, MetinDugme } from './dugmeler';
-import { useOdakKapani } from './odak';
+import { Pencere, PencereBasligi, PencereEylemleri, PencereMetni } from './pencere';
+import { katmanHostuBaglandi, useKatmanYerleri } from './yer';
 
 type SnackIstegi = {
   metin: string;
@@ -28,8 +31,6 @@ const katman = {
   snackCikiyor: false,
   snackKuyrugu: [] as Snack[],
   onay: null as Onay | null,
-  // The last dialog shown, kept so that it can fade out with its content.
-  sonOnay: null as Onay | null,
   onayKuyrugu: [] as Onay[],
   sayac: 0,
   surum: 0,
@@ -58,7 +59,6 @@ function _onayKapat(id: number, sonuc: boolean) {
   const o = katman.onay;
   if (o?.id !== id) return;
   katman.onay = katman.onayKuyrugu.shift() ?? null;
-  if (katman.onay) katman.sonOnay = katman.onay;
   _degisti();
   o.coz(sonuc);
 }
@@ -85,7 +85,6 @@ export function onayla(p: OnayIstegi): Promise<boolean> {
     const o: Onay = { ...p, id: ++katman.sayac, coz };
     if (katman.onay === null) {
       katman.onay = o;
-      katman.sonOnay = o;
     } else {
       katman.onayKuyrugu.push(o);
     }
@@ -100,14 +99,14 @@ function _abone(d: () => void) {
   };
 }
 
-/** Hosts the snack bars and dialogs; mounted once by the root view. */
+/** The overlay host; mounted once by the root view, over everything else. */
 export function OrtakKatman() {
-  useSyncExternalStore(_abone, () => katman.surum);
-
   useEffect(() => {
     katman.bagliKatman += 1;
     _degisti();
+    const birak = katmanHostuBaglandi();
     return () => {
+      birak();
       katman.bagliKatman -= 1;
       if (katman.bagliKatman > 0) return;
       // The app is gone: nothing is left to show, and no caller is left waiting.
@@ -116,12 +115,32 @@ export function OrtakKatman() {
       katman.snackCikiyor = false;
       katman.snackKuyrugu = [];
       katman.onay = null;
-      katman.sonOnay = null;
       katman.onayKuyrugu = [];
       for (const o of bekleyen) o.coz(false);
     };
   }, []);
 
+  // Three parts that redraw on their own: a dialog drawn in the layer must not redraw the layer.
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <OnayPenceresi />
+      <Yerler />
+      <SnackAlani />
+    </View>
+  );
+}
+
+function Yerler() {
+  const yerler = useKatmanYerleri();
+  return yerler.map(([id, icerik]) => (
+    <View key={id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {icerik}
+    </View>
+  ));
+}
+
+function SnackAlani() {
+  useSyncExternalStore(_abone, () => katman.surum);
   const snack = katman.snack;
   const cikiyor = katman.snackCikiyor;
   const snackId = snack?.id;
@@ -133,96 +152,60 @@ export function OrtakKatman() {
       : setTimeout(() => _snackKapat(snackId), sure);
     return () => clearTimeout(z);
   }, [snackId, cikiyor, sure]);
-
-  const onay = katman.onay;
-  const gosterilen = onay ?? katman.sonOnay;
-  // Escape answers as "Vazgeç" does; the Android back key is the modal's own dismissal.
-  const icerikRef = useOdakKapani(onay !== null, () => {
-    if (katman.onay) _onayKapat(katman.onay.id, false);
-  });
-
+  if (!snack) return null;
   return (
-    <Portal>
-      {snack ? (
-        <Snackbar
-          key={snack.id}
-          visible={!cikiyor}
-          onDismiss={() => _snackKapat(snack.id)}
-          duration={Number.POSITIVE_INFINITY}
-          style={[stiller.snack, { backgroundColor: snack.arkaPlan ?? Renk.murekkep }]}
-          action={
-            snack.eylem
-              ? {
-                  label: snack.eylem.etiket,
-                  onPress: snack.eylem.onPress,
-                  textColor: Renk.birincilAcik,
-                }
-              : undefined
-          }
-        >
-          <Text style={Yazi.snack}>{snack.metin}</Text>
-        </Snackbar>
-      ) : null}
-      <Modal
-        visible={onay !== null}
-        onDismiss={() => {
-          if (onay) _onayKapat(onay.id, false);
-        }}
-        overlayAccessibilityLabel="Kapat"
-        style={stiller.dialogSarmal}
-        contentContainerStyle={stiller.dialog}
-        testID="onay"
-      >
-        {gosterilen ? (
-          // A new key per dialog, so that the next one in the queue takes focus as it comes in.
-          <View
-            key={gosterilen.id}
-            ref={icerikRef}
-            role="dialog"
-            aria-modal
-            aria-label={gosterilen.baslik}
-          >
-            <Text style={stiller.dialogBaslik} accessibilityRole="header">
-              {gosterilen.baslik}
-            </Text>
-            <Text style={stiller.dialogIcerik}>{gosterilen.icerik}</Text>
-            <View style={stiller.dialogEylemler}>
-              <MetinDugme
-                etiket={gosterilen.vazgec ?? 'Vazgeç'}
-                onPress={() => _onayKapat(gosterilen.id, false)}
-              />
-              <DolguDugme
-                etiket={gosterilen.onay ?? 'Sil'}
-                renk={Renk.kirmizi}
-                onPress={() => _onayKapat(gosterilen.id, true)}
-                style={{ marginLeft: 8 }}
-              />
-            </View>
-          </View>
-        ) : null}
-      </Modal>
-    </Portal>
+    <Snackbar
+      key={snack.id}
+      visible={!cikiyor}
+      onDismiss={() => _snackKapat(snack.id)}
+      duration={Number.POSITIVE_INFINITY}
+      style={[stiller.snack, { backgroundColor: snack.arkaPlan ?? Renk.murekkep }]}
+      action={
+        snack.eylem
+          ? {
+              label: snack.eylem.etiket,
+              onPress: snack.eylem.onPress,
+              textColor: Renk.birincilAcik,
+            }
+          : undefined
+      }
+    >
+      <Text style={Yazi.snack}>{snack.metin}</Text>
+    </Snackbar>
   );
 }
 
+const OnayPenceresi = memo(function OnayPenceresi() {
+  useSyncExternalStore(_abone, () => katman.surum);
+  const onay = katman.onay;
+  if (!onay) return null;
+  return (
+    // A new key per dialog, so that the next one in the queue takes focus as it comes in.
+    <Pencere
+      key={onay.id}
+      acik
+      kapat={() => _onayKapat(onay.id, false)}
+      etiket={onay.baslik}
+      testID="onay"
+    >
+      <View style={stiller.dialog}>
+        <PencereBasligi>{onay.baslik}</PencereBasligi>
+        <PencereMetni>{onay.icerik}</PencereMetni>
+        <PencereEylemleri>
+          <MetinDugme etiket={onay.vazgec ?? 'Vazgeç'} onPress={() => _onayKapat(onay.id, false)} />
+          <DolguDugme
+            etiket={onay.onay ?? 'Sil'}
+            renk={Renk.kirmizi}
+            onPress={() => _onayKapat(onay.id, true)}
+            style={{ marginLeft: 8 }}
+          />
+        </PencereEylemleri>
+      </View>
+    </Pencere>
+  );
+});
+
 const stiller = StyleSheet.create({
   snack: { borderRadius: 10 },
-  dialogSarmal: { alignItems: 'center', paddingHorizontal: 26 },
-  dialog: {
-    width: '100%',
-    maxWidth: 560,
-    backgroundColor: Renk.beyaz,
-    borderRadius: 20,
-    paddingTop: 24,
-    paddingBottom: 16,
-  },
-  dialogBaslik: { ...Yazi.dialogBaslik, paddingHorizontal: 24 },
-  dialogIcerik: { ...Yazi.dialogIcerik, paddingHorizontal: 24, marginTop: 12 },
-  dialogEylemler: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    marginTop: 20,
-  },
+  dialog: { paddingTop: 24, paddingBottom: 16 },
 });

@@ -38,3 +38,13 @@ export function useOdakKapani(acik: boolean, kapat: () => void): OdakRefi {
 export function useEkranOdagi(): OdakRefi {
   return useCallback(() => undefined, []);
 }
+
+/**
+ * The keys of an open menu (`kok()`, its items): in the browser the arrow keys, Home and End
+ * move through its items and Esc calls `kapat`. Returns the function that stops listening.
+ */
+export function menuTuslari(kok: () => HTMLElement | null, kapat: () => void): () => void {
+  void kok;
+  void kapat;
+  return () => undefined;
+}

@@ -155,7 +155,7 @@ if (typeof document !== 'undefined') {
 const BASLIK = '[role="heading"],h1,h2,h3,h4,h5,h6';
 // How long after a move focus is kept on the new screen: its code may still be loading, and the
 // heading of the loading view gives way to the screen's own.
-const EKRAN_ODAGI_MS = 1500;
+const EKRAN_ODAGI_MS = 4000;
 const EKRAN_ODAGI_ARALIK_MS = 100;
 
 function gorunur(el: HTMLElement): boolean {
@@ -253,4 +253,43 @@ export function useEkranOdagi(): OdakRefi {
   return useCallback((v: View | null) => {
     kok.current = v as unknown as HTMLElement | null;
   }, []);
+}
+
+const MENU_OGESI = '[role="menuitem"]';
+
+export function menuTuslari(kok: () => HTMLElement | null, kapat: () => void): () => void {
+  const tus = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      // Before a dialog the menu stands in: Esc closes the menu, not the dialog.
+      e.preventDefault();
+      e.stopPropagation();
+      kapat();
+      return;
+    }
+    if (!['ArrowDown', 'ArrowUp', 'Home', 'End'].includes(e.key)) return;
+    const menu = kok();
+    if (!menu) return;
+    const ogeler = Array.from(menu.querySelectorAll<HTMLElement>(MENU_OGESI)).filter(
+      (o) => o.getAttribute('aria-disabled') !== 'true' && !o.hasAttribute('disabled'),
+    );
+    if (ogeler.length === 0) return;
+    e.preventDefault();
+    const n = ogeler.length;
+    const i = ogeler.indexOf(document.activeElement as HTMLElement);
+    const sonraki =
+      e.key === 'Home'
+        ? 0
+        : e.key === 'End'
+          ? n - 1
+          : e.key === 'ArrowDown'
+            ? i === -1
+              ? 0
+              : (i + 1) % n
+            : i === -1
+              ? n - 1
+              : (i - 1 + n) % n;
+    ogeler[sonraki].focus();
+  };
+  document.addEventListener('keydown', tus, true);
+  return () => document.removeEventListener('keydown', tus, true);
 }

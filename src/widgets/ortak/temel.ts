@@ -67,3 +67,19 @@ export const KoyuZemin = createContext(false);
 export function dolu(metin: string | null | undefined): metin is string {
   return typeof metin === 'string' && metin.trim() !== '';
 }
+
+/** The first letter in lower case, the Turkish way ("İşlemler" gives "işlemler"). */
+function kucukBasla(metin: string): string {
+  const ilk = metin.charAt(0);
+  const kucuk = ilk === 'I' ? 'ı' : ilk === 'İ' ? 'i' : ilk.toLowerCase();
+  return kucuk + metin.slice(1);
+}
+
+/**
+ * The name a screen reader gives an action that belongs to one row: "<row>: <action>", as
+ * "Ahmet Yılmaz: işlemler" or "Merkez: yol tarifi". Without a row, the action alone.
+ */
+export function eylemEtiketi(baglam: string | undefined, eylem: string): string {
+  const satir = baglam?.trim() ?? '';
+  return satir === '' ? eylem : `${satir}: ${kucukBasla(eylem)}`;
+}

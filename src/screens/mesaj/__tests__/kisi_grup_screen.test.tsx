@@ -1,14 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pushForResult } from '../../../nav';
-import { ApiService } from '../../../services/api_service';
-import { MesajService } from '../../../services/mesaj_service';
 import type { GrupUyesi } from '../../../services/mesaj_okuma';
-import { ekranCiz } from '../../../../test/ekran';
+import { ekranOrtami } from '../../../../test/ekran_ortami';
+import {
+  mesajlariYanitla,
+  type MesajEylemi,
+  type MesajSunucusu,
+} from '../../../../test/mesaj_sunucusu';
 import { _kurulus, _siraliUyeler } from '../grup_bilgi_screen';
 import type { KisiSecSonuc } from '../kisi_sec_screen';
 
 jest.mock('../../../platform/push', () => ({ PushPlatformu: {} }));
+
+const ortam = ekranOrtami();
 
 const KISILER = [
   { id: 2, ad_soyad: 'Ayşe Demir', unvan: 'Satış Müdürü', sube: 'Kartal Şube' },
@@ -17,24 +22,22 @@ const KISILER = [
   { id: 5, ad_soyad: 'Zeynep Şahin', unvan: 7, sube: null },
 ];
 
-let grupOlustur: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.spyOn(MesajService, 'kisiler').mockResolvedValue({ success: true, kisiler: KISILER });
-  jest.spyOn(MesajService, 'liste').mockResolvedValue({ success: true, sohbetler: [] });
-  jest.spyOn(MesajService, 'okunmamis').mockResolvedValue(0);
-  jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
-  grupOlustur = jest.spyOn(MesajService, 'grupOlustur');
-});
-afterEach(() => jest.restoreAllMocks());
+/** The people and an empty list, with what a test adds. */
+function sunucu(eylemler: Record<string, MesajEylemi | MesajEylemi[]> = {}): MesajSunucusu {
+  return mesajlariYanitla(ortam.sunucu, {
+    kisiler: { json: { success: true, kisiler: KISILER } },
+    liste: { json: { success: true, sohbetler: [] } },
+    ...eylemler,
+  });
+}
 
 /** Opens the picker on top of the list, as the app does, and gives its result. */
-async function seciciAc(mod: 'yeniSohbet' | 'yeniGrup' | 'uyeEkle', haric: number[] = []) {
-  ekranCiz('mesajlar');
+async function seciciAc(mod: 'yeniSohbet' | 'yeniGrup' | 'uyeEkle', grupId?: number) {
+  await ortam.ac('mesajlar');
   await screen.findByText('Henüz mesajınız yok');
   let sonuc!: Promise<KisiSecSonuc | undefined>;
   act(() => {
-    sonuc = pushForResult<KisiSecSonuc>('kisi_sec', { mod, haric });
+    sonuc = pushForResult<KisiSecSonuc>('kisi_sec', grupId ? { mod, grupId } : { mod });
   });
   await screen.findByText('Bora Can');
   // wrapped: an async function would otherwise wait for the picker to close
@@ -43,6 +46,7 @@ async function seciciAc(mod: 'yeniSohbet' | 'yeniGrup' | 'uyeEkle', haric: numbe
 
 describe('the person picker', () => {
   it('a direct conversation: one tap picks; the "Yeni grup" tile shows only for an empty search', async () => {
+    sunucu();
     const { sonuc } = await seciciAc('yeniSohbet');
     expect(screen.getByText('Yeni grup')).toBeTruthy();
     expect(screen.getByText('Kişiler (4)')).toBeTruthy();
@@ -57,7 +61,16 @@ describe('the person picker', () => {
   });
 
   it('adding members: the current ones are not offered, and the picks come back in picking order', async () => {
-    const { sonuc } = await seciciAc('uyeEkle', [3]);
+    const s = sunucu({
+      grup_bilgi: {
+        json: {
+          success: true,
+          grup: { ad: 'Depo', benim_rol: 'yonetici', uyeler: [{ id: 3, ad_soyad: 'Ali Kaya' }] },
+        },
+      },
+    });
+    const { sonuc } = await seciciAc('uyeEkle', 9);
+    expect(s.istekleri('grup_bilgi').map((i) => i.sorgu.get('id'))).toEqual(['9']);
     await screen.findByText('Ayşe Demir');
     expect(screen.queryByText('Ali Kaya')).toBeNull();
     expect(screen.getByText('Kişi seçin')).toBeTruthy();
@@ -71,9 +84,12 @@ describe('the person picker', () => {
   });
 
   it('a new group: names it (spaces only cannot), creates it and opens with its id', async () => {
-    grupOlustur
-      .mockResolvedValueOnce({ success: false, error: 'Grup adı kullanılıyor.' })
-      .mockResolvedValueOnce({ success: true, grup_id: '12' });
+    const s = sunucu({
+      grup_olustur: [
+        { durum: 400, json: { success: false, error: 'Grup adı kullanılıyor.' } },
+        { json: { success: true, grup_id: '12' } },
+      ],
+    });
     const { sonuc } = await seciciAc('yeniGrup');
     fireEvent.press(screen.getByLabelText('Ali Kaya'));
     fireEvent.press(screen.getByLabelText('Ayşe Demir'));
@@ -88,7 +104,7 @@ describe('the person picker', () => {
     fireEvent.changeText(ad, '  Kartal ekibi ');
     fireEvent.press(screen.getByLabelText('Grubu kur'));
     expect(await screen.findByText('Grup adı kullanılıyor.')).toBeTruthy();
-    expect(grupOlustur).toHaveBeenLastCalledWith('Kartal ekibi', [3, 2, 4]);
+    expect(s.govdeleri('grup_olustur')).toEqual([{ ad: 'Kartal ekibi', uyeler: [3, 2, 4] }]);
     expect(screen.getByText('3 kişi seçildi')).toBeTruthy();
 
     fireEvent.press(screen.getByText('İleri'));
@@ -98,12 +114,12 @@ describe('the person picker', () => {
   });
 
   it('shows the load failure with a retry', async () => {
-    (MesajService.kisiler as jest.Mock)
-      .mockResolvedValueOnce({ success: false })
-      .mockResolvedValueOnce({ success: true, kisiler: KISILER });
-    ekranCiz('mesajlar');
+    sunucu({
+      kisiler: [{ json: { success: false } }, { json: { success: true, kisiler: KISILER } }],
+    });
+    await ortam.ac('mesajlar');
     await screen.findByText('Henüz mesajınız yok');
-    act(() => void pushForResult('kisi_sec', { mod: 'yeniSohbet', haric: [] }));
+    act(() => void pushForResult('kisi_sec', { mod: 'yeniSohbet' }));
     expect(await screen.findByText('Kişiler alınamadı')).toBeTruthy();
     fireEvent.press(screen.getByText('Tekrar dene'));
     expect(await screen.findByText('Ali Kaya')).toBeTruthy();
@@ -152,15 +168,18 @@ describe('group information', () => {
     ],
   };
 
-  async function bilgiAc(grup: Record<string, unknown> = GRUP) {
-    jest.spyOn(MesajService, 'grupBilgi').mockResolvedValue({ success: true, grup });
-    ekranCiz('grup_bilgi', { grupId: 3 });
+  async function bilgiAc(
+    grup: Record<string, unknown> = GRUP,
+    eylemler: Record<string, MesajEylemi> = {},
+  ): Promise<MesajSunucusu> {
+    const s = sunucu({ grup_bilgi: { json: { success: true, grup } }, ...eylemler });
+    await ortam.ac('grup_bilgi', { grupId: 3 });
     await screen.findByText('Grup / 2 üye');
+    return s;
   }
 
   it('adding people: one gives "Kişi gruba eklendi", three give "3 kişi gruba eklendi"', async () => {
-    const ekle = jest.spyOn(MesajService, 'uyeEkle').mockResolvedValue({ success: true });
-    await bilgiAc();
+    const s = await bilgiAc(GRUP, { uye_ekle: { json: { success: true } } });
     for (const [secilenler, bildirim] of [
       [['Ali Kaya'], 'Kişi gruba eklendi'],
       [['Ali Kaya', 'Bora Can', 'Zeynep Şahin'], '3 kişi gruba eklendi'],
@@ -172,7 +191,7 @@ describe('group information', () => {
       fireEvent.press(screen.getByText('Ekle'));
       expect(await screen.findByText(bildirim)).toBeTruthy();
     }
-    expect(ekle).toHaveBeenLastCalledWith(3, [3, 4, 5]);
+    expect(s.govdeleri('uye_ekle').at(-1)).toEqual({ grup_id: 3, uyeler: [3, 4, 5] });
   });
 
   it('a member who is not an administrator sees only the direct message; the own row opens nothing', async () => {
@@ -188,27 +207,25 @@ describe('group information', () => {
   });
 
   it('renaming to the same name or to nothing sends nothing', async () => {
-    const adDegistir = jest.spyOn(MesajService, 'adDegistir').mockResolvedValue({ success: true });
-    await bilgiAc();
+    const s = await bilgiAc(GRUP, { ad_degistir: { json: { success: true } } });
     for (const yeni of ['Satış Ekibi', '   ', 'Satış ekibi ']) {
       fireEvent.press(screen.getByLabelText('Adı değiştir'));
       fireEvent.changeText(await screen.findByLabelText('Grubun adı'), yeni);
       fireEvent.press(screen.getByText('Kaydet'));
     }
-    await waitFor(() => expect(adDegistir).toHaveBeenCalledTimes(1));
-    expect(adDegistir).toHaveBeenCalledWith(3, 'Satış ekibi');
+    await waitFor(() => expect(s.govdeleri('ad_degistir')).toHaveLength(1));
+    expect(s.govdeleri('ad_degistir')).toEqual([{ grup_id: 3, ad: 'Satış ekibi' }]);
   });
 
   it('removing a member asks first, and a refusal is shown without a reload', async () => {
-    const cikar = jest.spyOn(MesajService, 'uyeCikar').mockResolvedValue({ success: false });
-    await bilgiAc();
+    const s = await bilgiAc(GRUP, { uye_cikar: { json: { success: false } } });
     fireEvent.press(screen.getByLabelText('Ayşe Demir'));
     fireEvent.press(await screen.findByText('Gruptan çıkar'));
     const dialog = await screen.findByTestId('onay');
     expect(within(dialog).getByText('Ayşe Demir gruptan çıkarılsın mı?')).toBeTruthy();
     fireEvent.press(within(dialog).getByText('Çıkar'));
     expect(await screen.findByText('İşlem yapılamadı')).toBeTruthy();
-    expect(cikar).toHaveBeenCalledWith(3, 2);
-    expect(MesajService.grupBilgi).toHaveBeenCalledTimes(1);
+    expect(s.govdeleri('uye_cikar')).toEqual([{ grup_id: 3, kullanici_id: 2 }]);
+    expect(s.istekleri('grup_bilgi')).toHaveLength(1);
   });
 });

@@ -1,21 +1,73 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
 
-import { AcikSohbet } from '../../../nav';
-import { ApiService } from '../../../services/api_service';
-import { MesajService } from '../../../services/mesaj_service';
+import { AcikSohbet, push } from '../../../nav';
 import { okuMesaj, type Mesaj } from '../../../services/mesaj_okuma';
-import { ekranCiz, yigin } from '../../../../test/ekran';
-import { yerlesimVer } from '../../../../test/gorunum';
-import { tarihiSabitle } from '../../../../test/tarih';
-import { altBaslik, balonMetni, dosyaIkonu, uzanti, zamanAkisi } from '../sohbet/ogeler';
+import { mesajBelleginiUnut } from '../../../state/mesaj';
+import { yigin } from '../../../../test/ekran';
+import { ekranOrtami } from '../../../../test/ekran_ortami';
+import { ciz, stil, yerlesimVer, zeminRengi } from '../../../../test/gorunum';
+import {
+  MESAJ_DOSYA,
+  mesajlariYanitla,
+  type MesajEylemi,
+  type MesajSunucusu,
+} from '../../../../test/mesaj_sunucusu';
+import { Depo } from '../../../../test/sahte_platform';
+import { Balon } from '../sohbet/balonlar';
+import {
+  altBaslik,
+  balonMetni,
+  dosyaIkonu,
+  resimYuksekligi,
+  uzanti,
+  zamanAkisi,
+} from '../sohbet/ogeler';
 
 jest.mock('../../../platform/push', () => ({ PushPlatformu: {} }));
 jest.mock('../../../platform/resim_secici', () => ({ resimSec: jest.fn() }));
 jest.mock('../../../platform/belge_secici', () => ({ belgeSec: jest.fn() }));
 jest.mock('../../../platform/dosya_acici', () => ({ dosyaAc: jest.fn() }));
-jest.mock('../../../platform/yetkili_resim', () => ({ YetkiliResim: () => null }));
+// The picture page's zoom belongs to the motion kit, loaded on demand; here it only holds the picture.
+jest.mock('../../../widgets/hareketli', () => ({
+  hareketliKitiHazirla: () => undefined,
+  Yakinlastir: ({ children }: { children: React.ReactNode }) => children,
+}));
+
+// The picture view: draws nothing, and loads (with the picture's size) or fails when told.
+const mockResim: { sonuc: 'yok' | 'hata' | { genislik: number; yukseklik: number } } = {
+  sonuc: 'yok',
+};
+jest.mock('../../../platform/yetkili_resim', () => {
+  const { useEffect } = require('react');
+  return {
+    YetkiliResim: (p: { onHata?: () => void; onYuklendi?: (b: unknown) => void }) => {
+      // once, as a picture loads once
+      useEffect(() => {
+        if (mockResim.sonuc === 'hata') p.onHata?.();
+        else if (mockResim.sonuc !== 'yok') p.onYuklendi?.(mockResim.sonuc);
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
+      return null;
+    },
+  };
+});
+
+/** The contrast of two "#RRGGBB" colours, 1 to 21. */
+function kontrast(a: string, b: string): number {
+  const parlaklik = (renk: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(renk.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [x, y] = [parlaklik(a), parlaklik(b)].sort((p, q) => q - p);
+  return (x + 0.05) / (y + 0.05);
+}
 
 const SIMDI = new Date('2026-03-05T15:00:00+03:00');
+const ortam = ekranOrtami({ simdi: SIMDI });
 
 const m = (h: Record<string, unknown>) => okuMesaj(h) as Mesaj;
 
@@ -53,6 +105,16 @@ describe('the timeline', () => {
     ['rapor.pdf', null, 'rapor.pdf'],
   ])('text %s with file %j shows "%s"', (metin, dosya, beklenen) => {
     expect(balonMetni(metin, dosya && { ad: dosya.ad, boyut: 0, resim: false })).toBe(beklenen);
+  });
+
+  it.each([
+    [{ genislik: 3000, yukseklik: 2000 }, 160],
+    [{ genislik: 1000, yukseklik: 3000 }, 280],
+    [{ genislik: 3000, yukseklik: 500 }, 120],
+    [{ genislik: 0, yukseklik: 100 }, 180],
+    [null, 180],
+  ])('a picture of %j gets a thumbnail %d high', (boyut, yukseklik) => {
+    expect(resimYuksekligi(boyut)).toBe(yukseklik);
   });
 
   it.each([
@@ -97,37 +159,37 @@ describe('the timeline', () => {
 });
 
 describe('the conversation screen', () => {
-  let mesajlar: jest.SpyInstance;
-  let gonder: jest.SpyInstance;
-
   beforeEach(() => {
-    tarihiSabitle(SIMDI);
-    mesajlar = jest.spyOn(MesajService, 'mesajlar');
-    gonder = jest.spyOn(MesajService, 'gonder');
-    jest.spyOn(MesajService, '_basliklar').mockResolvedValue({ Authorization: 'Bearer t' });
-    jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
+    mesajBelleginiUnut();
+    mockResim.sonuc = 'yok';
     AcikSohbet.deger = null;
   });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const ELIF = { success: true, ben: 1, kisi: { ad_soyad: 'Elif Demir' }, mesajlar: [] };
+  const ELIF_LISTESI = {
+    json: { success: true, sohbetler: [{ tip: 'kisi', id: 2, ad: 'Elif Demir' }] },
+  };
+  const BASARISIZ = 'Gönderilemedi, tekrar denemek için dokunun';
+
+  /** The conversation answers `mesajlar` to its first page and to every poll. */
+  function sunucu(
+    mesajlar: object,
+    eylemler: Record<string, MesajEylemi | MesajEylemi[]> = {},
+  ): MesajSunucusu {
+    return mesajlariYanitla(ortam.sunucu, { mesajlar: { json: mesajlar }, ...eylemler });
+  }
 
   it('names a conversation opened without a name from the answer, and publishes it as open', async () => {
-    mesajlar.mockResolvedValue({
-      success: true,
-      ben: 1,
-      kisi: { ad_soyad: 'Elif Demir' },
-      mesajlar: [],
-    });
-    ekranCiz('sohbet', { tip: 'kisi', id: 2, ad: '' });
+    sunucu(ELIF);
+    await ortam.ac('sohbet', { tip: 'kisi', id: 2 });
     expect(await screen.findByText('İlk mesajı siz yazın')).toBeTruthy();
     expect(screen.getByText('Elif Demir ile sohbetiniz burada görünecek.')).toBeTruthy();
     expect(AcikSohbet.deger).toBe('kisi:2');
   });
 
   it('a group the user is not in: the strip instead of the input, no "Grup bilgisi" in the menu', async () => {
-    mesajlar.mockResolvedValue({
+    sunucu({
       success: true,
       ben: 1,
       grup: { ad: 'Satış Ekibi', uyeler: [] },
@@ -141,12 +203,15 @@ describe('the conversation screen', () => {
         },
       ],
     });
-    ekranCiz('sohbet', { tip: 'grup', id: 3, ad: 'Satış' });
+    await ortam.ac('sohbet', { tip: 'grup', id: 3 });
     expect(
       await screen.findByText('Bu grubun üyesi değilsiniz; mesaj gönderemezsiniz.'),
     ).toBeTruthy();
     expect(screen.queryByLabelText('Mesaj yazın')).toBeNull();
     expect(screen.getByText('Elif Demir')).toBeTruthy();
+    // the group's page is not offered: neither the title nor a hint leads there
+    expect(screen.queryByLabelText('Satış Ekibi, grup bilgisi')).toBeNull();
+    expect(screen.queryByText('Grup bilgisi için dokunun')).toBeNull();
     fireEvent.press(screen.getByLabelText('Diğer seçenekler'));
     // The menu opens where its anchor was measured; Jest lays nothing out by itself.
     await yerlesimVer(48, 48);
@@ -155,14 +220,24 @@ describe('the conversation screen', () => {
   });
 
   it('a failed send shows the failed bubble; a tap sends it again and the stored message takes its place', async () => {
-    mesajlar.mockResolvedValue({
-      success: true,
-      ben: 1,
-      kisi: { ad_soyad: 'Elif Demir' },
-      mesajlar: [],
+    const s = sunucu(ELIF, {
+      gonder: [
+        { durum: 400, json: { success: false, error: 'Bu kişi artık mesaj alamıyor.' } },
+        {
+          json: {
+            success: true,
+            mesaj: {
+              id: 40,
+              mesaj: 'Yarın görüşelim',
+              benim: true,
+              okundu: false,
+              tarih: '2026-03-05 15:00:00',
+            },
+          },
+        },
+      ],
     });
-    gonder.mockResolvedValueOnce({ success: false, error: 'Bağlantı kurulamadı' });
-    ekranCiz('sohbet', { tip: 'kisi', id: 2, ad: 'Elif Demir' });
+    await ortam.ac('sohbet', { tip: 'kisi', id: 2 });
     await screen.findByText('İlk mesajı siz yazın');
     const girdi = screen.getByLabelText('Mesaj yazın');
     expect(screen.getByLabelText('Gönder')).toBeDisabled();
@@ -170,35 +245,22 @@ describe('the conversation screen', () => {
     expect(screen.getByLabelText('Gönder')).toBeDisabled();
     fireEvent.changeText(girdi, '  Yarın görüşelim  ');
     fireEvent.press(screen.getByLabelText('Gönder'));
-    const basarisiz = await screen.findByLabelText('Gönderilemedi, tekrar denemek için dokunun');
+    const basarisiz = await screen.findByLabelText(BASARISIZ);
     expect(within(basarisiz).getByText('Yarın görüşelim')).toBeTruthy();
-    expect(gonder).toHaveBeenCalledWith('kisi', 2, 'Yarın görüşelim');
-    expect(screen.getByText('Bağlantı kurulamadı')).toBeTruthy();
+    expect(s.govdeleri('gonder')).toEqual([{ tip: 'kisi', id: 2, mesaj: 'Yarın görüşelim' }]);
+    expect(screen.getByText('Bu kişi artık mesaj alamıyor.')).toBeTruthy();
 
-    gonder.mockResolvedValueOnce({
-      success: true,
-      mesaj: {
-        id: 40,
-        mesaj: 'Yarın görüşelim',
-        benim: true,
-        okundu: false,
-        tarih: '2026-03-05 15:00:00',
-      },
-    });
     fireEvent.press(basarisiz);
-    await waitFor(() =>
-      expect(screen.queryByLabelText('Gönderilemedi, tekrar denemek için dokunun')).toBeNull(),
-    );
+    await ortam.sakinles();
+    expect(screen.queryByLabelText(BASARISIZ)).toBeNull();
     expect(screen.getByLabelText('İletildi')).toBeTruthy();
     expect(screen.getAllByText('Yarın görüşelim')).toHaveLength(1);
+    expect(s.istekleri('gonder')).toHaveLength(2);
   });
 
-  it('shows an image as a file box until the headers are known, and attachments of wrong types as files', async () => {
-    (MesajService._basliklar as jest.Mock).mockReturnValue(new Promise(() => undefined));
-    mesajlar.mockResolvedValue({
-      success: true,
-      ben: 1,
-      kisi: { ad_soyad: 'Elif Demir' },
+  it('shows attachments of wrong types as files, a picture as its thumbnail', async () => {
+    sunucu({
+      ...ELIF,
       mesajlar: [
         {
           id: 7,
@@ -209,9 +271,8 @@ describe('the conversation screen', () => {
         { id: 8, mesaj: 'Ekte', dosya: { ad: 5, boyut: 'çok' }, tarih: '2026-03-05 10:01:00' },
       ],
     });
-    ekranCiz('sohbet', { tip: 'kisi', id: 2, ad: 'Elif Demir' });
-    expect(await screen.findByText('raf.png')).toBeTruthy();
-    expect(screen.getByText('PNG / 2 KB')).toBeTruthy();
+    await ortam.ac('sohbet', { tip: 'kisi', id: 2 });
+    expect(await screen.findByTestId('resim-onizleme')).toBeTruthy();
     expect(screen.queryByText('📎 raf.png')).toBeNull();
     expect(screen.getByText('Dosya')).toBeTruthy();
     expect(screen.getByText('DOSYA')).toBeTruthy();
@@ -219,37 +280,181 @@ describe('the conversation screen', () => {
   });
 
   it('closes when the user left the group from its information page', async () => {
-    mesajlar.mockResolvedValue({
-      success: true,
-      ben: 1,
-      grup: {
-        ad: 'Satış Ekibi',
-        rol: 'uye',
-        uyeler: [
-          { id: 1, ad_soyad: 'Ben' },
-          { id: 2, ad_soyad: 'Elif Demir' },
-        ],
+    sunucu(
+      {
+        success: true,
+        ben: 1,
+        grup: {
+          ad: 'Satış Ekibi',
+          rol: 'uye',
+          uyeler: [
+            { id: 1, ad_soyad: 'Ben' },
+            { id: 2, ad_soyad: 'Elif Demir' },
+          ],
+        },
+        mesajlar: [],
       },
-      mesajlar: [],
-    });
-    jest.spyOn(MesajService, 'grupBilgi').mockResolvedValue({
-      success: true,
-      grup: {
-        ad: 'Satış Ekibi',
-        benim_rol: 'uye',
-        uyeler: [{ id: 1, ad_soyad: 'Ben', ben: true }],
+      {
+        grup_bilgi: {
+          json: {
+            success: true,
+            grup: {
+              ad: 'Satış Ekibi',
+              benim_rol: 'uye',
+              uyeler: [{ id: 1, ad_soyad: 'Ben', ben: true }],
+            },
+          },
+        },
+        ayril: { json: { success: true } },
+        liste: { json: { success: true, sohbetler: [] } },
       },
-    });
-    jest.spyOn(MesajService, 'ayril').mockResolvedValue({ success: true });
-    jest.spyOn(MesajService, 'liste').mockResolvedValue({ success: true, sohbetler: [] });
-    ekranCiz('mesajlar');
+    );
+    await ortam.ac('mesajlar');
     await screen.findByText('Henüz mesajınız yok');
-    const { push } = jest.requireActual('../../../nav');
-    act(() => push('sohbet', { tip: 'grup', id: 3, ad: 'Satış Ekibi' }));
+    act(() => push('sohbet', { tip: 'grup', id: 3 }));
     expect(await screen.findByText('Elif, Siz')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Satış Ekibi, grup bilgisi'));
     fireEvent.press(await screen.findByLabelText('Gruptan ayrıl'));
     fireEvent.press(await screen.findByText('Ayrıl'));
     await waitFor(() => expect(yigin()).toEqual(['mesajlar']));
+  });
+
+  it('a failed send is there again after leaving the conversation and after a restart, until removed', async () => {
+    sunucu(ELIF, {
+      liste: ELIF_LISTESI,
+      gonder: { durum: 403, json: { success: false, error: 'Bu kişi artık mesaj alamıyor.' } },
+    });
+    await ortam.ac('mesajlar');
+    fireEvent.press(await screen.findByText('Elif Demir'));
+    fireEvent.changeText(await screen.findByLabelText('Mesaj yazın'), 'Faturayı yarın getiririm');
+    fireEvent.press(screen.getByLabelText('Gönder'));
+    await screen.findByLabelText(BASARISIZ);
+
+    fireEvent.press(screen.getByLabelText('Geri'));
+    await waitFor(() => expect(yigin()).toEqual(['mesajlar']));
+    fireEvent.press(await screen.findByText('Elif Demir'));
+    expect(await screen.findByLabelText(BASARISIZ)).toBeTruthy();
+
+    // the app starts again: nothing is held in memory, the store still has it
+    screen.unmount();
+    mesajBelleginiUnut();
+    await ortam.ac('sohbet', { tip: 'kisi', id: 2 });
+    const balon = await screen.findByLabelText(BASARISIZ);
+    expect(within(balon).getByText('Faturayı yarın getiririm')).toBeTruthy();
+
+    fireEvent(balon, 'longPress');
+    fireEvent.press(await screen.findByText('Mesajı sil'));
+    await waitFor(() => expect(screen.queryByLabelText(BASARISIZ)).toBeNull());
+    await ortam.sakinles();
+    expect([...Depo.veri.keys()].filter((k) => k.startsWith('mesaj_giden'))).toEqual([]);
+  });
+
+  it('what is typed stays when the conversation is left, and comes back with its note', async () => {
+    sunucu(ELIF, { liste: ELIF_LISTESI });
+    await ortam.ac('mesajlar');
+    fireEvent.press(await screen.findByText('Elif Demir'));
+    fireEvent.changeText(await screen.findByLabelText('Mesaj yazın'), 'Yarın sabah ');
+    fireEvent.press(screen.getByLabelText('Geri'));
+    await waitFor(() => expect(yigin()).toEqual(['mesajlar']));
+
+    fireEvent.press(await screen.findByText('Elif Demir'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Mesaj yazın')).toHaveDisplayValue('Yarın sabah '),
+    );
+    expect(screen.getByText('Kaydedilmemiş taslağınız geri yüklendi.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Taslağı sil'));
+    expect(screen.getByLabelText('Mesaj yazın')).toHaveDisplayValue('');
+    expect(screen.queryByText('Kaydedilmemiş taslağınız geri yüklendi.')).toBeNull();
+  });
+
+  it('the input takes the longest message the server does, with a count near the limit', async () => {
+    sunucu(ELIF);
+    await ortam.ac('sohbet', { tip: 'kisi', id: 2 });
+    const girdi = await screen.findByLabelText('Mesaj yazın');
+    expect(girdi.props.maxLength).toBe(4000);
+    fireEvent.changeText(girdi, 'a'.repeat(3599));
+    expect(screen.queryByText(/\/ 4\.000$/)).toBeNull();
+    fireEvent.changeText(girdi, 'a'.repeat(3700));
+    expect(screen.getByText('3.700 / 4.000')).toBeTruthy();
+  });
+
+  it('a group one was removed from: its history and the strip, nothing that invites to write', async () => {
+    sunucu({
+      success: true,
+      ben: 1,
+      grup: { ad: 'Depo sayımı', rol: null, uyeler: [] },
+      mesajlar: [],
+    });
+    await ortam.ac('sohbet', { tip: 'grup', id: 9 });
+    expect(await screen.findByText('Gösterilecek mesaj yok')).toBeTruthy();
+    expect(screen.getByText('Bu grubun üyesi değilsiniz; mesaj gönderemezsiniz.')).toBeTruthy();
+    expect(screen.queryByText('Grupta henüz mesaj yok')).toBeNull();
+    expect(screen.queryByText('İlk mesajı yazarak sohbeti başlatın.')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Depo sayımı' })).toBeTruthy();
+  });
+
+  const RESIMLI = {
+    ...ELIF,
+    mesajlar: [
+      {
+        id: 7,
+        mesaj: '📎 raf.jpg',
+        benim: false,
+        gonderen_ad: 'Elif Demir',
+        dosya: { ad: 'raf.jpg', boyut: 1536, resim: true },
+        tarih: '2026-03-05 10:00:00',
+      },
+    ],
+  };
+
+  it('a picture thumbnail takes the picture’s shape once it has loaded', async () => {
+    mockResim.sonuc = { genislik: 1200, yukseklik: 1600 };
+    sunucu(RESIMLI);
+    await ortam.ac('sohbet', { tip: 'kisi', id: 2 });
+    const kutu = await screen.findByTestId('resim-onizleme');
+    await waitFor(() => expect(stil(kutu).height).toBe(280));
+    expect(stil(kutu).width).toBe(240);
+  });
+
+  it('a full-screen picture that does not load says so readably, and still opens in another app', async () => {
+    mockResim.sonuc = 'hata';
+    sunucu(RESIMLI);
+    ortam.sunucu.yanitla(MESAJ_DOSYA, { durum: 404, json: { success: false } });
+    await ortam.ac('mesaj_resim', { tip: 'kisi', sohbetId: 2, mesajId: 7 });
+    const yazi = await screen.findByText('Resim yüklenemedi');
+    const arka = zeminRengi(yazi as never);
+    expect(kontrast(String(stil(yazi).color), String(arka))).toBeGreaterThanOrEqual(4.5);
+    expect(await screen.findByRole('header', { name: 'Elif Demir' })).toBeTruthy();
+    expect(screen.getByText('10:00')).toBeTruthy();
+    const dugmeler = screen.getAllByLabelText('Başka uygulamada aç');
+    expect(dugmeler).toHaveLength(2);
+    fireEvent.press(dugmeler[1]);
+    await ortam.sakinles();
+    expect(screen.getByText('Dosya alınamadı')).toBeTruthy();
+    expect(ortam.sunucu.istekleri(MESAJ_DOSYA)[0].sorguMetni).toBe('tip=kisi&id=7');
+  });
+});
+
+describe('a bubble', () => {
+  it('shows a picture as a file box while the pictures’ headers are not known', async () => {
+    const mesaj = okuMesaj({
+      id: 7,
+      mesaj: '📎 raf.png',
+      dosya: { ad: 'raf.png', boyut: 1536, resim: true },
+      tarih: '2026-03-05 10:00:00',
+    }) as Mesaj;
+    await ciz(
+      <Balon
+        mesaj={mesaj}
+        devam={false}
+        grupMu={false}
+        tip="kisi"
+        basliklar={null}
+        onEkAc={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('raf.png')).toBeTruthy();
+    expect(screen.getByText('PNG / 2 KB')).toBeTruthy();
+    expect(screen.queryByTestId('resim-onizleme')).toBeNull();
   });
 });

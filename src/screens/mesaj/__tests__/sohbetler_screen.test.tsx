@@ -1,14 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiService } from '../../../services/api_service';
-import { MesajService } from '../../../services/mesaj_service';
 import { Oturum } from '../../../services/oturum';
-import { ekranCiz } from '../../../../test/ekran';
-import { tarihiSabitle } from '../../../../test/tarih';
+import { ekranOrtami } from '../../../../test/ekran_ortami';
+import { mesajlariYanitla, type MesajEylemi } from '../../../../test/mesaj_sunucusu';
 
 jest.mock('../../../platform/push', () => ({ PushPlatformu: {} }));
 
-const SIMDI = new Date('2026-03-05T15:00:00+03:00');
+const ortam = ekranOrtami({ simdi: '2026-03-05T15:00:00+03:00' });
 
 const SOHBETLER = [
   {
@@ -43,29 +41,23 @@ const SOHBETLER = [
   { tip: 7, id: 'x', ad: 99, okunmamis: 'çok', son_mesaj: null, son_gonderen: 5, sessiz: 'evet' },
 ];
 
-let liste: jest.SpyInstance;
+const LISTE: MesajEylemi = { json: { success: true, sohbetler: SOHBETLER } };
 
-beforeEach(() => {
-  tarihiSabitle(SIMDI);
-  liste = jest
-    .spyOn(MesajService, 'liste')
-    .mockResolvedValue({ success: true, sohbetler: SOHBETLER });
-  jest.spyOn(MesajService, 'okunmamis').mockResolvedValue(0);
-  jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
-  jest.spyOn(ApiService, 'logout').mockResolvedValue();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+/** The list answers `liste` (in order, the last kept); the row actions answer `eylemler`. */
+function sunucu(liste: MesajEylemi | MesajEylemi[] = LISTE, eylemler = {}) {
+  return mesajlariYanitla(ortam.sunucu, { liste, ...eylemler });
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 async function listeyiAc() {
-  ekranCiz('mesajlar');
+  await ortam.ac('mesajlar');
   await screen.findByText('Elif Demir');
 }
 
 describe('the conversation list', () => {
   it('shows each row: preview or member count, unread pill capped at 99+, own read tick', async () => {
+    sunucu();
     await listeyiAc();
     expect(screen.getByText('Listeyi gönderdim.')).toBeTruthy();
     expect(screen.getByText('5 üye')).toBeTruthy();
@@ -83,6 +75,7 @@ describe('the conversation list', () => {
     ['Gruplar', 'elif', [], 'Eşleşen sohbet yok'],
     ['Tümü', '  zeynep ', ['Zeynep Şahin'], null],
   ])('chip %s with search "%s"', async (cip, arama, gorunen, bos) => {
+    sunucu();
     await listeyiAc();
     fireEvent.press(screen.getByText(cip));
     fireEvent.changeText(screen.getByLabelText('Sohbet ara'), arama);
@@ -93,38 +86,36 @@ describe('the conversation list', () => {
   });
 
   it('says so when a chip has no conversation and the search is empty', async () => {
-    liste.mockResolvedValue({ success: true, sohbetler: [SOHBETLER[0]] });
-    ekranCiz('mesajlar');
-    await screen.findByText('Elif Demir');
+    sunucu({ json: { success: true, sohbetler: [SOHBETLER[0]] } });
+    await listeyiAc();
     fireEvent.press(screen.getByText('Gruplar'));
     expect(screen.getByText('Bu filtrede sohbet yok')).toBeTruthy();
   });
 
   it('keeps the shown list when a poll fails, and shows new rows from the next one', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    jest.setSystemTime(SIMDI);
+    const s = sunucu([
+      LISTE,
+      { durum: 500, govde: '<html>hata</html>' },
+      {
+        json: {
+          success: true,
+          sohbetler: [{ tip: 'kisi', id: 9, ad: 'Kerem Aydın', okunmamis: 1, son_mesaj: 'Selam' }],
+        },
+      },
+    ]);
     await listeyiAc();
-    liste.mockResolvedValueOnce({ success: false, error: 'Bağlantı kurulamadı' });
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10_000);
-    });
-    expect(liste).toHaveBeenCalledTimes(2);
+    await ortam.ilerle(10_000);
+    expect(s.istekleri('liste')).toHaveLength(2);
     expect(screen.getByText('Elif Demir')).toBeTruthy();
-    expect(screen.queryByText('Bağlantı kurulamadı')).toBeNull();
-    liste.mockResolvedValueOnce({
-      success: true,
-      sohbetler: [{ tip: 'kisi', id: 9, ad: 'Kerem Aydın', okunmamis: 1, son_mesaj: 'Selam' }],
-    });
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10_000);
-    });
+    expect(screen.queryByText('Sunucu yanıtı okunamadı')).toBeNull();
+    await ortam.ilerle(10_000);
     expect(screen.getByText('Kerem Aydın')).toBeTruthy();
     expect(screen.getByText('Okunmamış (1)')).toBeTruthy();
   });
 
   it('shows the first failure with a retry, and the empty state with its new-conversation button', async () => {
-    liste.mockResolvedValueOnce({ success: false }).mockResolvedValueOnce({ success: true });
-    ekranCiz('mesajlar');
+    sunucu([{ json: { success: false } }, { json: { success: true } }]);
+    await ortam.ac('mesajlar');
     expect(await screen.findByText('Mesajlar alınamadı')).toBeTruthy();
     fireEvent.press(screen.getByText('Tekrar dene'));
     expect(await screen.findByText('Henüz mesajınız yok')).toBeTruthy();
@@ -133,13 +124,13 @@ describe('the conversation list', () => {
 
   it('ends the session on "unauthorized"', async () => {
     const kapat = jest.spyOn(Oturum, 'kapat').mockResolvedValue();
-    liste.mockResolvedValue({ success: false, error: 'unauthorized' });
-    ekranCiz('mesajlar');
+    sunucu({ durum: 401, json: { success: false } });
+    await ortam.ac('mesajlar');
     await waitFor(() => expect(kapat).toHaveBeenCalledWith('sure'));
   });
 
   it('offers a direct conversation only its own actions, and clears it after confirming', async () => {
-    const temizle = jest.spyOn(MesajService, 'temizle').mockResolvedValue({ success: false });
+    const s = sunucu(LISTE, { temizle: { json: { success: false } } });
     await listeyiAc();
     fireEvent(screen.getByLabelText('Elif Demir, 2 okunmamış'), 'longPress');
     expect(await screen.findByText('Sohbeti sil')).toBeTruthy();
@@ -149,12 +140,14 @@ describe('the conversation list', () => {
     fireEvent.press(screen.getByText('Sohbeti temizle'));
     expect(await screen.findByText('Sohbet temizlensin mi?')).toBeTruthy();
     fireEvent.press(screen.getByText('Temizle'));
-    await waitFor(() => expect(temizle).toHaveBeenCalledWith('kisi', 2));
     expect(await screen.findByText('İşlem yapılamadı')).toBeTruthy();
+    expect(s.govdeleri('temizle')).toEqual([{ tip: 'kisi', id: 2 }]);
+    // and the list is read again
+    await waitFor(() => expect(s.istekleri('liste').length).toBeGreaterThan(1));
   });
 
   it('mutes a group from its actions, with the opposite of its setting', async () => {
-    const sessiz = jest.spyOn(MesajService, 'sessiz').mockResolvedValue({ success: true });
+    const s = sunucu(LISTE, { sessiz: { json: { success: true } } });
     await listeyiAc();
     fireEvent(screen.getByLabelText('Satış Ekibi, 150 okunmamış'), 'longPress');
     // the sheet's subtitle beside the row's preview
@@ -163,6 +156,6 @@ describe('the conversation list', () => {
     expect(screen.getByText('Gruptan ayrıl')).toBeTruthy();
     expect(screen.queryByText('Sohbeti sil')).toBeNull();
     fireEvent.press(screen.getByText('Bildirimleri aç'));
-    await waitFor(() => expect(sessiz).toHaveBeenCalledWith(3, false));
+    await waitFor(() => expect(s.govdeleri('sessiz')).toEqual([{ grup_id: 3, sessiz: false }]));
   });
 });

@@ -4,15 +4,22 @@ import React, { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { YetkiliResim } from '../../../platform/yetkili_resim';
+import { YetkiliResim, type ResimBoyutu } from '../../../platform/yetkili_resim';
 import type { Mesaj } from '../../../services/mesaj_okuma';
-import { MesajService } from '../../../services/mesaj_service';
-import type { Bekleyen } from '../../../state/mesaj';
+import { ekAdresi } from '../../../state/mesaj';
+import type { Giden } from '../../../state/mesaj';
 import { Renk, saydam, SohbetRenk, Yazi } from '../../../tema/tema';
 import { Ikon, odakHalkasi } from '../../../widgets/ortak';
 import { tarihYaz } from '../../../bicim';
 import { dosyaBoyutu, mesajTarihi, MesajTiki } from '../mesaj_ortak';
-import { balonMetni, dosyaIkonu, uzanti } from './ogeler';
+import {
+  balonMetni,
+  dosyaIkonu,
+  RESIM_GENISLIGI,
+  RESIM_YER_YUKSEKLIGI,
+  resimYuksekligi,
+  uzanti,
+} from './ogeler';
 
 /** "HH:mm" of a server date-time, or "" when it does not read. */
 export function _saat(v: unknown): string {
@@ -22,29 +29,21 @@ export function _saat(v: unknown): string {
 
 type BalonCerceveProps = { benim: boolean; devam: boolean; children: ReactNode };
 
+// The row is a column: its bubble sits at the sender's side and takes the width of its content,
+// at most the row less the 54 points kept free on the far side.
 function _BalonCerceve(p: BalonCerceveProps) {
   const keskin = p.devam ? 12 : 3;
   return (
     <View
-      style={[stiller.cerceveSatir, { marginTop: p.devam ? 2 : 7 }]}
+      style={[p.benim ? stiller.benimSatir : stiller.digerSatir, { marginTop: p.devam ? 2 : 7 }]}
       testID={p.benim ? 'balon-benim' : 'balon-diger'}
     >
       <View
         style={[
           stiller.balon,
           p.benim
-            ? {
-                alignSelf: 'flex-end',
-                marginLeft: 54,
-                backgroundColor: SohbetRenk.benimBalon,
-                borderTopRightRadius: keskin,
-              }
-            : {
-                alignSelf: 'flex-start',
-                marginRight: 54,
-                backgroundColor: Renk.beyaz,
-                borderTopLeftRadius: keskin,
-              },
+            ? { backgroundColor: SohbetRenk.benimBalon, borderTopRightRadius: keskin }
+            : { backgroundColor: Renk.beyaz, borderTopLeftRadius: keskin },
         ]}
         testID={p.devam ? 'balon-devam' : 'balon-ilk'}
       >
@@ -64,7 +63,7 @@ function _metinVeSaat(metin: string, saat: string, ikon?: ReactNode) {
   if (metin === '') return <View style={stiller.saatYalniz}>{saatSatiri}</View>;
   return (
     <View style={stiller.metinSaat}>
-      <Text style={Yazi.balonMetni} selectable>
+      <Text style={[Yazi.balonMetni, stiller.metin]} selectable>
         {metin}
       </Text>
       {saatSatiri}
@@ -79,9 +78,7 @@ export function DosyaKutusu(p: DosyaKutusuProps) {
   return (
     <View style={stiller.dosyaKutusu}>
       {p.yukleniyor ? (
-        <View style={stiller.dosyaIkonYeri}>
-          <ActivityIndicator size={22} color={Renk.birincil} />
-        </View>
+        <ActivityIndicator size={30} color={Renk.birincil} style={stiller.dosyaIkonYeri} />
       ) : (
         <Ikon ad={dosyaIkonu(p.ad)} boyut={30} renk={Renk.ikincil} />
       )}
@@ -102,18 +99,27 @@ type ResimOnizlemeProps = {
   boyut: number;
 };
 
+/** A thumbnail in the shape of its picture, 240 points wide; a box of 240 × 180 while it loads. */
 function ResimOnizleme(p: ResimOnizlemeProps) {
-  const [durum, setDurum] = useState<'yukleniyor' | 'tamam' | 'hata'>('yukleniyor');
-  const yuklendi = useCallback(() => setDurum('tamam'), []);
+  const [durum, setDurum] = useState<'yukleniyor' | 'hata' | { yukseklik: number }>('yukleniyor');
+  const yuklendi = useCallback((boyut: ResimBoyutu | null) => {
+    const yukseklik = resimYuksekligi(boyut);
+    setDurum((d) => (typeof d === 'object' && d.yukseklik === yukseklik ? d : { yukseklik }));
+  }, []);
   const hata = useCallback(() => setDurum('hata'), []);
   if (durum === 'hata') return <DosyaKutusu ad={p.ad} detay={dosyaBoyutu(p.boyut)} />;
+  const tamam = typeof durum === 'object';
+  const yukseklik = tamam ? durum.yukseklik : RESIM_YER_YUKSEKLIGI;
   return (
-    <View style={durum === 'tamam' ? stiller.resim : stiller.resimYeri}>
+    <View
+      style={[tamam ? stiller.resim : stiller.resimYeri, { height: yukseklik }]}
+      testID="resim-onizleme"
+    >
       <YetkiliResim
         adres={p.adres}
         basliklar={p.basliklar}
         sigdirma="cover"
-        stil={durum === 'tamam' ? stiller.resim : stiller.resimGizli}
+        stil={[stiller.resimIci, { height: yukseklik }, tamam ? null : stiller.gizli]}
         erisimEtiketi={p.ad}
         onYuklendi={yuklendi}
         onHata={hata}
@@ -132,7 +138,8 @@ type BalonProps = {
   devam: boolean;
   grupMu: boolean;
   tip: 'kisi' | 'grup';
-  basliklar: Record<string, string>;
+  /** The pictures' request headers; null until known (the pictures show as files meanwhile). */
+  basliklar: Record<string, string> | null;
   onEkAc: (m: Mesaj) => void;
 };
 
@@ -146,7 +153,8 @@ export const Balon = memo(function Balon({
 }: BalonProps) {
   const dosya = m.dosya;
   const metin = balonMetni(m.mesaj, dosya);
-  const resimGoster = dosya?.resim === true && Object.keys(basliklar).length > 0;
+  const resimGoster =
+    dosya?.resim === true && basliklar !== null && Object.keys(basliklar).length > 0;
   return (
     <_BalonCerceve benim={m.benim} devam={devam}>
       {grupMu && !m.benim && !devam ? (
@@ -161,8 +169,8 @@ export const Balon = memo(function Balon({
         >
           {resimGoster ? (
             <ResimOnizleme
-              adres={MesajService.dosyaUrl(tip, m.id)}
-              basliklar={basliklar}
+              adres={ekAdresi(tip, m.id)}
+              basliklar={basliklar!}
               ad={dosya.ad ?? 'Resim'}
               boyut={dosya.boyut}
             />
@@ -180,16 +188,24 @@ export const Balon = memo(function Balon({
   );
 });
 
-type BekleyenBalonProps = { bekleyen: Bekleyen; onTekrar: (anahtar: number) => void };
+type BekleyenBalonProps = {
+  bekleyen: Giden;
+  onTekrar: (anahtar: string) => void;
+  /** The failed bubble's choices (send again, remove). */
+  onSecenekler: (g: Giden) => void;
+};
 
+/** A message on its way: the clock while it waits or goes, the failure with its way out. */
 export const BekleyenBalon = memo(function BekleyenBalon({
   bekleyen: b,
   onTekrar,
+  onSecenekler,
 }: BekleyenBalonProps) {
+  const hata = b.durum === 'hata';
   const icerik = (
     <_BalonCerceve benim devam={false}>
-      {b.ad !== null ? <DosyaKutusu ad={b.ad} detay="" yukleniyor={!b.hata} /> : null}
-      {b.hata
+      {b.ad !== null ? <DosyaKutusu ad={b.ad} detay="" yukleniyor={!hata} /> : null}
+      {hata
         ? _metinVeSaat(
             b.metin,
             'Gönderilemedi, tekrar denemek için dokunun',
@@ -198,12 +214,18 @@ export const BekleyenBalon = memo(function BekleyenBalon({
         : _metinVeSaat(b.metin, '', <MesajTiki okundu={false} bekliyor boyut={15} />)}
     </_BalonCerceve>
   );
-  if (!b.hata) return icerik;
+  if (!hata) return icerik;
   return (
     <Pressable
       onPress={() => onTekrar(b.anahtar)}
+      onLongPress={() => onSecenekler(b)}
       accessibilityRole="button"
       accessibilityLabel="Gönderilemedi, tekrar denemek için dokunun"
+      accessibilityHint="Basılı tutun: mesaj seçenekleri"
+      accessibilityActions={[{ name: 'longpress', label: 'Mesaj seçenekleri' }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'longpress') onSecenekler(b);
+      }}
       {...odakHalkasi('acik')}
     >
       {icerik}
@@ -230,7 +252,8 @@ export function GunAyraci({ etiket }: { etiket: string }) {
 }
 
 const stiller = StyleSheet.create({
-  cerceveSatir: { flexDirection: 'row' },
+  benimSatir: { alignItems: 'flex-end', paddingLeft: 54 },
+  digerSatir: { alignItems: 'flex-start', paddingRight: 54 },
   balon: {
     borderRadius: 12,
     paddingHorizontal: 6,
@@ -251,6 +274,7 @@ const stiller = StyleSheet.create({
     columnGap: 8,
     paddingHorizontal: 4,
   },
+  metin: { flexShrink: 1, maxWidth: '100%' },
   saatYalniz: { alignItems: 'flex-end', paddingHorizontal: 4 },
   saatSatiri: { flexDirection: 'row', alignItems: 'center' },
   dosyaKutusu: {
@@ -262,27 +286,23 @@ const stiller = StyleSheet.create({
     minWidth: 200,
     marginBottom: 4,
   },
-  dosyaIkonYeri: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  dosyaIkonYeri: { width: 30, height: 30 },
   dosyaMetin: { marginLeft: 10, flexShrink: 1 },
   resim: {
-    width: 240,
-    minWidth: 160,
-    minHeight: 120,
-    height: 180,
-    maxHeight: 280,
+    width: RESIM_GENISLIGI,
     borderRadius: 8,
     marginBottom: 4,
     overflow: 'hidden',
   },
   resimYeri: {
-    width: 240,
-    height: 180,
+    width: RESIM_GENISLIGI,
     borderRadius: 8,
     backgroundColor: Renk.yuzeyAlt,
     marginBottom: 4,
     overflow: 'hidden',
   },
-  resimGizli: { width: 240, height: 180, opacity: 0 },
+  resimIci: { width: RESIM_GENISLIGI },
+  gizli: { opacity: 0 },
   resimBekle: {
     position: 'absolute',
     top: 0,

@@ -1,22 +1,31 @@
 // One conversation, direct or group: the timeline, the input with attachments, sends that show at
-// once and can be retried, the 4-second poll that also turns the ticks, older pages near the top,
-// clearing, and the group's information. While in the foreground it is the open conversation.
-import { useRoute } from '@react-navigation/native';
+// once and wait in the outbox until they are stored (a failed one is sent again with a tap, or
+// removed), the 4-second poll that also turns the ticks, older pages near the top, clearing, and
+// the group's information. While in the foreground it is the open conversation.
+import { focusManager } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AcikSohbet, push, pushForResult, useKapat } from '../../../nav';
-import { belgeSec } from '../../../platform/belge_secici';
-import { dosyaAc } from '../../../platform/dosya_acici';
-import { resimSec } from '../../../platform/resim_secici';
-import type { SecilenDosya } from '../../../platform/secim';
+import { AcikSohbet, push, pushForResult, useKapat, useParametreler } from '../../../nav';
 import type { Mesaj } from '../../../services/mesaj_okuma';
-import { MesajService } from '../../../services/mesaj_service';
-import { useSohbetDeposu, type SohbetDurumu } from '../../../state/mesaj';
+import {
+  EN_UZUN_MESAJ,
+  ekiAc,
+  ekSec,
+  useResimBasliklari,
+  useSohbet,
+  useSohbetTemizle,
+  type EkTuru,
+  type Giden,
+  type SohbetDurumu,
+} from '../../../state/mesaj';
+import { useTaslak } from '../../../state/taslak';
+import { yazmaHatasi } from '../../../state/yazma';
+import { useKorunanIs } from '../../../state/yeniden_giris';
 import { Renk, SohbetRenk, Yazi } from '../../../tema/tema';
-import { AltSayfa } from '../../../widgets/alt_sayfa';
+import { TaslakNotu } from '../../../widgets/taslak_notu';
 import { TersListe } from '../../../widgets/liste';
 import {
   AcilirMenu,
@@ -27,15 +36,22 @@ import {
   MenuOgesi,
   odakHalkasi,
   onayla,
-  Yaprak,
+  LevhaOgesi,
+  YaprakBaslik,
   Yukleniyor,
   type IkonAdi,
 } from '../../../widgets/ortak';
-import { mesajUyari, SohbetAvatar } from '../mesaj_ortak';
-import { Balon, BekleyenBalon, GunAyraci, SistemSatiri, _saat } from './balonlar';
+import { Levha } from '../../../widgets/levha';
+import { Sayfa } from '../../../widgets/sayfa';
+import { karakterSayaci, mesajUyari, SohbetAvatar } from '../mesaj_ortak';
+import { Balon, BekleyenBalon, GunAyraci, SistemSatiri } from './balonlar';
 import { altBaslik, zamanAkisi, type ZamanOgesi } from './ogeler';
 
-type EkTuru = 'kamera' | 'galeri' | 'belge';
+/** From this many characters on, the input shows how many it holds of the most it takes. */
+const SAYAC_ESIGI = EN_UZUN_MESAJ - 400;
+
+/** The input's draft: what it opens with when nothing was left typed. */
+const BOS_GIRDI = { metin: '' };
 
 const EK_SECENEKLERI: { deger: EkTuru; etiket: string; ikon: IkonAdi; renk: number }[] = [
   { deger: 'kamera', etiket: 'Kamera', ikon: 'camera-outline', renk: 1 },
@@ -58,6 +74,8 @@ function Govde(p: {
   if (durum.ilkYukleme) return <Yukleniyor />;
   if (durum.hata !== null) return <HataDurum hata={durum.hata} tekrar={p.tekrar} />;
   if (p.ogeler.length === 0) {
+    // Someone no longer in the group is not invited to write.
+    if (durum.uyeDegil) return <BosDurum ikon="forum-outline" baslik="Gösterilecek mesaj yok" />;
     return p.grupMu ? (
       <BosDurum
         ikon="account-group-outline"
@@ -93,74 +111,87 @@ function Govde(p: {
 }
 
 export function SohbetScreen() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as { tip?: string; id?: number; ad?: string };
+  const params = useParametreler<'sohbet'>();
   const tip = params.tip === 'grup' ? 'grup' : 'kisi';
-  const id = params.id ?? 0;
+  const id = Number(params.id) || 0;
   const grupMu = tip === 'grup';
   const kapat = useKapat();
   const { bottom } = useSafeAreaInsets();
 
-  const { depo, durum } = useSohbetDeposu(tip, id, params.ad ?? '', mesajUyari);
+  const sohbet = useSohbet(tip, id, mesajUyari);
+  const { durum } = sohbet;
+  const basliklar = useResimBasliklari();
   const [girdi, setGirdi] = useState('');
-  const [basliklar, setBasliklar] = useState<Record<string, string>>({});
+  // What is typed outlives leaving the conversation, a sign-out and a restart, and an expired
+  // session asks for the password over it rather than throwing it away.
+  const taslakDegeri = useMemo(() => ({ metin: girdi }), [girdi]);
+  // The note of a restored draft stays while the text is as it came back.
+  const [geriGelen, setGeriGelen] = useState<string | null>(null);
+  const taslak = useTaslak({
+    ekran: 'sohbet',
+    kayit: `${tip}:${id}`,
+    ilk: BOS_GIRDI,
+    deger: taslakDegeri,
+    yukle: (d) => {
+      setGirdi(d.metin);
+      setGeriGelen(d.metin);
+    },
+  });
+  useKorunanIs(girdi.trim() !== '');
+  const temizle = useSohbetTemizle();
   const [menuAcik, setMenuAcik] = useState(false);
   const [ekAcik, setEkAcik] = useState(false);
+  const [secilenGiden, setSecilenGiden] = useState<Giden | null>(null);
   const canli = useRef(true);
   const listeRef = useRef<FlatList<ZamanOgesi>>(null);
 
-  // The open conversation, for the push service: set while in the foreground, cleared when the
-  // app goes to the background and when this screen goes (unless another one took it over).
+  // The open conversation, for the push service: set while the app is in the foreground, cleared
+  // when it leaves it and when this screen goes (unless another one took it over).
   useEffect(() => {
     const anahtar = `${tip}:${id}`;
     AcikSohbet.deger = anahtar;
     canli.current = true;
-    const abonelik = AppState.addEventListener('change', (s) => {
-      if (s === 'active') AcikSohbet.deger = anahtar;
-      else if (s === 'background') AcikSohbet.deger = null;
+    const birak = focusManager.subscribe((odakta) => {
+      if (odakta) AcikSohbet.deger = anahtar;
+      else if (AcikSohbet.deger === anahtar) AcikSohbet.deger = null;
     });
     return () => {
       canli.current = false;
-      abonelik.remove();
+      birak();
       if (AcikSohbet.deger === anahtar) AcikSohbet.deger = null;
     };
   }, [tip, id]);
 
-  useEffect(() => {
-    void MesajService._basliklar().then((b) => {
-      if (canli.current) setBasliklar(b);
-    });
-  }, []);
-
   const ogeler = useMemo(
-    () => zamanAkisi(durum.mesajlar.values(), durum.bekleyenler),
-    [durum.mesajlar, durum.bekleyenler],
+    () => zamanAkisi(durum.mesajlar, durum.gidenler),
+    [durum.mesajlar, durum.gidenler],
   );
 
   const enYeniyeKaydir = useCallback(() => {
     listeRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, []);
 
+  const { eskileriYukle } = sohbet;
   const ustaKalan = useCallback(
     (mesafe: number) => {
-      if (mesafe < 300) void depo.eskileriYukle();
+      if (mesafe < 300) eskileriYukle();
     },
-    [depo],
+    [eskileriYukle],
   );
 
   function _gonder() {
     const metin = girdi.trim();
     if (metin === '') return;
     setGirdi('');
-    void depo.gonder(metin);
+    sohbet.gonder(metin);
     enYeniyeKaydir();
   }
 
   async function _ekSec(tur: EkTuru) {
     setEkAcik(false);
-    let dosya: SecilenDosya | null;
+    let dosya;
     try {
-      dosya = tur === 'belge' ? await belgeSec() : await resimSec(tur);
+      dosya = await ekSec(tur);
     } catch {
       if (canli.current) {
         mesajUyari('Dosya seçilemedi. Uygulamanın erişim izni olduğundan emin olun.');
@@ -170,7 +201,7 @@ export function SohbetScreen() {
     if (!dosya || !canli.current) return;
     const aciklama = girdi.trim();
     setGirdi('');
-    void depo.gonder(aciklama, dosya);
+    sohbet.gonder(aciklama, dosya);
     enYeniyeKaydir();
   }
 
@@ -182,54 +213,50 @@ export function SohbetScreen() {
       onay: 'Temizle',
       vazgec: 'Vazgeç',
     });
-    if (onay) await depo.temizle();
+    if (!onay) return;
+    temizle.mutate(
+      { tip, id },
+      {
+        onError: (e) => {
+          const metin = yazmaHatasi(e);
+          if (metin !== null) mesajUyari(metin);
+        },
+      },
+    );
   }
 
+  const { yokla } = sohbet;
   async function _grupBilgi() {
     setMenuAcik(false);
     const sonuc = await pushForResult<string>('grup_bilgi', { grupId: id });
     if (!canli.current) return;
     if (sonuc === 'ayrildi') kapat(undefined);
-    else void depo.yokla();
+    else yokla();
   }
 
   const _indirAc = useCallback(
     async (mesajId: number, ad: string) => {
       mesajUyari('Dosya açılıyor…', false);
-      const sonuc = await MesajService.indir(tip, mesajId, ad);
-      if (!canli.current) return;
-      if (!sonuc.yol) {
-        mesajUyari(sonuc.hata || 'Dosya açılamadı');
-        return;
-      }
-      const acilis = await dosyaAc(sonuc.yol, null);
-      if (acilis !== 'tamam' && canli.current) mesajUyari('Bu dosyayı açacak uygulama bulunamadı');
+      const hata = await ekiAc(tip, mesajId, ad);
+      if (hata !== null && canli.current) mesajUyari(hata);
     },
     [tip],
   );
 
-  const baslikAdi = durum.ad;
   const _ekAc = useCallback(
     (m: Mesaj) => {
       const dosya = m.dosya;
       if (!dosya) return;
       if (dosya.resim) {
-        push('mesaj_resim', {
-          tip,
-          mesajId: m.id,
-          ad: dosya.ad ?? 'resim.jpg',
-          gonderen: m.benim ? 'Siz' : m.gonderenAd || baslikAdi,
-          altBaslik: _saat(m.tarih),
-        });
+        push('mesaj_resim', { tip, sohbetId: id, mesajId: m.id });
         return;
       }
       void _indirAc(m.id, dosya.ad ?? 'dosya');
     },
-    [tip, _indirAc, baslikAdi],
+    [tip, id, _indirAc],
   );
 
-  const tekrar = useCallback((anahtar: number) => void depo.tekrarGonder(anahtar), [depo]);
-
+  const { tekrarGonder } = sohbet;
   const satir = useCallback(
     (o: ZamanOgesi) => {
       switch (o.tur) {
@@ -238,7 +265,13 @@ export function SohbetScreen() {
         case 'sistem':
           return <SistemSatiri metin={o.metin} />;
         case 'bekleyen':
-          return <BekleyenBalon bekleyen={o.bekleyen} onTekrar={tekrar} />;
+          return (
+            <BekleyenBalon
+              bekleyen={o.bekleyen}
+              onTekrar={tekrarGonder}
+              onSecenekler={setSecilenGiden}
+            />
+          );
         default:
           return (
             <Balon
@@ -252,10 +285,12 @@ export function SohbetScreen() {
           );
       }
     },
-    [grupMu, tip, basliklar, _ekAc, tekrar],
+    [grupMu, tip, basliklar, _ekAc, tekrarGonder],
   );
 
-  const alt = altBaslik(grupMu, durum.grup, durum.ben);
+  // The group's page is for its members: someone outside it has nothing to open there.
+  const grupBilgisiVar = grupMu && !durum.uyeDegil;
+  const alt = grupBilgisiVar ? altBaslik(true, durum.bilgi.grup, durum.bilgi.ben ?? 0) : '';
   const baslikIcerik = (
     <View style={stiller.baslik}>
       <SohbetAvatar ad={durum.ad} id={id} grup={grupMu} boyut={38} />
@@ -271,7 +306,7 @@ export function SohbetScreen() {
       </View>
     </View>
   );
-  const baslikOgesi = grupMu ? (
+  const baslikOgesi = grupBilgisiVar ? (
     <Pressable
       onPress={() => void _grupBilgi()}
       accessibilityRole="button"
@@ -296,7 +331,7 @@ export function SohbetScreen() {
         />
       }
     >
-      {grupMu && !durum.uyeDegil ? (
+      {grupBilgisiVar ? (
         <MenuOgesi
           ikon="information-outline"
           baslik="Grup bilgisi"
@@ -308,9 +343,10 @@ export function SohbetScreen() {
   );
 
   const gonderilebilir = girdi.trim() !== '';
+  const sayac = girdi.length >= SAYAC_ESIGI;
 
   return (
-    <AltSayfa
+    <Sayfa
       baslik={durum.ad || 'Sohbet'}
       baslikOgesi={baslikOgesi}
       eylemler={eylemler}
@@ -322,7 +358,7 @@ export function SohbetScreen() {
           ogeler={ogeler}
           grupMu={grupMu}
           satir={satir}
-          tekrar={() => void depo.ilkYukle()}
+          tekrar={sohbet.tekrar}
           ustaKalan={ustaKalan}
           listeRef={listeRef}
         />
@@ -335,42 +371,92 @@ export function SohbetScreen() {
         </View>
       ) : (
         <View style={[stiller.girdiAlani, { paddingBottom: 8 + bottom }]}>
-          <View style={stiller.alan}>
-            <IpucluDugme
-              ikon="paperclip"
-              ipucu="Dosya ekle"
-              renk={Renk.ikincil}
-              onPress={() => setEkAcik(true)}
-            />
-            <TextInput
-              value={girdi}
-              onChangeText={setGirdi}
-              placeholder="Mesaj yazın"
-              placeholderTextColor={Renk.soluk}
-              accessibilityLabel="Mesaj yazın"
-              autoCapitalize="sentences"
-              multiline
-              numberOfLines={1}
-              style={[Yazi.mesajGirdisi, stiller.girdi]}
-            />
+          <TaslakNotu
+            gorunur={taslak.geriYuklendi && geriGelen !== null && girdi === geriGelen}
+            at={taslak.at}
+          />
+          {sayac ? (
+            <Text
+              style={[
+                Yazi.kucuk,
+                stiller.sayac,
+                girdi.length >= EN_UZUN_MESAJ ? { color: Renk.kirmizi } : null,
+              ]}
+              accessibilityLiveRegion="polite"
+            >
+              {karakterSayaci(girdi.length, EN_UZUN_MESAJ)}
+            </Text>
+          ) : null}
+          <View style={stiller.girdiSatiri}>
+            <View style={stiller.alan}>
+              <IpucluDugme
+                ikon="paperclip"
+                ipucu="Dosya ekle"
+                renk={Renk.ikincil}
+                onPress={() => setEkAcik(true)}
+              />
+              <TextInput
+                value={girdi}
+                onChangeText={setGirdi}
+                placeholder="Mesaj yazın"
+                placeholderTextColor={Renk.soluk}
+                accessibilityLabel="Mesaj yazın"
+                autoCapitalize="sentences"
+                maxLength={EN_UZUN_MESAJ}
+                multiline
+                numberOfLines={1}
+                style={[Yazi.mesajGirdisi, stiller.girdi]}
+              />
+            </View>
+            <Pressable
+              onPress={_gonder}
+              disabled={!gonderilebilir}
+              accessibilityRole="button"
+              accessibilityLabel="Gönder"
+              accessibilityState={{ disabled: !gonderilebilir }}
+              style={[
+                stiller.gonder,
+                { backgroundColor: gonderilebilir ? Renk.birincil : Renk.kenar },
+              ]}
+              {...odakHalkasi('acik')}
+            >
+              <Ikon ad="send" boyut={22} renk={Renk.beyaz} />
+            </Pressable>
           </View>
-          <Pressable
-            onPress={_gonder}
-            disabled={!gonderilebilir}
-            accessibilityRole="button"
-            accessibilityLabel="Gönder"
-            accessibilityState={{ disabled: !gonderilebilir }}
-            style={[
-              stiller.gonder,
-              { backgroundColor: gonderilebilir ? Renk.birincil : Renk.kenar },
-            ]}
-            {...odakHalkasi('acik')}
-          >
-            <Ikon ad="send" boyut={22} renk={Renk.beyaz} />
-          </Pressable>
         </View>
       )}
-      <Yaprak gorunur={ekAcik} onDismiss={() => setEkAcik(false)}>
+      <Levha
+        acik={secilenGiden !== null}
+        kapat={() => setSecilenGiden(null)}
+        etiket="Gönderilemeyen mesaj"
+      >
+        {secilenGiden ? (
+          <>
+            <YaprakBaslik
+              baslik="Gönderilemeyen mesaj"
+              altBaslik={secilenGiden.hata ?? undefined}
+            />
+            <LevhaOgesi
+              ikon="refresh"
+              baslik="Tekrar gönder"
+              onPress={() => {
+                setSecilenGiden(null);
+                tekrarGonder(secilenGiden.anahtar);
+              }}
+            />
+            <LevhaOgesi
+              ikon="delete-outline"
+              baslik="Mesajı sil"
+              renk={Renk.kirmizi}
+              onPress={() => {
+                setSecilenGiden(null);
+                sohbet.gideniSil(secilenGiden.anahtar);
+              }}
+            />
+          </>
+        ) : null}
+      </Levha>
+      <Levha acik={ekAcik} kapat={() => setEkAcik(false)} etiket="Dosya ekle">
         <View style={stiller.ekSecenekleri}>
           {EK_SECENEKLERI.map((s) => (
             <Pressable
@@ -388,8 +474,8 @@ export function SohbetScreen() {
             </Pressable>
           ))}
         </View>
-      </Yaprak>
-    </AltSayfa>
+      </Levha>
+    </Sayfa>
   );
 }
 
@@ -401,7 +487,9 @@ const stiller = StyleSheet.create({
   baslikMetin: { marginLeft: 10, flex: 1 },
   uyeDegil: { backgroundColor: Renk.beyaz, paddingTop: 14, paddingHorizontal: 16 },
   ortali: { textAlign: 'center' },
-  girdiAlani: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
+  girdiAlani: { paddingHorizontal: 8, paddingTop: 8 },
+  girdiSatiri: { flexDirection: 'row', alignItems: 'flex-end' },
+  sayac: { textAlign: 'right', marginRight: 64, marginBottom: 4 },
   alan: {
     flex: 1,
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 // What the conversation's timeline is made of: day separators, system lines, bubbles in runs of
 // the same sender, and the messages still being sent; and the small rules of its views.
 import type { Mesaj, MesajDosyasi } from '../../../services/mesaj_okuma';
-import type { Bekleyen, SohbetGrubu } from '../../../state/mesaj';
+import type { Giden, SohbetGrubu } from '../../../state/mesaj';
 import { sunucuTarihi } from '../../../bicim';
 import { gunAyraci, mesajTarihi } from '../mesaj_ortak';
 
@@ -9,7 +9,7 @@ export type ZamanOgesi =
   | { tur: 'gun'; anahtar: string; etiket: string }
   | { tur: 'sistem'; anahtar: string; metin: string }
   | { tur: 'mesaj'; anahtar: string; mesaj: Mesaj; devam: boolean }
-  | { tur: 'bekleyen'; anahtar: string; bekleyen: Bekleyen };
+  | { tur: 'bekleyen'; anahtar: string; bekleyen: Giden };
 
 // A message's date and Turkey calendar day, worked out once per message object: a poll keeps the
 // objects of unchanged messages, so a long conversation is not parsed and formatted again.
@@ -28,7 +28,7 @@ function gunu(m: Mesaj): { tarih: Date; gun: string } | null {
 /** The timeline, oldest first. */
 export function zamanAkisi(
   mesajlar: Iterable<Mesaj>,
-  bekleyenler: readonly Bekleyen[],
+  bekleyenler: readonly Giden[],
   simdi: Date = new Date(),
 ): ZamanOgesi[] {
   const sirali = [...mesajlar].sort((a, b) => a.id - b.id);
@@ -61,6 +61,17 @@ export function zamanAkisi(
 export function balonMetni(metin: string, dosya: MesajDosyasi | null): string {
   if (dosya && (metin === dosya.ad || metin.startsWith('\u{1F4CE}'))) return '';
   return metin;
+}
+
+export const RESIM_GENISLIGI = 240;
+/** The box a thumbnail holds while it loads (and when its size is not known). */
+export const RESIM_YER_YUKSEKLIGI = 180;
+
+/** A thumbnail's height: the picture's shape at 240 points wide, kept between 120 and 280. */
+export function resimYuksekligi(boyut: { genislik: number; yukseklik: number } | null): number {
+  if (!boyut || !(boyut.genislik > 0) || !(boyut.yukseklik > 0)) return RESIM_YER_YUKSEKLIGI;
+  const yukseklik = Math.round((RESIM_GENISLIGI * boyut.yukseklik) / boyut.genislik);
+  return Math.min(280, Math.max(120, yukseklik));
 }
 
 // The attachment's extension and icon belong to the app's one table of file types.

@@ -1,16 +1,19 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { ekranCiz, yigin } from '../../../../test/ekran';
-import { tarihiSabitle } from '../../../../test/tarih';
+import { yigin } from '../../../../test/ekran';
+import { ekranOrtami } from '../../../../test/ekran_ortami';
+import type { Cevap, KayitliIstek } from '../../../../test/yerel_sunucu';
 import type { Harita } from '../../../oku';
-import { ApiService } from '../../../services/api_service';
 
 jest.mock('../../../platform/push', () => ({ PushPlatformu: {} }));
 jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/sahte_levha').levhaKutuphanesi());
 
 // Wednesday, 4 March 2026, noon in Turkey.
-const SIMDI = new Date('2026-03-04T12:00:00+03:00');
+const ortam = ekranOrtami({ simdi: '2026-03-04T12:00:00+03:00' });
+const { sunucu } = ortam;
+const NAKIT = '/api/mobil/nakit_akis.php';
+const PLAN = '/api/nakit_akis_plani.php';
 
 const PEPSI = {
   ad: 'Pepsi',
@@ -65,37 +68,51 @@ function hafta(ek: Harita = {}): Harita {
   };
 }
 
-let fetchNakitAkis: jest.SpyInstance;
-let toggleOdeme: jest.SpyInstance;
-let fetchGecmis: jest.SpyInstance;
+let haftaCevabi: Cevap;
+let toggleCevabi: Cevap;
+let gecmisCevabi: Cevap;
 
 beforeEach(() => {
-  tarihiSabitle(SIMDI);
-  fetchNakitAkis = jest.spyOn(ApiService, 'fetchNakitAkis').mockResolvedValue(hafta());
-  toggleOdeme = jest.spyOn(ApiService, 'toggleOdeme');
-  fetchGecmis = jest.spyOn(ApiService, 'fetchGecmis').mockResolvedValue({
-    success: true,
-    kayitlar: [
-      {
-        eski_deger: '',
-        yeni_deger: '1500',
-        degistiren_adi: ' Elif Demir ',
-        degisim_tarihi: 'geçen hafta',
-      },
-    ],
-  });
-  jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+  haftaCevabi = { json: hafta() };
+  toggleCevabi = { json: { success: false } };
+  gecmisCevabi = {
+    json: {
+      success: true,
+      kayitlar: [
+        {
+          eski_deger: '',
+          yeni_deger: '1500',
+          degistiren_adi: ' Elif Demir ',
+          degisim_tarihi: 'geçen hafta',
+        },
+      ],
+    },
+  };
+  sunucu.yanitla(NAKIT, () => haftaCevabi);
+  sunucu.yanitla(PLAN, (i) =>
+    i.sorgu.get('action') === 'hucre_gecmis' ? gecmisCevabi : toggleCevabi,
+  );
 });
 
-const araliklar = () => fetchNakitAkis.mock.calls.map((c) => c.join(' '));
+const araliklar = () =>
+  sunucu
+    .istekleri(NAKIT)
+    .map((i) => `${i.sorgu.get('tarih_baslangic')} ${i.sorgu.get('tarih_bitis')}`);
+const flipler = () =>
+  sunucu
+    .istekleri(PLAN)
+    .filter((i: KayitliIstek) => i.sorgu.get('action') === 'toggle_hucre_odeme');
+const formu = (i: KayitliIstek) => Object.fromEntries(new URLSearchParams(i.govde.toString()));
 
 async function ac() {
-  ekranCiz('nakit_akis');
-  await screen.findByText('Kartal Şube');
+  await ortam.ac('nakit_akis');
+  expect(screen.getByText('Kartal Şube')).toBeTruthy();
+}
+
+/** Presses, and lets what the press asks for (a request, a sheet drawn on demand) settle. */
+async function bas(hedef: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(hedef);
+  await ortam.sakinles();
 }
 
 it('opens on the current week with today selected; a day cell changes the totals without a request', async () => {
@@ -119,18 +136,18 @@ it('opens on the current week with today selected; a day cell changes the totals
   expect(screen.getAllByText('—')).toHaveLength(3);
   expect(screen.queryByText('Bekliyor')).toBeNull();
   expect(screen.getByText('Şeritten başka bir gün seçin ya da haftayı değiştirin.')).toBeTruthy();
-  expect(fetchNakitAkis).toHaveBeenCalledTimes(1);
+  expect(araliklar()).toHaveLength(1);
 
-  fireEvent.press(screen.getByLabelText('Sonraki'));
-  await waitFor(() => expect(araliklar()).toContain('2026-03-09 2026-03-15'));
-  await screen.findByText('9 Mart Pazartesi');
+  await bas(screen.getByLabelText('Sonraki'));
+  expect(araliklar()).toContain('2026-03-09 2026-03-15');
+  expect(screen.getByText('9 Mart Pazartesi')).toBeTruthy();
 });
 
 it('jumps once to the week of the oldest unpaid debt; later answers never jump', async () => {
   const borc = { gecmis_acik_borc: { en_eski_vade: '2026-02-12', kalan: '643402.4', adet: '20' } };
-  fetchNakitAkis.mockResolvedValue(hafta(borc));
-  ekranCiz('nakit_akis');
-  await screen.findByText('12 Şubat Perşembe');
+  haftaCevabi = { json: hafta(borc) };
+  await ortam.ac('nakit_akis');
+  expect(screen.getByText('12 Şubat Perşembe')).toBeTruthy();
   expect(araliklar()).toEqual(['2026-03-02 2026-03-08', '2026-02-09 2026-02-15']);
   expect(
     screen.getByText('Geçmiş aydan ödenmemiş ₺643.402 (20 fatura) · en eski vade 12 Şubat'),
@@ -138,45 +155,53 @@ it('jumps once to the week of the oldest unpaid debt; later answers never jump',
   // The oldest day lies in the week shown: nothing to jump to.
   expect(screen.queryByLabelText('Göster')).toBeNull();
 
-  fireEvent.press(screen.getByLabelText('Sonraki'));
-  await screen.findByText('16 Şubat Pazartesi');
-  await screen.findByLabelText('Göster');
+  await bas(screen.getByLabelText('Sonraki'));
+  expect(screen.getByText('16 Şubat Pazartesi')).toBeTruthy();
+  expect(screen.getByLabelText('Göster')).toBeTruthy();
   expect(araliklar().at(-1)).toBe('2026-02-16 2026-02-22');
-  fireEvent.press(screen.getByLabelText('Göster'));
-  await screen.findByText('12 Şubat Perşembe');
+  await bas(screen.getByLabelText('Göster'));
+  expect(screen.getByText('12 Şubat Perşembe')).toBeTruthy();
 });
 
 it('marks an item paid in its sheet, shows who did it, and reloads the week', async () => {
-  toggleOdeme.mockResolvedValue({
-    success: true,
-    odendi: true,
-    isaretleyen_adi: 'Elif Demir',
-    isaretleme_tarihi: '2026-03-04 10:15:00',
-  });
+  toggleCevabi = {
+    json: {
+      success: true,
+      odendi: true,
+      isaretleyen_adi: 'Elif Demir',
+      isaretleme_tarihi: '2026-03-04 10:15:00',
+    },
+  };
   await ac();
   // Incomes and items that may not be marked open nothing.
   expect(screen.queryByRole('button', { name: /^Nakit tahsilat/ })).toBeNull();
   expect(screen.queryByRole('button', { name: /^SGK primi/ })).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Pepsi, ₺15.000, ödenmedi' }));
+  await bas(screen.getByRole('button', { name: 'Pepsi, ₺15.000, ödenmedi' }));
 
-  const levha = within(await screen.findByLabelText('Kalem detayı'));
-  await levha.findByText('Kartal Şube • Pepsi');
+  const levha = within(screen.getByLabelText('Kalem detayı'));
+  expect(levha.getByText('Kartal Şube • Pepsi')).toBeTruthy();
   expect(levha.getByText('Ödeme bekliyor')).toBeTruthy();
-  await levha.findByText('Elif Demir • geçen hafta');
+  expect(levha.getByText('Elif Demir • geçen hafta')).toBeTruthy();
   expect(levha.getByText('₺0')).toHaveStyle({ textDecorationLine: 'line-through' });
   expect(levha.getByText('₺1.500')).toBeTruthy();
-  expect(fetchGecmis).toHaveBeenCalledWith('2026-03-04', 4, 'pepsi');
+  const [gecmis] = sunucu.istekleri(PLAN);
+  expect(Object.fromEntries(gecmis.sorgu)).toEqual({
+    action: 'hucre_gecmis',
+    tarih: '2026-03-04',
+    bolge_id: '4',
+    kolon: 'pepsi',
+  });
 
-  fireEvent.press(levha.getByRole('button', { name: 'Ödendi işaretle' }));
-  await levha.findByText('Elif Demir • 4 Mar 2026, 10:15');
-  expect(toggleOdeme).toHaveBeenCalledWith('2026-03-04', 4, 'pepsi');
+  await bas(levha.getByRole('button', { name: 'Ödendi işaretle' }));
+  expect(levha.getByText('Elif Demir • 4 Mar 2026, 10:15')).toBeTruthy();
+  expect(flipler().map(formu)).toEqual([{ tarih: '2026-03-04', bolge_id: '4', kolon: 'pepsi' }]);
   expect(levha.getByRole('button', { name: 'Ödendiyi geri al' })).toBeTruthy();
-  await screen.findByText('Ödendi olarak işaretlendi');
-  await waitFor(() => expect(fetchNakitAkis).toHaveBeenCalledTimes(2));
+  expect(screen.getByText('Ödendi olarak işaretlendi')).toBeTruthy();
+  expect(araliklar()).toHaveLength(2);
 
-  toggleOdeme.mockResolvedValue({ success: true, odendi: false });
-  fireEvent.press(levha.getByRole('button', { name: 'Ödendiyi geri al' }));
-  await screen.findByText('Ödendi geri alındı');
+  toggleCevabi = { json: { success: true, odendi: false } };
+  await bas(levha.getByRole('button', { name: 'Ödendiyi geri al' }));
+  expect(screen.getByText('Ödendi geri alındı')).toBeTruthy();
   expect(levha.getByText('Ödeme bekliyor')).toBeTruthy();
   expect(levha.queryByText(/^Elif Demir • 4 Mar/)).toBeNull();
 });
@@ -186,51 +211,54 @@ it.each([
   [{ success: false, error: 'Oturum yok' }, 'İşlem yapılamadı. Tekrar deneyin.'],
   [{ success: 'true', odendi: true }, 'İşlem yapılamadı. Tekrar deneyin.'],
 ])('a refused toggle %j keeps the state and says "%s"', async (cevap, mesaj) => {
-  toggleOdeme.mockResolvedValue(cevap);
+  toggleCevabi = { json: cevap };
   await ac();
-  fireEvent.press(screen.getByRole('button', { name: 'Pepsi, ₺15.000, ödenmedi' }));
-  const levha = within(await screen.findByLabelText('Kalem detayı'));
-  fireEvent.press(await levha.findByRole('button', { name: 'Ödendi işaretle' }));
-  await screen.findByText(mesaj);
+  await bas(screen.getByRole('button', { name: 'Pepsi, ₺15.000, ödenmedi' }));
+  const levha = within(screen.getByLabelText('Kalem detayı'));
+  await bas(levha.getByRole('button', { name: 'Ödendi işaretle' }));
+  expect(screen.getByText(mesaj)).toBeTruthy();
   expect(levha.getByText('Ödeme bekliyor')).toBeTruthy();
-  expect(fetchNakitAkis).toHaveBeenCalledTimes(1);
+  expect(araliklar()).toHaveLength(1);
 });
 
 it('a second tap while the toggle is under way sends nothing', async () => {
-  let bitir: (h: Harita) => void = () => undefined;
-  toggleOdeme.mockImplementation(() => new Promise((coz) => (bitir = coz)));
+  toggleCevabi = { gecikmeMs: 2000, json: { success: true, odendi: true } };
   await ac();
-  fireEvent.press(screen.getByRole('button', { name: 'Pepsi, ₺15.000, ödenmedi' }));
-  const levha = within(await screen.findByLabelText('Kalem detayı'));
-  const dugme = await levha.findByRole('button', { name: 'Ödendi işaretle' });
+  await bas(screen.getByRole('button', { name: 'Pepsi, ₺15.000, ödenmedi' }));
+  const levha = within(screen.getByLabelText('Kalem detayı'));
+  const dugme = levha.getByRole('button', { name: 'Ödendi işaretle' });
   fireEvent.press(dugme);
   fireEvent.press(dugme);
-  expect(toggleOdeme).toHaveBeenCalledTimes(1);
-  await act(async () => bitir({ success: true, odendi: true }));
-  await screen.findByText('Ödendi olarak işaretlendi');
+  await ortam.sakinles();
+  fireEvent.press(dugme);
+  await ortam.sakinles();
+  expect(flipler()).toHaveLength(1);
+  await ortam.ilerle(2000);
+  expect(screen.getByText('Ödendi olarak işaretlendi')).toBeTruthy();
 });
 
 it('a toggle that ends after the sheet was closed says nothing, but the week still reloads', async () => {
-  let bitir: (h: Harita) => void = () => undefined;
-  toggleOdeme.mockImplementation(() => new Promise((coz) => (bitir = coz)));
+  toggleCevabi = { gecikmeMs: 2000, json: { success: true, odendi: true } };
   await ac();
-  fireEvent.press(screen.getByRole('button', { name: 'Pepsi, ₺15.000, ödenmedi' }));
-  const levha = within(await screen.findByLabelText('Kalem detayı'));
-  fireEvent.press(await levha.findByRole('button', { name: 'Ödendi işaretle' }));
+  await bas(screen.getByRole('button', { name: 'Pepsi, ₺15.000, ödenmedi' }));
+  const levha = within(screen.getByLabelText('Kalem detayı'));
+  await bas(levha.getByRole('button', { name: 'Ödendi işaretle' }));
+  expect(flipler()).toHaveLength(1);
   act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  await ortam.sakinles();
   expect(screen.queryByLabelText('Kalem detayı')).toBeNull();
-  await act(async () => bitir({ success: true, odendi: true }));
+  await ortam.ilerle(2000);
   // The plan changed on the server: what the week shows must follow it.
-  await waitFor(() => expect(fetchNakitAkis).toHaveBeenCalledTimes(2));
+  expect(araliklar()).toHaveLength(2);
   expect(screen.queryByText('Ödendi olarak işaretlendi')).toBeNull();
 });
 
 it('a failed history reads as an empty one', async () => {
-  fetchGecmis.mockResolvedValue({ success: false, message: 'Bağlantı hatası: x' });
+  gecmisCevabi = { durum: 502, govde: '<html>Bad gateway</html>' };
   await ac();
-  fireEvent.press(screen.getByRole('button', { name: 'Pepsi, ₺15.000, ödenmedi' }));
-  const levha = within(await screen.findByLabelText('Kalem detayı'));
-  await levha.findByText('Bu kalemde henüz değişiklik yapılmamış.');
+  await bas(screen.getByRole('button', { name: 'Pepsi, ₺15.000, ödenmedi' }));
+  const levha = within(screen.getByLabelText('Kalem detayı'));
+  expect(levha.getByText('Bu kalemde henüz değişiklik yapılmamış.')).toBeTruthy();
 });
 
 it.each<[string, Harita]>([
@@ -240,26 +268,26 @@ it.each<[string, Harita]>([
     { success: true, gunler: [{ tarih: '2026-03-04', satirlar: {}, gun_gider: [] }] },
   ],
 ])('an answer with %s shows the empty day, not a crash', async (_, cevap) => {
-  fetchNakitAkis.mockResolvedValue(cevap);
-  ekranCiz('nakit_akis');
-  await screen.findByText('Bu gün için kayıt yok');
+  haftaCevabi = { json: cevap };
+  await ortam.ac('nakit_akis');
+  expect(screen.getByText('Bu gün için kayıt yok')).toBeTruthy();
 });
 
 it('a failed load shows the error with a retry; the band stays usable', async () => {
-  fetchNakitAkis.mockResolvedValue({ success: false, error: 'Plan okunamadı.' });
-  ekranCiz('nakit_akis');
-  await screen.findByText('Plan okunamadı.');
-  fetchNakitAkis.mockResolvedValue(hafta());
-  fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
-  await screen.findByText('Kartal Şube');
+  haftaCevabi = { json: { success: false, error: 'Plan okunamadı.' } };
+  await ortam.ac('nakit_akis');
+  expect(screen.getByText('Plan okunamadı.')).toBeTruthy();
+  haftaCevabi = { json: hafta() };
+  await bas(screen.getByRole('button', { name: 'Tekrar dene' }));
+  expect(screen.getByText('Kartal Şube')).toBeTruthy();
 });
 
 it('the app-bar action opens the payment report on top', async () => {
-  jest
-    .spyOn(ApiService, 'fetchToplam')
-    .mockResolvedValue({ success: true, gun_dagilim: [], bolge_dagilim: [] });
+  sunucu.yanitla('/api/mobil/nakit_akis_toplam.php', {
+    json: { success: true, gun_dagilim: [], bolge_dagilim: [] },
+  });
   await ac();
-  fireEvent.press(screen.getByLabelText('Ödeme raporu'));
-  await screen.findByText('Bu aralıkta veri yok');
+  await bas(screen.getByLabelText('Ödeme raporu'));
+  expect(screen.getByText('Bu aralıkta veri yok')).toBeTruthy();
   expect(yigin()).toEqual(['nakit_akis', 'odeme_raporu']);
 });

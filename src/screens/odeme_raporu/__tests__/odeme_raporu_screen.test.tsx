@@ -1,10 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ekranCiz } from '../../../../test/ekran';
-import { tarihiSabitle } from '../../../../test/tarih';
+import { ekranOrtami } from '../../../../test/ekran_ortami';
 import type { Harita } from '../../../oku';
-import { ApiService } from '../../../services/api_service';
 
 jest.mock('../../../platform/push', () => ({ PushPlatformu: {} }));
 
@@ -43,7 +41,9 @@ jest.mock('../../../widgets/tarih_secici', () => {
 });
 
 // Saturday, 14 February 2026, in Turkey.
-const SIMDI = new Date('2026-02-14T10:00:00+03:00');
+const ortam = ekranOrtami({ simdi: '2026-02-14T10:00:00+03:00' });
+const { sunucu } = ortam;
+const TOPLAM = '/api/mobil/nakit_akis_toplam.php';
 
 const gun = (tarih: string, toplam: number, odenen: number) => ({
   tarih,
@@ -101,26 +101,29 @@ const RAPOR: Harita = {
   ],
 };
 
-let fetchToplam: jest.SpyInstance;
+const raporuVer = (cevap: Harita) => sunucu.yanitla(TOPLAM, { json: cevap });
 
 beforeEach(() => {
-  tarihiSabitle(SIMDI);
   pencere.width = 412;
   pencere.height = 915;
   raporHesapla.mockClear();
-  fetchToplam = jest.spyOn(ApiService, 'fetchToplam').mockResolvedValue(RAPOR);
-  jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+  raporuVer(RAPOR);
 });
 
-const araliklar = () => fetchToplam.mock.calls.map((c) => c.join(' '));
+const araliklar = () =>
+  sunucu
+    .istekleri(TOPLAM)
+    .map((i) => `${i.sorgu.get('tarih_baslangic')} ${i.sorgu.get('tarih_bitis')}`);
 
 async function ac() {
-  ekranCiz('odeme_raporu');
-  await screen.findByText('Tam ödenmiş');
+  await ortam.ac('odeme_raporu');
+  expect(screen.getByText('Tam ödenmiş')).toBeTruthy();
+}
+
+/** Presses, and lets the load it starts settle. */
+async function bas(hedef: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(hedef);
+  await ortam.sakinles();
 }
 
 it('opens on the month and shows the totals, the paid rate and the day counts', async () => {
@@ -143,23 +146,23 @@ it.each([
   ['Bugün', '2026-02-14 2026-02-14'],
 ])('"%s" asks for %s', async (etiket, aralik) => {
   await ac();
-  fireEvent.press(screen.getByRole('tab', { name: etiket }));
-  await waitFor(() => expect(araliklar().at(-1)).toBe(aralik));
-  await screen.findByText('Tam ödenmiş');
+  await bas(screen.getByRole('tab', { name: etiket }));
+  expect(araliklar().at(-1)).toBe(aralik);
+  expect(screen.getByText('Tam ödenmiş')).toBeTruthy();
 });
 
 it('a dismissed range picker changes nothing; a confirmed one loads its days', async () => {
   await ac();
-  fireEvent.press(screen.getByRole('tab', { name: 'Aralık' }));
-  fireEvent.press(screen.getByText('Seçiciyi kapat'));
-  expect(fetchToplam).toHaveBeenCalledTimes(1);
+  await bas(screen.getByRole('tab', { name: 'Aralık' }));
+  await bas(screen.getByText('Seçiciyi kapat'));
+  expect(araliklar()).toHaveLength(1);
   expect(screen.getByRole('tab', { name: 'Ay', selected: true })).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('tab', { name: 'Aralık' }));
-  fireEvent.press(screen.getByText('5–18 Ocak seç'));
-  await waitFor(() => expect(araliklar().at(-1)).toBe('2026-01-05 2026-01-18'));
+  await bas(screen.getByRole('tab', { name: 'Aralık' }));
+  await bas(screen.getByText('5–18 Ocak seç'));
+  expect(araliklar().at(-1)).toBe('2026-01-05 2026-01-18');
   expect(screen.getByRole('tab', { name: 'Aralık', selected: true })).toBeTruthy();
-  await screen.findByText('5 Oca 2026 – 18 Oca 2026');
+  expect(screen.getByText('5 Oca 2026 – 18 Oca 2026')).toBeTruthy();
 });
 
 it('held sideways it shows the two tables, without computing the report again', async () => {
@@ -169,8 +172,8 @@ it('held sideways it shows the two tables, without computing the report again', 
   pencere.width = 915;
   pencere.height = 412;
   // The next render of the screen (here: the range picker opening) sees the turned window.
-  fireEvent.press(screen.getByRole('tab', { name: 'Aralık' }));
-  await screen.findByText('Dönem toplamı · 4 satır');
+  await bas(screen.getByRole('tab', { name: 'Aralık' }));
+  expect(screen.getByText('Dönem toplamı · 4 satır')).toBeTruthy();
   expect(screen.getByLabelText('Tablo görünümü')).toBeTruthy();
   // Fritolay and Pepsi each sum one branch.
   expect(screen.getAllByText('Toplam (1 şube)')).toHaveLength(2);
@@ -189,9 +192,9 @@ it('recomputes only when a new answer comes', async () => {
   fireEvent.press(screen.getByRole('tab', { name: 'Aralık' }));
   fireEvent.press(screen.getByText('Seçiciyi kapat'));
   expect(raporHesapla).toHaveBeenCalledTimes(1);
-  fireEvent.press(screen.getByRole('tab', { name: 'Hafta' }));
-  await waitFor(() => expect(fetchToplam).toHaveBeenCalledTimes(2));
-  await screen.findByText('Tam ödenmiş');
+  await bas(screen.getByRole('tab', { name: 'Hafta' }));
+  expect(araliklar()).toHaveLength(2);
+  expect(screen.getByText('Tam ödenmiş')).toBeTruthy();
   expect(raporHesapla).toHaveBeenCalledTimes(2);
 });
 
@@ -208,18 +211,18 @@ it.each<[string, Harita, string]>([
   ['no distributions', { success: true, ozet: {} }, 'Rapor verisi okunamadı.'],
   ['an error without text', { success: false }, 'Hata'],
 ])('%s shows the error view with a retry', async (_, cevap, metin) => {
-  fetchToplam.mockResolvedValue(cevap);
-  ekranCiz('odeme_raporu');
-  await screen.findByText(metin);
+  raporuVer(cevap);
+  await ortam.ac('odeme_raporu');
+  expect(screen.getByText(metin)).toBeTruthy();
   expect(screen.queryByText('%75.5 ödendi')).toBeNull();
-  fetchToplam.mockResolvedValue(RAPOR);
-  fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
-  await screen.findByText('%75.5 ödendi');
+  raporuVer(RAPOR);
+  await bas(screen.getByRole('button', { name: 'Tekrar dene' }));
+  expect(screen.getByText('%75.5 ödendi')).toBeTruthy();
 });
 
 it('an empty period shows the empty view', async () => {
-  fetchToplam.mockResolvedValue({ success: true, gun_dagilim: [], bolge_dagilim: [] });
-  ekranCiz('odeme_raporu');
-  await screen.findByText('Bu aralıkta veri yok');
+  raporuVer({ success: true, gun_dagilim: [], bolge_dagilim: [] });
+  await ortam.ac('odeme_raporu');
+  expect(screen.getByText('Bu aralıkta veri yok')).toBeTruthy();
   expect(screen.getByText('%0 ödendi')).toBeTruthy();
 });

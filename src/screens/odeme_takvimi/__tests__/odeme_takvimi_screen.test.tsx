@@ -1,9 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ekranCiz } from '../../../../test/ekran';
-import { tarihiSabitle } from '../../../../test/tarih';
+import { ekranOrtami } from '../../../../test/ekran_ortami';
 import type { Harita } from '../../../oku';
-import { ApiService } from '../../../services/api_service';
 
 jest.mock('../../../platform/push', () => ({ PushPlatformu: {} }));
 
@@ -15,7 +13,9 @@ jest.mock('../hesap', () => {
 const { takvimHesapla } = jest.requireMock('../hesap') as { takvimHesapla: jest.Mock };
 
 // Tuesday, 10 March 2026, in Turkey.
-const SIMDI = new Date('2026-03-10T09:00:00+03:00');
+const ortam = ekranOrtami({ simdi: '2026-03-10T09:00:00+03:00' });
+const { sunucu } = ortam;
+const TAKVIM = '/api/mobil/odeme_takvimi.php';
 
 const HEPSI = { cek: true, kredi: true, bayi: true };
 
@@ -67,27 +67,30 @@ const KALEMLER: Harita[] = [
   },
 ];
 
-let fetchOdemeTakvimi: jest.SpyInstance;
+const takvimiVer = (cevap: Harita) => sunucu.yanitla(TAKVIM, { json: cevap });
+/** The grids asked for, as "bas bit". */
+const araliklar = () =>
+  sunucu.istekleri(TAKVIM).map((i) => `${i.sorgu.get('bas')} ${i.sorgu.get('bit')}`);
 
 beforeEach(() => {
-  tarihiSabitle(SIMDI);
   takvimHesapla.mockClear();
-  fetchOdemeTakvimi = jest.spyOn(ApiService, 'fetchOdemeTakvimi').mockResolvedValue(takvim());
-  jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+  takvimiVer(takvim());
 });
 
 async function ac(params?: object) {
-  ekranCiz('odeme_takvimi', params);
-  await screen.findByTestId('takvim-izgarasi');
+  await ortam.ac('odeme_takvimi', params);
+  expect(screen.getByTestId('takvim-izgarasi')).toBeTruthy();
+}
+
+/** Presses, and lets the load it starts settle. */
+async function bas(hedef: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(hedef);
+  await ortam.sakinles();
 }
 
 it('opens on today: the grid of whole weeks, the month figures and the day list', async () => {
   await ac();
-  expect(fetchOdemeTakvimi).toHaveBeenCalledWith('2026-02-23', '2026-04-05');
+  expect(araliklar()).toEqual(['2026-02-23 2026-04-05']);
   expect(screen.getByText('Mart 2026')).toBeTruthy();
   expect(screen.getByText('₺95.501')).toBeTruthy();
   expect(screen.getByText('Ödenen ₺118.400 / toplam ₺213.901')).toBeTruthy();
@@ -105,7 +108,7 @@ it('opens on today: the grid of whole weeks, the month figures and the day list'
   expect(screen.getByText('Vergi')).toBeTruthy();
   fireEvent.press(screen.getByTestId('hucre-2026-03-18'));
   expect(screen.getByText('Bu gün için ödeme yok. Takvimden başka bir gün seçin.')).toBeTruthy();
-  expect(fetchOdemeTakvimi).toHaveBeenCalledTimes(1);
+  expect(araliklar()).toHaveLength(1);
 });
 
 it('"+5 vade" moves a dealer payment to its last day, without a request', async () => {
@@ -117,7 +120,7 @@ it('"+5 vade" moves a dealer payment to its last day, without a request', async 
   expect(screen.queryByText('Pepsi bayi ödemesi')).toBeNull();
   fireEvent.press(screen.getByTestId('hucre-2026-03-10'));
   expect(screen.getByText('Pepsi bayi ödemesi')).toBeTruthy();
-  expect(fetchOdemeTakvimi).toHaveBeenCalledTimes(1);
+  expect(araliklar()).toHaveLength(1);
 });
 
 it('hiding a kind takes its amounts away; the figures are computed only when their inputs change', async () => {
@@ -136,18 +139,16 @@ it('hiding a kind takes its amounts away; the figures are computed only when the
 
 it('paging to another month selects its first day; back to this month selects today', async () => {
   await ac();
-  fireEvent.press(screen.getByLabelText('Sonraki'));
-  await waitFor(() =>
-    expect(fetchOdemeTakvimi).toHaveBeenLastCalledWith('2026-03-30', '2026-05-03'),
-  );
-  await screen.findByText('1 Nisan 2026, Çarşamba');
-  fireEvent.press(screen.getByLabelText('Önceki'));
-  await screen.findByText('10 Mart 2026, Salı');
+  await bas(screen.getByLabelText('Sonraki'));
+  expect(araliklar().at(-1)).toBe('2026-03-30 2026-05-03');
+  expect(screen.getByText('1 Nisan 2026, Çarşamba')).toBeTruthy();
+  await bas(screen.getByLabelText('Önceki'));
+  expect(screen.getByText('10 Mart 2026, Salı')).toBeTruthy();
 });
 
 it('opens on the day of a notification', async () => {
   await ac({ tarih: '2026-04-15' });
-  expect(fetchOdemeTakvimi).toHaveBeenCalledWith('2026-03-30', '2026-05-03');
+  expect(araliklar()).toEqual(['2026-03-30 2026-05-03']);
   expect(screen.getByText('15 Nisan 2026, Çarşamba')).toBeTruthy();
 });
 
@@ -155,7 +156,7 @@ it.each([
   ['only loans: the calendar without chips', { cek: false, kredi: true, bayi: false }, false],
   ['dealers only: chips for both brands', { cek: false, kredi: false, bayi: true }, true],
 ])('a user with %s', async (_, yetki, cipli) => {
-  fetchOdemeTakvimi.mockResolvedValue(takvim(yetki));
+  takvimiVer(takvim(yetki));
   await ac();
   expect(screen.queryByRole('checkbox', { name: 'Pepsi' }) !== null).toBe(cipli);
   expect(screen.queryByText('Ödeme takvimini görme yetkiniz yok')).toBeNull();
@@ -163,18 +164,18 @@ it.each([
 });
 
 it('a user without any right sees the band and the lock view', async () => {
-  fetchOdemeTakvimi.mockResolvedValue({ success: true, yetki: 'yok', kalemler: 'yok' });
-  ekranCiz('odeme_takvimi');
-  await screen.findByText('Ödeme takvimini görme yetkiniz yok');
+  takvimiVer({ success: true, yetki: 'yok', kalemler: 'yok' });
+  await ortam.ac('odeme_takvimi');
+  expect(screen.getByText('Ödeme takvimini görme yetkiniz yok')).toBeTruthy();
   expect(screen.getByText('Mart 2026')).toBeTruthy();
   expect(screen.queryByTestId('takvim-izgarasi')).toBeNull();
 });
 
 it('a failed load shows the error below the band; paging still works', async () => {
-  fetchOdemeTakvimi.mockResolvedValue({ success: false, error: 'Takvim okunamadı.' });
-  ekranCiz('odeme_takvimi');
-  await screen.findByText('Takvim okunamadı.');
-  fetchOdemeTakvimi.mockResolvedValue(takvim());
-  fireEvent.press(screen.getByLabelText('Sonraki'));
-  await screen.findByText('1 Nisan 2026, Çarşamba');
+  takvimiVer({ success: false, error: 'Takvim okunamadı.' });
+  await ortam.ac('odeme_takvimi');
+  expect(screen.getByText('Takvim okunamadı.')).toBeTruthy();
+  takvimiVer(takvim());
+  await bas(screen.getByLabelText('Sonraki'));
+  expect(screen.getByText('1 Nisan 2026, Çarşamba')).toBeTruthy();
 });

@@ -5,7 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { KvnApp } from '../../../main';
-import { navigationRef, push } from '../../../nav';
+import { navigationRef, parametreDegistir, push } from '../../../nav';
 import { FirmaService } from '../../../services/firma_service';
 import { Oturum } from '../../../services/oturum';
 import { PushService } from '../../../services/push_service';
@@ -17,7 +17,7 @@ import type { Cevap, KayitliIstek } from '../../../../test/yerel_sunucu';
 // The dashboard as a bare top-level page, so these tests do not depend on its report.
 jest.mock('../../../screens/dashboard', () => {
   const { Text } = jest.requireActual('react-native');
-  const { UstSayfa } = jest.requireActual('../../ust_sayfa');
+  const { Sayfa } = jest.requireActual('../../sayfa');
   // A test may make the body fail to draw.
   function Govde() {
     if ((globalThis as { __govdeBozuk?: boolean }).__govdeBozuk) throw new Error('bozuk satır');
@@ -25,9 +25,9 @@ jest.mock('../../../screens/dashboard', () => {
   }
   return {
     DashboardScreen: () => (
-      <UstSayfa baslik="Deneme sayfası" rotaAdi="dashboard">
+      <Sayfa baslik="Deneme sayfası">
         <Govde />
-      </UstSayfa>
+      </Sayfa>
     ),
   };
 });
@@ -481,7 +481,8 @@ describe('page', () => {
     try {
       await ortam.ac('dashboard');
       expect(await screen.findByText('Bu ekran görüntülenemedi')).toBeTruthy();
-      expect(screen.getByText('Deneme sayfası')).toBeTruthy();
+      // The bar stays, with the page's title from the registry.
+      expect(screen.getByText('Anasayfa')).toBeTruthy();
       await menuyuAc();
       fireEvent.press(oge('Çıkış yap'));
       await screen.findByLabelText('Firma kodu');
@@ -508,6 +509,35 @@ describe('page', () => {
     await kapandi();
     expect(yigin()).toEqual(['dashboard', 'bildirimler']);
     fireEvent.press(geri);
+    await waitFor(() => expect(yigin()).toEqual(['dashboard']));
+  });
+
+  it('a top-level page drawn again while covered keeps its menu button once it shows again', async () => {
+    await ortam.ac('dashboard');
+    await screen.findByText('Anasayfa gövdesi');
+    const alttaki = navigationRef.getRootState()!.routes[0].key;
+    act(() => push('bildirimler'));
+    await screen.findByLabelText('Geri');
+    // A slow answer arriving while the list is on top draws the dashboard again.
+    act(() => parametreDegistir(alttaki, { tarih: '2026-03-02' }));
+    fireEvent.press(screen.getByLabelText('Geri'));
+    await waitFor(() => expect(yigin()).toEqual(['dashboard']));
+    expect(await screen.findByLabelText('Menüyü aç')).toBeTruthy();
+    expect(screen.queryByLabelText('Geri')).toBeNull();
+  });
+
+  it('a top-level page pushed on top still carries the drawer, as the registry says', async () => {
+    await ortam.ac('dashboard');
+    await screen.findByText('Anasayfa gövdesi');
+    act(() => push('masraflar'));
+    await waitFor(() => expect(yigin()).toEqual(['dashboard', 'masraflar']));
+    await waitFor(() => expect(screen.getAllByLabelText('Menüyü aç')).toHaveLength(1));
+    expect(screen.queryByLabelText('Geri')).toBeNull();
+  });
+
+  it('the back arrow of a page with nothing beneath it leads to the page it is opened from', async () => {
+    await ortam.ac('bildirimler');
+    fireEvent.press(await screen.findByLabelText('Geri'));
     await waitFor(() => expect(yigin()).toEqual(['dashboard']));
   });
 
