@@ -12,9 +12,13 @@
 //   - the KORVADISK folders of 100 and 5,000 entries, from the tap to the first row;
 //   - the personnel and vehicle lists with 100 and 2,000 rows (topped up by scripts/bench_veri.ts,
 //     the seeder has no long ones), and a personnel search keystroke;
-//   - the conversation's main-thread work over one poll window that brings one message, with 50
-//     and with 5,000 messages loaded.
-import { mkdtempSync, rmSync } from 'node:fs';
+//   - the conversation yonetici–selin of 50 and of 5,000 messages opened from the conversation
+//     list (tap to its last message), and the main thread's work over one poll window that brings
+//     one message with the whole history paged in.
+// Ports: KVN_BENCH_PORT (18822) and KVN_BENCH_BUYUK_PORT (18824); KVN_BENCH_OLCUMLER picks parts,
+// KVN_BENCH_TUR / _LISTE_TURU / _SOHBET_TURU the rounds. The builds are kept while their sources
+// do not change.
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -53,14 +57,18 @@ import { kb, paketler, type Parca } from './paket';
 import { webDisaAktar, derlemeOrtami } from './web_export.mjs';
 import { yalinDisaAktar } from './yalin/derle.mjs';
 
-const PORT = Number(process.env.KVN_BENCH_PORT ?? 18823);
-const BUYUK_PORT = PORT + 1;
-const YALIN_PORT = PORT + 2;
-const DUZ_PORT = PORT + 3;
+// Two ports: the small data's server, and the large data's. Before the large one starts, its port
+// serves the bare app's two builds for the cold starts.
+const PORT = Number(process.env.KVN_BENCH_PORT ?? 18822);
+const BUYUK_PORT = Number(process.env.KVN_BENCH_BUYUK_PORT ?? 18824);
 const UYGULAMA = '.bench/uygulama';
 const UYGULAMA_BUYUK = '.bench/uygulama-buyuk';
 const YALIN = '.bench/yalin-web';
 const DUZ = '.bench/yalin-duz-web';
+// both bare builds in one folder (their chunks' names are their hashes), the default one's page
+// as DUZ_SAYFA
+const YALIN_IKILI = '.bench/yalin-ikili';
+const DUZ_SAYFA = 'duz.html';
 const TUR = Number(process.env.KVN_BENCH_TUR ?? 7);
 const LISTE_TURU = Number(process.env.KVN_BENCH_LISTE_TURU ?? 5);
 const SOHBET_TURU = Number(process.env.KVN_BENCH_SOHBET_TURU ?? 2);
@@ -126,10 +134,10 @@ async function cekmecedenAc(sayfa: Page, ad: string, metin: string): Promise<num
 }
 
 /** Cold start to the sign-in form: the frame its button's label is drawn in, from navigation. */
-async function soguk(tarayici: Browser, port: number, sorgu = ''): Promise<number> {
+async function soguk(tarayici: Browser, port: number, yol = ''): Promise<number> {
   const { baglam, sayfa } = await olcumSayfasi(tarayici, 'Giriş yap');
   try {
-    await sayfa.goto(`http://localhost:${port}/${sorgu}`);
+    await sayfa.goto(`http://localhost:${port}/${yol}`);
     return (await sonra(sayfa, 30_000)).kare;
   } finally {
     await baglam.close();
@@ -242,9 +250,6 @@ async function calistir() {
   webDisaAktar({ port: BUYUK_PORT, cikis: UYGULAMA_BUYUK });
   const acilisOlcusu = olculsun('acilis');
   if (acilisOlcusu) {
-    console.log(
-      'Yalın kütüphane uygulaması derleniyor (uygulamanın ayarlarıyla, bir de varsayılanla)…',
-    );
     yalinDisaAktar({ cikis: YALIN, ortam: derlemeOrtami() });
     yalinDisaAktar({ cikis: DUZ });
   }
@@ -258,6 +263,29 @@ async function calistir() {
   try {
     const sunucular = [] as unknown as [Sunucu, Sunucu];
     for (const [i, boyut] of BOYUTLAR.entries()) {
+      if (i === 1 && acilisOlcusu) {
+        // the cold starts, while the large data's port is free
+        rmSync(YALIN_IKILI, { recursive: true, force: true });
+        cpSync(YALIN, YALIN_IKILI, { recursive: true });
+        cpSync(DUZ, YALIN_IKILI, {
+          recursive: true,
+          filter: (kaynak) => kaynak !== join(DUZ, 'index.html'),
+        });
+        cpSync(join(DUZ, 'index.html'), join(YALIN_IKILI, DUZ_SAYFA));
+        const veriKlasoru = mkdtempSync(join(tmpdir(), 'kvn-bench-yalin-'));
+        klasorler.push(veriKlasoru);
+        const yalin = await demoSunucu({
+          port: BUYUK_PORT,
+          veriKlasoru,
+          webKlasoru: YALIN_IKILI,
+          sifre: SIFRE,
+        });
+        try {
+          await acilisOlcumu(tarayici);
+        } finally {
+          await yalin.kapat();
+        }
+      }
       const { klasor: veriKlasoru, sonMesaj } = await veriHazirla(boyut);
       klasorler.push(veriKlasoru);
       const port = i === 0 ? PORT : BUYUK_PORT;
@@ -282,20 +310,8 @@ async function calistir() {
           `${VERI_BOYUTLARI[boyut].mesaj} mesaj`,
       );
     }
-    for (const [port, web] of acilisOlcusu
-      ? ([
-          [YALIN_PORT, YALIN],
-          [DUZ_PORT, DUZ],
-        ] as const)
-      : []) {
-      const veriKlasoru = mkdtempSync(join(tmpdir(), 'kvn-bench-yalin-'));
-      klasorler.push(veriKlasoru);
-      const sunucu = await demoSunucu({ port, veriKlasoru, webKlasoru: web, sifre: SIFRE });
-      kapat.push(() => sunucu.kapat());
-    }
 
     const [kucuk, buyuk] = sunucular;
-    if (acilisOlcusu) await acilisOlcumu(tarayici);
     if (olculsun('masraf')) await masrafOlcumu(tarayici, sunucular);
     if (olculsun('klasor')) {
       const klasor = await klasorOlcumu(tarayici, sunucular, LISTE_TURU);
@@ -321,10 +337,16 @@ async function calistir() {
     }
     if (olculsun('sohbet')) {
       const sohbet = await sohbetOlcumu(tarayici, sunucular, SIFRE, SOHBET_TURU);
+      const mesaj = BOYUTLAR.map((b_) => `${VERI_BOYUTLARI[b_].mesaj} mesaj`) as [string, string];
       yaz(
-        `Sohbet, bir mesaj getiren yoklama penceresinde ana iş parçacığı (ortanca, ${SOHBET_TURU} tur)`,
-        BOYUTLAR.map((b_) => `${VERI_BOYUTLARI[b_].mesaj} mesaj`) as [string, string],
-        sohbet,
+        `Sohbet, listeden dokunuştan son mesaja (ortanca, ${SOHBET_TURU} tur)`,
+        mesaj,
+        sohbet.acilis,
+      );
+      yaz(
+        `Sohbet, tüm geçmiş yüklüyken bir mesaj getiren yoklama penceresinde ana iş parçacığı (ortanca, ${SOHBET_TURU} tur)`,
+        mesaj,
+        sohbet.pencere,
       );
     }
     console.log(
@@ -359,9 +381,9 @@ async function acilisOlcumu(tarayici: Browser) {
   // font) and with Expo's default ones, the app between them, in turn.
   const acilis: number[][] = [[], [], [], []];
   for (let i = 0; i < TUR; i++) {
-    acilis[0].push(await soguk(tarayici, YALIN_PORT));
-    acilis[1].push(await soguk(tarayici, YALIN_PORT, '?yazitipsiz'));
-    acilis[2].push(await soguk(tarayici, DUZ_PORT));
+    acilis[0].push(await soguk(tarayici, BUYUK_PORT));
+    acilis[1].push(await soguk(tarayici, BUYUK_PORT, '?yazitipsiz'));
+    acilis[2].push(await soguk(tarayici, BUYUK_PORT, DUZ_SAYFA));
     acilis[3].push(await soguk(tarayici, PORT));
   }
   const baslik = `Giriş formuna soğuk açılış (ortanca, ${TUR} tur)`;

@@ -8,7 +8,7 @@ declare global {
   interface Window {
     __kvnOlcum: {
       son: { dokunma: number; girdi: number };
-      bekle(metin: string): Promise<number>;
+      bekle(metin: string, kok?: string | null): Promise<number>;
     };
     __kvnBekleyen?: Promise<number>;
   }
@@ -21,23 +21,27 @@ const OLCUM_BETIGI = `
   const son = { dokunma: 0, girdi: 0 };
   addEventListener('pointerdown', () => (son.dokunma = performance.now()), true);
   addEventListener('input', () => (son.girdi = performance.now()), true);
-  const metinVar = (dugum, metin) => {
-    if (dugum.nodeType === Node.TEXT_NODE) return dugum.data === metin;
+  // kok: a CSS selector the text must stand inside (null: anywhere)
+  const icinde = (d, kok) => kok === null || !!(d.parentElement && d.parentElement.closest(kok));
+  const metinVar = (dugum, metin, kok) => {
+    if (dugum.nodeType === Node.TEXT_NODE) return dugum.data === metin && icinde(dugum, kok);
     if (dugum.nodeType !== Node.ELEMENT_NODE && dugum.nodeType !== Node.DOCUMENT_NODE) return false;
     const yuruyen = document.createTreeWalker(dugum, NodeFilter.SHOW_TEXT);
-    for (let d = yuruyen.nextNode(); d; d = yuruyen.nextNode()) if (d.data === metin) return true;
+    for (let d = yuruyen.nextNode(); d; d = yuruyen.nextNode()) {
+      if (d.data === metin && icinde(d, kok)) return true;
+    }
     return false;
   };
-  const bekle = (metin) =>
+  const bekle = (metin, kok = null) =>
     new Promise((coz) => {
       const bitir = () => requestAnimationFrame(() => coz(performance.now()));
-      if (metinVar(document, metin)) return bitir();
+      if (metinVar(document, metin, kok)) return bitir();
       const gozcu = new MutationObserver((kayitlar) => {
         for (const k of kayitlar) {
           const gorulen =
             k.type === 'characterData'
-              ? metinVar(k.target, metin)
-              : Array.from(k.addedNodes).some((d) => metinVar(d, metin));
+              ? metinVar(k.target, metin, kok)
+              : Array.from(k.addedNodes).some((d) => metinVar(d, metin, kok));
           if (gorulen) {
             gozcu.disconnect();
             bitir();
@@ -65,11 +69,17 @@ export async function olcumSayfasi(
   return { baglam, sayfa: await baglam.newPage() };
 }
 
-/** Starts watching for `metin`; `sonra` then gives the frame it was drawn in. */
-export async function izle(sayfa: Page, metin: string): Promise<void> {
-  await sayfa.evaluate((m) => {
-    window.__kvnBekleyen = window.__kvnOlcum.bekle(m);
-  }, metin);
+/**
+ * Starts watching for `metin` (inside an element matching the CSS selector `kok`, if given);
+ * `sonra` then gives the frame it was drawn in.
+ */
+export async function izle(sayfa: Page, metin: string, kok: string | null = null): Promise<void> {
+  await sayfa.evaluate(
+    ([m, k]) => {
+      window.__kvnBekleyen = window.__kvnOlcum.bekle(m, k);
+    },
+    [metin, kok] as const,
+  );
 }
 
 /** The frame the watched text was drawn in, and the last tap and keystroke before it (ms in the page). */
@@ -86,14 +96,27 @@ export async function sonra(
   }, zamanAsimi);
 }
 
-/** Watches for `metin`, does `eylem`, and gives the time from its tap to the frame `metin` shows in. */
-export async function dokunustan(sayfa: Page, metin: string, eylem: () => Promise<void>) {
-  return (await dokunustanAnlar(sayfa, metin, eylem)).sure;
+/**
+ * Watches for `metin` (inside `kok`, as `izle`), does `eylem`, and gives the time from its tap to
+ * the frame `metin` shows in.
+ */
+export async function dokunustan(
+  sayfa: Page,
+  metin: string,
+  eylem: () => Promise<void>,
+  kok: string | null = null,
+) {
+  return (await dokunustanAnlar(sayfa, metin, eylem, kok)).sure;
 }
 
 /** As `dokunustan`, with the tap's and the frame's moments in the page. */
-export async function dokunustanAnlar(sayfa: Page, metin: string, eylem: () => Promise<void>) {
-  await izle(sayfa, metin);
+export async function dokunustanAnlar(
+  sayfa: Page,
+  metin: string,
+  eylem: () => Promise<void>,
+  kok: string | null = null,
+) {
+  await izle(sayfa, metin, kok);
   await eylem();
   const o = await sonra(sayfa);
   return { sure: o.kare - o.dokunma, dokunma: o.dokunma, kare: o.kare };

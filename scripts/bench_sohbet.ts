@@ -7,9 +7,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import { BUYUK_VERI } from '../demo-server/src/buyuk_veri';
 import { apiIstemcisi, kullaniciNo } from './bench_veri';
-import { izle, olcumSayfasi, sonra } from './bench_sayfa';
+import { dokunustan, izle, olcumSayfasi, sonra } from './bench_sayfa';
+import { DEMO_KULLANICILAR } from '../demo-server/src/seed';
 
 const PENCERE = 2;
+// the conversation's timeline (the conversation list beside it shows the last message too)
+const AKIS = '[data-testid="zaman-akisi"]';
+// the conversation's row in yonetici's list bears selin's name
+const KARSI_AD = DEMO_KULLANICILAR.find((k) => k.kullanici_adi === BUYUK_VERI.sohbet[1])!.ad_soyad;
 
 export type SohbetSunucusu = {
   adres: string;
@@ -24,10 +29,20 @@ async function gorevSuresi(cdp: { send(m: string): Promise<unknown> }): Promise<
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-/** Opens the conversation and pages in its whole history. */
-async function tumGecmis(sayfa: Page, adres: string, sonMesaj: string, kisi: number) {
-  await sayfa.goto(`${adres}/mesajlar/kisi/${kisi}`);
-  await sayfa.getByText(sonMesaj, { exact: true }).waitFor({ timeout: 30_000 });
+/**
+ * Opens the conversation from the conversation list: from the tap on its row to the frame its last
+ * message is drawn in.
+ */
+async function ac(sayfa: Page, sonMesaj: string): Promise<number> {
+  await sayfa.getByRole('button', { name: 'Menüyü aç' }).click();
+  await sayfa.getByRole('tab', { name: 'Mesajlar', exact: true }).click();
+  const satir = sayfa.getByRole('button', { name: new RegExp(`^${KARSI_AD}(,|$)`) });
+  await satir.waitFor({ timeout: 30_000 });
+  return dokunustan(sayfa, sonMesaj, () => satir.click(), AKIS);
+}
+
+/** Pages in the open conversation's whole history. */
+async function tumGecmis(sayfa: Page) {
   const akis = sayfa.getByTestId('zaman-akisi');
   for (let i = 0; i < 400 && (await sayfa.getByTestId('eski-mesajlar').count()) > 0; i++) {
     await akis.hover();
@@ -45,8 +60,8 @@ async function pencereler(
   s: SohbetSunucusu,
   sifre: string,
   etiket: string,
-): Promise<number[]> {
-  const [yonetici, selin] = BUYUK_VERI.sohbet.map(kullaniciNo);
+): Promise<{ acilis: number; pencereler: number[] }> {
+  const yonetici = kullaniciNo(BUYUK_VERI.sohbet[0]);
   const selinOlarak = await apiIstemcisi(s.adres, BUYUK_VERI.sohbet[1], sifre);
   const { baglam, sayfa } = await olcumSayfasi(tarayici);
   try {
@@ -58,7 +73,8 @@ async function pencereler(
     await sayfa.getByLabel('Şifre', { exact: true }).fill(sifre);
     await sayfa.getByRole('button', { name: 'Giriş yap' }).click();
     await sayfa.getByRole('button', { name: 'Menüyü aç' }).waitFor({ timeout: 30_000 });
-    await tumGecmis(sayfa, s.adres, s.sonMesaj, selin);
+    const acilis = await ac(sayfa, s.sonMesaj);
+    await tumGecmis(sayfa);
     const yoklama = () => sayfa.waitForResponse((r) => r.url().includes('action=mesajlar'));
     const sureler: number[] = [];
     for (let p = 0; p < PENCERE; p++) {
@@ -66,28 +82,35 @@ async function pencereler(
       await yoklama();
       const once = await gorevSuresi(cdp);
       await selinOlarak('mesajlar.php?action=gonder', { tip: 'kisi', id: yonetici, mesaj: metin });
-      await izle(sayfa, metin);
+      await izle(sayfa, metin, AKIS);
       await yoklama();
       await sonra(sayfa, 15_000);
       sureler.push((await gorevSuresi(cdp)) - once);
     }
-    return sureler;
+    return { acilis, pencereler: sureler };
   } finally {
     await baglam.close();
   }
 }
 
-/** The medians' inputs: task time per window, small then large, over `tur` alternating rounds. */
+/**
+ * The medians' inputs, small then large, over `tur` alternating rounds: the conversation's open
+ * per session, and the task time per poll window.
+ */
 export async function sohbetOlcumu(
   tarayici: Browser,
   [kucuk, buyuk]: [SohbetSunucusu, SohbetSunucusu],
   sifre: string,
   tur: number,
-): Promise<[number[], number[]]> {
-  const sonuc: [number[], number[]] = [[], []];
+): Promise<{ acilis: [number[], number[]]; pencere: [number[], number[]] }> {
+  const acilis: [number[], number[]] = [[], []];
+  const pencere: [number[], number[]] = [[], []];
   for (let i = 0; i < tur; i++) {
-    sonuc[0].push(...(await pencereler(tarayici, kucuk, sifre, 'k')));
-    sonuc[1].push(...(await pencereler(tarayici, buyuk, sifre, 'b')));
+    for (const [yer, s] of [kucuk, buyuk].entries()) {
+      const o = await pencereler(tarayici, s, sifre, yer === 0 ? 'k' : 'b');
+      acilis[yer].push(o.acilis);
+      pencere[yer].push(...o.pencereler);
+    }
   }
-  return sonuc;
+  return { acilis, pencere };
 }
