@@ -71,7 +71,7 @@ const YALIN_IKILI = '.bench/yalin-ikili';
 const DUZ_SAYFA = 'duz.html';
 const TUR = Number(process.env.KVN_BENCH_TUR ?? 7);
 const LISTE_TURU = Number(process.env.KVN_BENCH_LISTE_TURU ?? 5);
-const SOHBET_TURU = Number(process.env.KVN_BENCH_SOHBET_TURU ?? 2);
+const SOHBET_TURU = Number(process.env.KVN_BENCH_SOHBET_TURU ?? 3);
 const SIFRE = process.env.KVN_DEMO_SIFRE ?? 'demo1234';
 // the personnel and vehicle lists of each size
 const KADRO: Record<VeriBoyutu, number> = { kucuk: 100, buyuk: 2000 };
