@@ -109,6 +109,12 @@ async function donusumlu<T>(
   return sonuc;
 }
 
+/** The machine's load now, printed before each part: the machine is shared. */
+function yukNotu(bolum: string) {
+  const y = loadavg().map((x) => x.toFixed(1));
+  console.log(`— ${bolum} (yük ortalaması ${y.join(' / ')})`);
+}
+
 function yaz(baslik: string, [kucuk, buyuk]: [string, string], [a, b]: [number[], number[]]) {
   const [ka, kb_] = [ortanca(a), ortanca(b)];
   console.log(
@@ -314,6 +320,7 @@ async function calistir() {
     const [kucuk, buyuk] = sunucular;
     if (olculsun('masraf')) await masrafOlcumu(tarayici, sunucular);
     if (olculsun('klasor')) {
+      yukNotu('KORVADISK klasörü');
       const klasor = await klasorOlcumu(tarayici, sunucular, LISTE_TURU);
       yaz(
         `KORVADISK klasörü, dokunuştan ilk satıra (ortanca, ${LISTE_TURU} tur)`,
@@ -322,6 +329,7 @@ async function calistir() {
       );
     }
     if (olculsun('kadro')) {
+      yukNotu('personel ve araç listeleri');
       const kadro = await donusumlu(LISTE_TURU, sunucular, (s) => kadroOlc(tarayici, s));
       const kisi = [`${kucuk.sayi.personel} satır`, `${buyuk.sayi.personel} satır`] as [
         string,
@@ -336,6 +344,7 @@ async function calistir() {
       );
     }
     if (olculsun('sohbet')) {
+      yukNotu('sohbet');
       const sohbet = await sohbetOlcumu(tarayici, sunucular, SIFRE, SOHBET_TURU);
       const mesaj = BOYUTLAR.map((b_) => `${VERI_BOYUTLARI[b_].mesaj} mesaj`) as [string, string];
       yaz(
@@ -363,6 +372,7 @@ async function calistir() {
 
 /** The start-up page's size and the cold start, the app beside the bare libraries' app. */
 async function acilisOlcumu(tarayici: Browser) {
+  yukNotu('açılış');
   const parcalar = paketler(UYGULAMA);
   const b = baslangicBoyutu(parcalar);
   const y = baslangicBoyutu(paketler(YALIN));
@@ -395,6 +405,7 @@ async function acilisOlcumu(tarayici: Browser) {
 /** The expense list of both sizes, opened and searched, and where the open's time goes. */
 async function masrafOlcumu(tarayici: Browser, sunucular: [Sunucu, Sunucu]) {
   const [kucuk, buyuk] = sunucular;
+  yukNotu('masraf listesi');
   const masraf = await donusumlu(LISTE_TURU, sunucular, (s) => masrafOlc(tarayici, s));
   const iki = [`${kucuk.sayi.masraf} satır`, `${buyuk.sayi.masraf} satır`] as [string, string];
   yaz(`Masraf listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`, iki, masraf.acilis);
