@@ -35,7 +35,8 @@ async function gorevSuresi(cdp: { send(m: string): Promise<unknown> }): Promise<
  */
 async function ac(sayfa: Page, sonMesaj: string): Promise<number> {
   await sayfa.getByRole('button', { name: 'Menüyü aç' }).click();
-  await sayfa.getByRole('tab', { name: 'Mesajlar', exact: true }).click();
+  // the item's name carries the unread count once that has loaded
+  await sayfa.getByRole('tab', { name: /^Mesajlar(,|$)/ }).click();
   const satir = sayfa.getByRole('button', { name: new RegExp(`^${KARSI_AD}(,|$)`) });
   await satir.waitFor({ timeout: 30_000 });
   return dokunustan(sayfa, sonMesaj, () => satir.click(), AKIS);
