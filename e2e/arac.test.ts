@@ -158,7 +158,9 @@ test('a vehicle opened from a notification shows its plate, and so does its relo
   assert.equal((await plaka.innerText()).trim(), '34 KVN 057');
   await sayfa.reload();
   await sayfa.getByText('Mevcut limit').waitFor();
-  assert.equal((await sayfa.getByLabel('Plaka 34 KVN 057').innerText()).trim(), '34 KVN 057');
+  // The list it is opened from lies beneath it now, hidden, with the same plate.
+  const yeniden = sayfa.getByLabel('Plaka 34 KVN 057').filter({ visible: true });
+  assert.equal((await yeniden.innerText()).trim(), '34 KVN 057');
   await sayfa.close();
 });
 

@@ -224,7 +224,7 @@ const ALTINDAKILER: readonly [string, string, string][] = [
   ['/personeller/1', 'Personel bilgileri', '/personeller'],
   ['/mesajlar/grup/1/bilgi', 'Grup bilgisi', '/mesajlar'],
   ['/korvadisk/1', 'KORVADISK', '/korvadisk'],
-  ['/mesajlar/resim/grup/1', 'Geri', '/mesajlar'],
+  ['/mesajlar/grup/1/resim/1', 'Geri', '/mesajlar'],
 ];
 
 test('a pushed screen reloaded from its address goes back to the screen it is opened from', async () => {

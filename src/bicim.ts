@@ -1,5 +1,6 @@
 // Formats and parsers for the Turkish locale: numbers, money, amounts typed into forms, dates,
-// calendar days and file sizes. Screens format through these and never build a format inline.
+// calendar days, file sizes and the fuel limits. Screens format through these and never build a
+// format inline.
 //
 // Time: the company servers write zone-less times in Turkey time, which is UTC+3 all year (no
 // clock change). Every calendar-day decision here ("today", "Bugün", "Dün", the same day) and
@@ -343,4 +344,35 @@ export function dosyaBoyutu(n: number): string {
   if (n < 1024) return `${n} B`;
   if (n < 1048576) return `${Math.round(n / 1024)} KB`;
   return `${sayiYaz(n / 1048576, 1, false)} MB`;
+}
+
+// ---- Fuel limits: periods, units and whole amounts ----------------------------------------
+
+/** Period keys and their labels, in the editor's order. */
+export const PERIYOTLAR: readonly { anahtar: string; etiket: string }[] = [
+  { anahtar: 'haftalik', etiket: 'Haftalık' },
+  { anahtar: 'aylik', etiket: 'Aylık' },
+  { anahtar: 'yillik', etiket: 'Yıllık' },
+  { anahtar: 'limitsiz', etiket: 'Limitsiz (filo limiti)' },
+];
+
+/** The label of a period; a key the table does not know is shown as it is. */
+export function periyotEtiketi(periyot: string): string {
+  return PERIYOTLAR.find((p) => p.anahtar === periyot)?.etiket ?? periyot;
+}
+
+/** "Lt" for litres ("Q"), "₺" for every other unit. */
+export function birimIsareti(birim: string | null): string {
+  return birim === 'Q' ? 'Lt' : '₺';
+}
+
+/** Amounts and litres: the nearest whole number, digits only, no grouping. */
+export function tamYaz(x: number): string {
+  const n = Math.round(x);
+  return String(Object.is(n, -0) ? 0 : n);
+}
+
+/** The amount field's text, read as every amount field reads it ("1.500" is 1500); 0 when it does not read. */
+export function tutarMetniOku(metin: string): number {
+  return tutarOku(metin) ?? 0;
 }

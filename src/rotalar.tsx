@@ -95,7 +95,9 @@ export function tembel<M, K extends keyof M>(yukle: () => Promise<M>, ad: K): Te
 // a missing one gets the reader's default.
 const sayi: Okuyucu<number> = (v) => kimlikOku(v) ?? 0;
 const istegeBagli: Okuyucu<string | undefined> = (v) => (typeof v === 'string' ? v : undefined);
-const istegeBagliSayi: Okuyucu<number | undefined> = (v) => kimlikOku(v) ?? undefined;
+// An optional id: missing stays missing, and one that is not an id reads as 0 (no record).
+const istegeBagliSayi: Okuyucu<number | undefined> = (v) =>
+  v === undefined || v === null || v === '' ? undefined : (kimlikOku(v) ?? 0);
 const mantik: Okuyucu<boolean> = (v) => v === true || v === 'true';
 function secenek<T extends string>(secenekler: readonly T[], varsayilan: T): Okuyucu<T> {
   return (v) => ((secenekler as readonly unknown[]).includes(v) ? (v as T) : varsayilan);

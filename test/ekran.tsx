@@ -7,10 +7,12 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigationRef, type RotaAdi } from '../src/nav';
+import { ekraniHazirla } from '../src/rotalar';
 import { Oturum } from '../src/services/oturum';
 import { sorguIstemcisi } from '../src/state/istemci';
 import { AppTema } from '../src/tema/tema';
 import { OrtakKatman, paperAyarlari } from '../src/widgets/ortak';
+import { cerceveyiHazirla } from '../src/widgets/ust_sayfa';
 import { YenidenGirisDiyalogu } from '../src/widgets/yeniden_giris';
 import { EkranYigini } from '../src/yigin';
 
@@ -22,6 +24,16 @@ require('../src/widgets/hareketli/kit');
 require('../src/screens/dashboard');
 require('../src/screens/bildirimler_screen');
 require('../src/mesajlasma');
+// …and handed to the registry's views, so that the first test to open one draws it at once rather
+// than through a suspense that ends outside act.
+beforeAll(async () => {
+  await Promise.all([
+    cerceveyiHazirla(),
+    ekraniHazirla('dashboard'),
+    ekraniHazirla('bildirimler'),
+    ekraniHazirla('mesajlar'),
+  ]);
+});
 
 // Cached answers wait minutes to be collected; a test leaves none behind to keep Jest running.
 afterEach(() => sorguIstemcisi.clear());

@@ -7,7 +7,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { pushForResult } from '../src/nav';
 import type { Harita } from '../src/oku';
-import { buAy } from '../src/screens/kayit_listesi/mantik';
+import { buAy } from '../src/widgets/kayit_listesi/mantik';
 import type { EkranOrtami } from './ekran_ortami';
 import { yerlesimVer } from './gorunum';
 import type { YerelSunucu } from './yerel_sunucu';

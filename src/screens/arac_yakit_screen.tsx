@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
+import { birimIsareti, periyotEtiketi, PERIYOTLAR, tamYaz, tutarMetniOku } from '../bicim';
 import { useMounted } from '../hooks';
 import { useParametreler } from '../nav';
 import { tamsayi } from '../oku';
@@ -32,16 +33,9 @@ import {
   snackGoster,
   Ton,
 } from '../widgets/ortak';
+import { Plaka } from '../widgets/plaka';
 import { Sayfa } from '../widgets/sayfa';
 import { cekYenile, useYukleme, YuklemeDurumu } from '../widgets/yukleme';
-import {
-  birimIsareti,
-  periyotEtiketi,
-  PERIYOTLAR,
-  Plaka,
-  tamYaz,
-  tutarMetniOku,
-} from './arac_ortak';
 
 /** What the band shows as the current limit. */
 export function _mevcutLimit(limit: YakitDurumu['limit']): {

@@ -10,9 +10,9 @@ import { useAraclar, type Arac } from '../state/arac';
 import { Renk, Yazi } from '../tema/tema';
 import { AramaBandi, AramaliListe } from '../widgets/aramali_liste';
 import { BosDurum, Ikon, Rozet, Ton, type IkonAdi } from '../widgets/ortak';
+import { Plaka } from '../widgets/plaka';
 import { Sayfa } from '../widgets/sayfa';
 import { useYukleme } from '../widgets/yukleme';
-import { Plaka } from './arac_ortak';
 
 export const ARAMA_GECIKMESI_MS = 400;
 

@@ -8,9 +8,6 @@ import { useAvans, useAvansKaydet, type Avans, type OdemeYontemi } from '../stat
 import { usePersoneller, type Personel } from '../state/kadro';
 import { useTaslak } from '../state/taslak';
 import { useKorunanIs } from '../state/yeniden_giris';
-import { Bolum } from '../widgets/ortak';
-import { AcilirSecim, SecimAlani } from '../widgets/secim_alani';
-import { TutarAlani } from '../widgets/tutar_alani';
 import {
   ACIKLAMA_SINIRI,
   BOLUM_IC,
@@ -30,8 +27,11 @@ import {
   tutarAlanMetni,
   useFormHedefi,
   useFormKaydet,
-} from './kayit_listesi/form';
-import { _PersonelPicker } from './personel_secici';
+} from '../widgets/kayit_listesi/form';
+import { Bolum } from '../widgets/ortak';
+import { _PersonelPicker } from '../widgets/personel_secici';
+import { AcilirSecim, SecimAlani } from '../widgets/secim_alani';
+import { TutarAlani } from '../widgets/tutar_alani';
 
 export const AVANS_TURLERI = ['Avans', 'Ceza', 'Kesinti', 'Diğer'] as const;
 

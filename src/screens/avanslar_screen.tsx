@@ -7,7 +7,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { pushForResult } from '../nav';
 import { useAvansSil, useAvanslar, type Avans } from '../state/avans';
 import { Renk, Yazi } from '../tema/tema';
-import { BasHarf, Rozet, Satir, Ton } from '../widgets/ortak';
 import {
   KayitListesi,
   SatirMenusu,
@@ -15,7 +14,8 @@ import {
   type Donem,
   type Ozet,
   type SatirEylemleri,
-} from './kayit_listesi';
+} from '../widgets/kayit_listesi';
+import { BasHarf, Rozet, Satir, Ton } from '../widgets/ortak';
 
 /** The tone and avatar colour of a payment method, compared exactly. */
 export function yontemTonu(yontem: string): { ton: Ton; renk: string } {

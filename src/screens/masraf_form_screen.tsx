@@ -14,8 +14,6 @@ import {
 } from '../state/masraf';
 import { useTaslak } from '../state/taslak';
 import { useKorunanIs } from '../state/yeniden_giris';
-import { AcilirSecim } from '../widgets/secim_alani';
-import { TutarAlani } from '../widgets/tutar_alani';
 import {
   ACIKLAMA_SINIRI,
   degisti,
@@ -35,7 +33,9 @@ import {
   tutarAlanMetni,
   useFormHedefi,
   useFormKaydet,
-} from './kayit_listesi/form';
+} from '../widgets/kayit_listesi/form';
+import { AcilirSecim } from '../widgets/secim_alani';
+import { TutarAlani } from '../widgets/tutar_alani';
 
 const ODEME_TURLERI = [
   { deger: 'NAKİT' as OdemeTuru, metin: 'Nakit', ikon: 'cash' as const },

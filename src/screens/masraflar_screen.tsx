@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { pushForResult } from '../nav';
 import { useMasrafSil, useMasraflar, type Masraf } from '../state/masraf';
 import { Renk, Yazi } from '../tema/tema';
-import { IkonKutu, Rozet, Satir, Ton } from '../widgets/ortak';
 import {
   KayitListesi,
   SatirMenusu,
@@ -14,7 +13,8 @@ import {
   type Donem,
   type Ozet,
   type SatirEylemleri,
-} from './kayit_listesi';
+} from '../widgets/kayit_listesi';
+import { IkonKutu, Rozet, Satir, Ton } from '../widgets/ortak';
 
 /** The cash and card totals of the rows; a row whose amount does not read adds nothing. */
 export function _ozetHesapla(kayitlar: readonly Masraf[] | null): Ozet {

@@ -7,13 +7,13 @@ import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../hooks';
 import { useAyrilmaOnayi, useKapat, useParametreDegistir, useParametreler } from '../nav';
-import { EkranYonu } from '../platform/ekran_yonu';
-import { WebGorunum } from '../platform/web_gorunum';
 import { useOfficeBileti, type OfficeBileti } from '../state/disk';
+import { officeBiletiBak, officeBiletiKullan } from '../state/office_bileti';
 import { yazmaHatasi } from '../state/yazma';
 import { Renk, Yazi } from '../tema/tema';
-import { officeBiletiBak, officeBiletiKullan } from './office_bileti';
+import { useYatayTamEkran } from '../widgets/ekran_yonu';
 import { BosDurum, onayla, UstCubuk, Yukleniyor } from '../widgets/ortak';
+import { WebGorunum } from '../widgets/web_gorunum';
 
 export type OfficeParametreleri = { id: number; duzenle: boolean; bilet?: string };
 
@@ -85,12 +85,7 @@ export function OfficeScreen() {
   }, [bilet, id, p.duzenle, biletIste, gosteriliyor, parametreDegistir]);
 
   // Editing takes the whole screen in landscape; whichever way the screen goes, it is given back.
-  useEffect(() => {
-    if (duzenle) void EkranYonu.yatayTamEkran();
-    return () => {
-      void EkranYonu.serbest();
-    };
-  }, [duzenle]);
+  useYatayTamEkran(duzenle);
 
   // The close button and the system back both come here: while editing, only after a yes.
   const sormadanCik = useAyrilmaOnayi(duzenle, () =>

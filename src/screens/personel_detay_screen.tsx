@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { paraYaz, tarihYaz } from '../bicim';
 import { useParametreler } from '../nav';
 import { tamsayi } from '../oku';
-import { Baglanti } from '../platform/baglanti';
+import { Baglanti } from '../services/diger_uygulama';
 import {
   usePersonelAdi,
   usePersonelDetay,
@@ -14,6 +14,7 @@ import {
   type PersonelAlani,
 } from '../state/kadro';
 import { Renk, Yazi } from '../tema/tema';
+import { durumTonu, mailBaglantisi, telBaglantisi } from '../widgets/kadro_ortak';
 import {
   Avatar,
   Bant,
@@ -28,7 +29,6 @@ import {
 } from '../widgets/ortak';
 import { Sayfa } from '../widgets/sayfa';
 import { cekYenile, useYukleme, YuklemeDurumu } from '../widgets/yukleme';
-import { durumTonu, mailBaglantisi, telBaglantisi } from './kadro_ortak';
 
 /** The text a value of the record shows; "" stands for "-". */
 export function _deger(d: AlanDegeri): string {

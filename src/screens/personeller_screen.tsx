@@ -4,16 +4,16 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { _norm } from '../katlama';
 import { push } from '../nav';
-import { Baglanti } from '../platform/baglanti';
+import { Baglanti } from '../services/diger_uygulama';
 import { usePersoneller, type Personel } from '../state/kadro';
 import { Renk, Yazi } from '../tema/tema';
 import { AramaBandi, AramaliListe } from '../widgets/aramali_liste';
+import { durumTonu, telBaglantisi, _telefon } from '../widgets/kadro_ortak';
 import { BasHarf, BosDurum, Ikon, IpucluDugme, Rozet, snackGoster } from '../widgets/ortak';
 import { Sayfa } from '../widgets/sayfa';
 import { useYukleme } from '../widgets/yukleme';
-import { durumTonu, telBaglantisi, _telefon } from './kadro_ortak';
-import { _norm } from './kayit_listesi/mantik';
 
 const AYRAC = '\u0000';
 

@@ -4,10 +4,11 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Baglanti } from '../platform/baglanti';
+import { Baglanti } from '../services/diger_uygulama';
 import { useSubeler, type Sube } from '../state/kadro';
 import { Renk, Yazi } from '../tema/tema';
 import { AramaBandi, AramaliListe } from '../widgets/aramali_liste';
+import { telBaglantisi } from '../widgets/kadro_ortak';
 import { Levha, LevhaKaydirma } from '../widgets/levha';
 import {
   BosDurum,
@@ -22,7 +23,6 @@ import {
 } from '../widgets/ortak';
 import { Sayfa } from '../widgets/sayfa';
 import { useYukleme } from '../widgets/yukleme';
-import { telBaglantisi } from './kadro_ortak';
 
 // Hosts of the web pages the navigation entries fall back to, and of the copied link.
 const YANDEX_HARITA = 'https://yandex.com.tr/harita/';

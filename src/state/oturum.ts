@@ -1,9 +1,13 @@
 // The signed-in user's own records: the stored user record, the unread message count of the
-// drawer, and the fuel rights that decide whether the drawer lists the approvals.
+// drawer, and the fuel rights that decide whether the drawer lists the approvals; and the session
+// as the drawer shows it: the selected company, a sign-out under way, the sign-out itself.
 import { useQuery } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
 
 import { metin, type Harita } from '../oku';
 import { ApiService } from '../services/api_service';
+import { FirmaService } from '../services/firma_service';
+import { Oturum } from '../services/oturum';
 import { anahtar } from './istemci';
 
 export type Kullanici = { adSoyad: string; subeAdi: string; ilkAd: string };
@@ -59,4 +63,20 @@ export function useYonetici(): boolean {
     refetchOnMount: 'always',
   });
   return sorgu.data === true;
+}
+
+/** The selected company as the drawer names it: its name, else its code; null without one. */
+export function seciliFirmaAdi(): string | null {
+  if (!FirmaService.secili) return null;
+  return (FirmaService.firmaAdi?.trim() ? FirmaService.firmaAdi : FirmaService.firmaKod) || null;
+}
+
+/** Whether a sign-out is under way (the drawer turns inert meanwhile). */
+export function useOturumKapaniyor(): boolean {
+  return useSyncExternalStore(Oturum.abone, () => Oturum.kapaniyor);
+}
+
+/** The sign-out the user asks for from the drawer. */
+export function cikisYap(): Promise<void> {
+  return Oturum.kapat('cikis');
 }

@@ -10,7 +10,7 @@ import { ekranOrtami } from '../../../test/ekran_ortami';
 import { govdeler, kayitFormunuAc, SIMDI, YOL, YONETICI } from '../../../test/kayit_formu';
 import { Depo } from '../../../test/sahte_platform';
 import type { Cevap } from '../../../test/yerel_sunucu';
-import { _personelFiltrele } from '../personel_secici';
+import { _personelFiltrele } from '../../widgets/personel_secici';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../../test/sahte_levha').levhaKutuphanesi());
 

@@ -1,3 +1,6 @@
+// The notifications list against the local test server: the day groups, opening a row (marked
+// read on the server, then its screen), swiping a row away, the bulk actions and an expired
+// session, with what the server received for each.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -6,19 +9,20 @@ import { navigationRef } from '../../nav';
 import type { Harita } from '../../oku';
 import { tarihOku } from '../../bicim';
 import { okuBildirim } from '../../services/api/bildirimler';
-import { ApiService } from '../../services/api_service';
 import { Renk, Yazitipi } from '../../tema/tema';
 import { IkonKutu, Ton } from '../../widgets/ortak';
-import { ekranCiz, yigin } from '../../../test/ekran';
+import { yigin } from '../../../test/ekran';
+import { ekranOrtami } from '../../../test/ekran_ortami';
 import { yerlesimVer } from '../../../test/gorunum';
-import { tarihiSabitle } from '../../../test/tarih';
+import { GuvenliDepo, islemler } from '../../../test/sahte_platform';
+import type { Cevap, KayitliIstek } from '../../../test/yerel_sunucu';
 import { _gunEtiketi, _saat } from '../bildirimler_screen';
 
-jest.mock('../../platform/push', () => ({ PushPlatformu: {} }));
-
 // "Now" for every test: Thursday, 5 March 2026, 15:00 in Turkey, where the company's days are
-// counted, whatever the machine's time zone. Only the clock is frozen; timers run as usual.
+// counted, whatever the machine's time zone.
 const SIMDI = new Date('2026-03-05T15:00:00+03:00');
+const ortam = ekranOrtami({ simdi: SIMDI });
+const { sunucu } = ortam;
 
 // The server's answer: today, yesterday, today, an unreadable date, an older day.
 const CEVAP = {
@@ -94,48 +98,66 @@ function cevapIle(degistir: (b: Harita, i: number) => Harita) {
   return { ...CEVAP, bildirimler: CEVAP.bildirimler.map(degistir) };
 }
 
-let fetchBildirimler: jest.SpyInstance;
-let bildirimOkundu: jest.SpyInstance;
-let bildirimSil: jest.SpyInstance;
-let okunanlariSil: jest.SpyInstance;
-let tumunuSil: jest.SpyInstance;
-let tumuOkundu: jest.SpyInstance;
-let logout: jest.SpyInstance;
+// One endpoint for everything: the list ("limit=50"), the bell's count ("limit=1") and the
+// actions ("action=…", a JSON body).
+const YOL = '/api/mobil/bildirimler.php';
+type Eylem = 'okundu' | 'sil' | 'okunanlari_sil' | 'tumunu_sil' | 'tumu_okundu';
 
-// Jest does not run the Babel plugin that turns the swipe rows' gesture callbacks into worklets,
-// and the gesture handler says so for every row; nothing else is kept from the console.
-const konsolHatasi = console.error;
-const WORKLET_UYARISI = 'Some of the callbacks in the gesture are worklets';
+/** The list's answers in turn, the last one again for every load after. */
+let listeCevaplari: Cevap[];
+let eylemCevaplari: Record<Eylem, Cevap>;
+
+/** What the list loads answer from now on, in turn (a plain map is sent as JSON). */
+function listeYanitla(...cevaplar: (Harita | Cevap)[]) {
+  listeCevaplari = cevaplar.map((c) => ('json' in c || 'durum' in c ? (c as Cevap) : { json: c }));
+}
 
 beforeEach(() => {
-  tarihiSabitle(SIMDI);
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes(WORKLET_UYARISI)) return;
-    konsolHatasi(...args);
+  listeYanitla(CEVAP);
+  eylemCevaplari = {
+    okundu: { json: { success: true } },
+    sil: { json: { success: true } },
+    okunanlari_sil: { json: { success: true, silinen: 0 } },
+    tumunu_sil: { json: { success: true, silinen: 0 } },
+    tumu_okundu: { json: { success: true } },
+  };
+  sunucu.yanitla(YOL, (istek) => {
+    const eylem = istek.sorgu.get('action') as Eylem | null;
+    if (eylem !== null) return eylemCevaplari[eylem] ?? { durum: 400, json: { success: false } };
+    if (istek.sorgu.get('limit') === '1') return { json: { success: true, okunmamis: 0 } };
+    return listeCevaplari.length > 1 ? listeCevaplari.shift()! : listeCevaplari[0];
   });
-  fetchBildirimler = jest.spyOn(ApiService, 'fetchBildirimler').mockResolvedValue(CEVAP);
-  bildirimOkundu = jest.spyOn(ApiService, 'bildirimOkundu').mockResolvedValue({ success: true });
-  bildirimSil = jest.spyOn(ApiService, 'bildirimSil').mockResolvedValue({ success: true });
-  okunanlariSil = jest
-    .spyOn(ApiService, 'bildirimOkunanlariSil')
-    .mockResolvedValue({ success: true, silinen: 0 });
-  tumunuSil = jest
-    .spyOn(ApiService, 'bildirimTumunuSil')
-    .mockResolvedValue({ success: true, silinen: 0 });
-  tumuOkundu = jest.spyOn(ApiService, 'bildirimTumuOkundu').mockResolvedValue({ success: true });
-  logout = jest.spyOn(ApiService, 'logout').mockResolvedValue();
-  jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
+/** The list loads the server received. */
+const yuklemeler = () => sunucu.istekleri(YOL).filter((i) => i.sorgu.get('limit') === '50');
+
+/** The requests of an action, each checked to be a POST with the session's bearer token. */
+function eylemler(eylem: Eylem): KayitliIstek[] {
+  const hepsi = sunucu.istekleri(YOL).filter((i) => i.sorgu.get('action') === eylem);
+  for (const i of hepsi) {
+    expect(i.yontem).toBe('POST');
+    expect(i.basliklar.authorization).toBe('Bearer ' + ortam.TOKEN);
+  }
+  return hepsi;
+}
+
+/** The JSON bodies of an action's requests. */
+const govdeler = (eylem: Eylem) =>
+  eylemler(eylem).map((i) => JSON.parse(i.govde.toString('utf8')) as unknown);
+
+/** Signed out: the stored session removed once and the login screen alone on the stack. */
+function cikisYapildi() {
+  expect(islemler.filter((i) => i === 'GuvenliDepo.sil token')).toHaveLength(1);
+  expect(GuvenliDepo.veri.has('token')).toBe(false);
+  expect(yigin()).toEqual(['login']);
+}
+
 async function ac(cevap: Harita = CEVAP) {
-  fetchBildirimler.mockResolvedValue(cevap);
-  ekranCiz('bildirimler');
-  await screen.findByText('Okunmamış');
-  // The rows swipe once the motion views have loaded (a moment after the list appears).
+  listeYanitla(cevap);
+  await ortam.ac('bildirimler');
+  expect(screen.getByText('Okunmamış')).toBeTruthy();
+  // The rows swipe once the motion views have loaded.
   if (!screen.queryByText('Bildirim yok')) {
     await waitFor(() =>
       expect(
@@ -143,12 +165,6 @@ async function ac(cevap: Harita = CEVAP) {
       ).toBeGreaterThan(0),
     );
   }
-}
-
-function ertelenen<T>() {
-  let coz: (v: T) => void = () => undefined;
-  const soz = new Promise<T>((c) => (coz = c));
-  return { soz, coz };
 }
 
 function yazilar(dugum: ReactTestInstance): string[] {
@@ -200,6 +216,12 @@ async function menudenSec(giris: string) {
   // The menu opens where its anchor was measured; Jest lays nothing out by itself.
   await yerlesimVer(48, 48);
   fireEvent.press(await screen.findByText(giris));
+  await ortam.sakinles();
+}
+
+async function bas(el: ReactTestInstance) {
+  fireEvent.press(el);
+  await ortam.sakinles();
 }
 
 describe('day labels and times', () => {
@@ -243,6 +265,10 @@ describe('the list', () => {
     expect(screen.getByText('18:40')).toBeTruthy();
     expect(screen.getByText('yarın sabah')).toBeTruthy();
     expect(screen.getByText('Toplam 5 bildirim · silmek için satırı kaydırın')).toBeTruthy();
+    const [yukleme] = yuklemeler();
+    expect(yukleme.yontem).toBe('GET');
+    expect(yukleme.basliklar.authorization).toBe('Bearer ' + ortam.TOKEN);
+    expect(yuklemeler()).toHaveLength(1);
   });
 
   it.each([
@@ -289,38 +315,43 @@ describe('the list', () => {
   ])(
     'a failed load %s shows "%s" without the band; the retry loads again',
     async (_ad, cevap, metin) => {
-      fetchBildirimler.mockResolvedValueOnce(cevap).mockResolvedValueOnce(CEVAP);
-      ekranCiz('bildirimler');
-      expect(await screen.findByText('Veri alınamadı')).toBeTruthy();
+      listeYanitla(cevap, CEVAP);
+      await ortam.ac('bildirimler');
+      expect(screen.getByText('Veri alınamadı')).toBeTruthy();
       expect(screen.getByText(metin)).toBeTruthy();
       expect(screen.queryByText('Okunmamış')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+      await bas(screen.getByRole('button', { name: 'Tekrar dene' }));
       expect(await screen.findByText('Yakıt limiti talebi')).toBeTruthy();
-      expect(fetchBildirimler).toHaveBeenCalledTimes(2);
+      expect(yuklemeler()).toHaveLength(2);
     },
   );
 
   it('"Yenile" shows the spinner again and the answer of the latest load only', async () => {
     await ac();
-    const yavas = ertelenen<Harita>();
-    const hizli = ertelenen<Harita>();
-    fetchBildirimler.mockReturnValueOnce(yavas.soz).mockReturnValueOnce(hizli.soz);
-    fireEvent.press(screen.getByLabelText('Yenile'));
-    await waitFor(() => expect(screen.queryByText('Yakıt limiti talebi')).toBeNull());
+    // The first reload is answered last.
+    listeYanitla(
+      { json: CEVAP, gecikmeMs: 2000 },
+      { json: { success: true, bildirimler: [CEVAP.bildirimler[4]] }, gecikmeMs: 1000 },
+    );
+    await bas(screen.getByLabelText('Yenile'));
+    expect(screen.queryByText('Yakıt limiti talebi')).toBeNull();
     expect(screen.queryByText('Okunmamış')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Yenile'));
-    await act(async () => hizli.coz({ success: true, bildirimler: [CEVAP.bildirimler[4]] }));
-    await act(async () => yavas.coz(CEVAP));
+    await bas(screen.getByLabelText('Yenile'));
+    expect(yuklemeler()).toHaveLength(3);
+    await ortam.ilerle(1000);
     expect(await screen.findByText('Rapor alınamadı')).toBeTruthy();
+    await ortam.ilerle(1000);
+    // The first answer is in; what it would draw has had time to.
+    await ortam.ilerle(500);
+    expect(screen.getByText('Rapor alınamadı')).toBeTruthy();
     expect(screen.queryByText('Yakıt limiti talebi')).toBeNull();
   });
 
   it('"unauthorized" signs out and leaves the login screen alone on the stack', async () => {
-    fetchBildirimler.mockResolvedValue({ success: false, error: 'unauthorized' });
-    ekranCiz('bildirimler');
+    listeYanitla({ durum: 401, govde: '' });
+    await ortam.ac('bildirimler');
     expect(await screen.findByLabelText('Firma kodu')).toBeTruthy();
-    expect(logout).toHaveBeenCalledTimes(1);
-    expect(yigin()).toEqual(['login']);
+    cikisYapildi();
   });
 });
 
@@ -333,17 +364,12 @@ describe('opening a notification', () => {
     ['Rapor alınamadı', null, ['bildirimler', 'yakit_onaylari'], undefined],
   ])('"%s" is marked read (id %s) and leads to %j', async (baslik, id, beklenenYigin, params) => {
     // The mark is sent without waiting: the row turns read while the answer is still out.
-    bildirimOkundu.mockReturnValue(new Promise(() => undefined));
+    eylemCevaplari.okundu = { asla: true };
     await ac();
-    fireEvent.press(screen.getByText(baslik));
+    await bas(screen.getByText(baslik));
     await waitFor(() => expect(yigin()).toEqual(beklenenYigin));
     if (params) expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
-    if (id === null) {
-      expect(bildirimOkundu).not.toHaveBeenCalled();
-    } else {
-      expect(bildirimOkundu).toHaveBeenCalledWith(id);
-      expect(bildirimOkundu).toHaveBeenCalledTimes(1);
-    }
+    expect(govdeler('okundu')).toEqual(id === null ? [] : [{ id }]);
     if (beklenenYigin.length > 1) await act(async () => navigationRef.goBack());
     await waitFor(() => expect(okunmus(baslik)).toBe(true));
     expect(okunmamisSayisi()).toBe(id === null ? '4' : '3');
@@ -355,7 +381,7 @@ describe('opening a notification', () => {
     ['/raporlar.php?id=8', ['bildirimler']],
   ])('a link %j leads to %j', async (link, beklenen) => {
     await ac(cevapIle((b, i) => (i === 0 ? { ...b, link } : b)));
-    fireEvent.press(screen.getByText('Yakıt limiti talebi'));
+    await bas(screen.getByText('Yakıt limiti talebi'));
     await waitFor(() => expect(yigin()).toEqual(beklenen));
   });
 });
@@ -371,12 +397,13 @@ describe('swiping a row away', () => {
     '"%s" (id %s) to the %s, answered %j: back in its place: %s',
     async (baslik, id, yon, cevap, geriGeldi) => {
       await ac();
-      const sonuc = ertelenen<Harita>();
-      bildirimSil.mockReturnValue(sonuc.soz);
+      // The row goes before the answer, which comes a second later.
+      eylemCevaplari.sil = { json: cevap, gecikmeMs: 1000 };
       fireEvent(screen.getByText(baslik), 'swipeableOpen', yon);
-      await waitFor(() => expect(screen.queryByText(baslik)).toBeNull());
-      expect(bildirimSil).toHaveBeenCalledWith(id);
-      await act(async () => sonuc.coz(cevap));
+      await ortam.sakinles();
+      expect(screen.queryByText(baslik)).toBeNull();
+      expect(govdeler('sil')).toEqual([{ id }]);
+      await ortam.ilerle(1000);
       if (geriGeldi) {
         await waitFor(() => expect(liste()).toEqual(ILK_LISTE));
         expect(screen.getByText('Bildirim silinemedi.')).toBeTruthy();
@@ -394,21 +421,22 @@ describe('swiping a row away', () => {
     const satir = screen.getByText('Yeni mesaj');
     fireEvent(satir, 'swipeableOpenStartDrag', 'right');
     // A mouse drag in the browser ends in a click before the row has sprung back.
-    fireEvent.press(satir);
-    expect(bildirimOkundu).not.toHaveBeenCalled();
+    await bas(satir);
+    expect(govdeler('okundu')).toEqual([]);
     fireEvent(satir, 'swipeableClose', 'left');
-    fireEvent.press(satir);
-    await waitFor(() => expect(bildirimOkundu).toHaveBeenCalledWith(13));
+    await bas(satir);
+    expect(govdeler('okundu')).toEqual([{ id: 13 }]);
   });
 
   it('a refused delete does not double a row that a reload already brought back', async () => {
     await ac();
-    const sonuc = ertelenen<Harita>();
-    bildirimSil.mockReturnValue(sonuc.soz);
+    eylemCevaplari.sil = { json: { success: false }, gecikmeMs: 1000 };
     fireEvent(screen.getByText('Yeni mesaj'), 'swipeableOpen', 'left');
-    fireEvent.press(screen.getByLabelText('Yenile'));
-    await screen.findByText('Yeni mesaj');
-    await act(async () => sonuc.coz({ success: false }));
+    await ortam.sakinles();
+    expect(screen.queryByText('Yeni mesaj')).toBeNull();
+    await bas(screen.getByLabelText('Yenile'));
+    expect(screen.getByText('Yeni mesaj')).toBeTruthy();
+    await ortam.ilerle(1000);
     expect(screen.getAllByText('Yeni mesaj')).toHaveLength(1);
   });
 });
@@ -416,30 +444,30 @@ describe('swiping a row away', () => {
 describe('bulk actions', () => {
   const dortOkunmus = cevapIle((b, i) => ({ ...b, okundu: i < 4 ? 1 : 0 }));
 
-  it.each([
+  it.each<[string, Harita, string, string, Eylem]>([
     [
       'Okunmuşları sil',
       dortOkunmus,
       'Okunmuşları sil',
       'Okunmuş 4 bildirim kalıcı olarak silinecek. Okunmamışlar kalır.',
-      () => okunanlariSil,
+      'okunanlari_sil',
     ],
     [
       'Tümünü sil',
       CEVAP,
       'Tüm bildirimleri sil',
       '5 bildirimin tamamı kalıcı olarak silinecek. Emin misiniz?',
-      () => tumunuSil,
+      'tumunu_sil',
     ],
-  ])('"%s" asks first; "Vazgeç" sends nothing', async (giris, cevap, baslik, icerik, islem) => {
+  ])('"%s" asks first; "Vazgeç" sends nothing', async (giris, cevap, baslik, icerik, eylem) => {
     await ac(cevap);
     await menudenSec(giris);
     expect(await screen.findByText(icerik)).toBeTruthy();
     expect(screen.getAllByText(baslik).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
+    await bas(screen.getByRole('button', { name: 'Vazgeç' }));
     await waitFor(() => expect(screen.queryByText(icerik)).toBeNull());
-    expect(islem()).not.toHaveBeenCalled();
-    expect(fetchBildirimler).toHaveBeenCalledTimes(1);
+    expect(eylemler(eylem)).toEqual([]);
+    expect(yuklemeler()).toHaveLength(1);
   });
 
   it.each([
@@ -451,25 +479,25 @@ describe('bulk actions', () => {
     expect(await screen.findByText(metin)).toBeTruthy();
     expect(snackRengi(metin)).toBe(Renk.yesil);
     expect(screen.queryByRole('button', { name: 'Sil' })).toBeNull();
-    expect(okunanlariSil).not.toHaveBeenCalled();
-    expect(tumunuSil).not.toHaveBeenCalled();
+    expect(eylemler('okunanlari_sil')).toEqual([]);
+    expect(eylemler('tumunu_sil')).toEqual([]);
   });
 
-  it.each([
-    ['Okunmuşları sil', { success: true, silinen: 4 }, '4 bildirim silindi.'],
-    ['Okunmuşları sil', { success: true, silinen: '4' }, '4 bildirim silindi.'],
-    ['Tümünü sil', { success: true, silinen: 5 }, '5 bildirim silindi.'],
-    ['Tümünü sil', { success: true }, '0 bildirim silindi.'],
-  ])('"%s" confirmed, answered %j: "%s" and a reload', async (giris, cevap, metin) => {
-    okunanlariSil.mockResolvedValue(cevap);
-    tumunuSil.mockResolvedValue(cevap);
+  it.each<[string, Harita, string, Eylem]>([
+    ['Okunmuşları sil', { success: true, silinen: 4 }, '4 bildirim silindi.', 'okunanlari_sil'],
+    ['Okunmuşları sil', { success: true, silinen: '4' }, '4 bildirim silindi.', 'okunanlari_sil'],
+    ['Tümünü sil', { success: true, silinen: 5 }, '5 bildirim silindi.', 'tumunu_sil'],
+    ['Tümünü sil', { success: true }, '0 bildirim silindi.', 'tumunu_sil'],
+  ])('"%s" confirmed, answered %j: "%s" and a reload', async (giris, cevap, metin, eylem) => {
+    eylemCevaplari.okunanlari_sil = { json: cevap };
+    eylemCevaplari.tumunu_sil = { json: cevap };
     await ac(dortOkunmus);
     await menudenSec(giris);
-    fireEvent.press(await screen.findByRole('button', { name: 'Sil' }));
+    await bas(await screen.findByRole('button', { name: 'Sil' }));
     expect(await screen.findByText(metin)).toBeTruthy();
     expect(snackRengi(metin)).toBe(Renk.yesil);
-    expect(giris === 'Tümünü sil' ? tumunuSil : okunanlariSil).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(fetchBildirimler).toHaveBeenCalledTimes(2));
+    expect(govdeler(eylem)).toEqual([{}]);
+    expect(yuklemeler()).toHaveLength(2);
   });
 
   it.each([
@@ -477,24 +505,28 @@ describe('bulk actions', () => {
     [{ success: false }, 'Silinemedi.'],
     [{ success: 'true', silinen: 5 }, 'Silinemedi.'],
   ])('a failed bulk delete (%j) says "%s" in red and keeps the list', async (cevap, metin) => {
-    tumunuSil.mockResolvedValue(cevap);
+    eylemCevaplari.tumunu_sil = { json: cevap };
     await ac();
     await menudenSec('Tümünü sil');
-    fireEvent.press(await screen.findByRole('button', { name: 'Sil' }));
+    await bas(await screen.findByRole('button', { name: 'Sil' }));
     expect(await screen.findByText(metin)).toBeTruthy();
     expect(snackRengi(metin)).toBe(Renk.kirmizi);
-    expect(fetchBildirimler).toHaveBeenCalledTimes(1);
+    expect(govdeler('tumunu_sil')).toEqual([{}]);
+    expect(yuklemeler()).toHaveLength(1);
     expect(screen.getByText('Yakıt limiti talebi')).toBeTruthy();
   });
 
   it('the mark-all button is there while something is unread and reloads after the mark', async () => {
-    const okunmuslar = cevapIle((b) => ({ ...b, okundu: 1 }));
-    fetchBildirimler.mockResolvedValueOnce(CEVAP).mockResolvedValueOnce(okunmuslar);
-    ekranCiz('bildirimler');
-    await screen.findByText('Okunmamış');
-    fireEvent.press(screen.getByLabelText('Tümünü okundu işaretle'));
-    await waitFor(() => expect(okunmamisSayisi()).toBe('0'));
-    expect(tumuOkundu).toHaveBeenCalledTimes(1);
+    listeYanitla(
+      CEVAP,
+      cevapIle((b) => ({ ...b, okundu: 1 })),
+    );
+    await ortam.ac('bildirimler');
+    expect(screen.getByText('Okunmamış')).toBeTruthy();
+    await bas(screen.getByLabelText('Tümünü okundu işaretle'));
+    expect(okunmamisSayisi()).toBe('0');
+    expect(govdeler('tumu_okundu')).toEqual([{}]);
+    expect(yuklemeler()).toHaveLength(2);
     expect(screen.queryByLabelText('Tümünü okundu işaretle')).toBeNull();
   });
 
@@ -502,8 +534,8 @@ describe('bulk actions', () => {
     await ac(cevapIle((b) => ({ ...b, okundu: 1 })));
     expect(screen.queryByLabelText('Tümünü okundu işaretle')).toBeNull();
     await menudenSec('Tümünü okundu işaretle');
-    await waitFor(() => expect(fetchBildirimler).toHaveBeenCalledTimes(2));
-    expect(tumuOkundu).toHaveBeenCalledTimes(1);
+    expect(yuklemeler()).toHaveLength(2);
+    expect(govdeler('tumu_okundu')).toEqual([{}]);
   });
 });
 
@@ -537,11 +569,12 @@ describe('answers of the wrong shape', () => {
     expect(okunmamisSayisi()).toBe('2');
     expect(screen.getByText('Toplam 2 bildirim · silmek için satırı kaydırın')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('7'));
-    await waitFor(() => expect(bildirimOkundu).toHaveBeenCalledWith(21));
+    await bas(screen.getByText('7'));
+    expect(govdeler('okundu')).toEqual([{ id: 21 }]);
     expect(yigin()).toEqual(['bildirimler']);
     fireEvent(screen.getByText('7'), 'swipeableOpen', 'right');
-    await waitFor(() => expect(bildirimSil).toHaveBeenCalledWith(21));
+    await ortam.sakinles();
+    expect(govdeler('sil')).toEqual([{ id: 21 }]);
     await waitFor(() => expect(screen.queryByText('7')).toBeNull());
     expect(screen.getByText('Toplam 1 bildirim · silmek için satırı kaydırın')).toBeTruthy();
   });
@@ -555,46 +588,56 @@ describe('answers of the wrong shape', () => {
       ],
     });
     fireEvent(screen.getByText('İkinci'), 'swipeableOpen', 'left');
-    await waitFor(() => expect(screen.queryByText('İkinci')).toBeNull());
+    await ortam.sakinles();
+    expect(govdeler('sil')).toEqual([{ id: 5 }]);
+    expect(screen.queryByText('İkinci')).toBeNull();
     expect(screen.getByText('Birinci')).toBeTruthy();
   });
 });
 
 describe('an expired session during an action', () => {
-  it.each([
+  it.each<[string, Eylem, () => Promise<void>]>([
     [
       'a swipe delete',
+      'sil',
       async () => {
         fireEvent(screen.getByText('Yeni mesaj'), 'swipeableOpen', 'left');
+        await ortam.sakinles();
       },
     ],
     [
       'a bulk delete',
+      'tumunu_sil',
       async () => {
         await menudenSec('Tümünü sil');
-        fireEvent.press(await screen.findByRole('button', { name: 'Sil' }));
+        await bas(await screen.findByRole('button', { name: 'Sil' }));
       },
     ],
-  ])('(%s) signs out like a load would, and never shows "unauthorized"', async (_ad, eylem) => {
-    bildirimSil.mockResolvedValue({ success: false, error: 'unauthorized' });
-    tumunuSil.mockResolvedValue({ success: false, error: 'unauthorized' });
-    await ac();
-    await eylem();
-    expect(await screen.findByLabelText('Firma kodu')).toBeTruthy();
-    expect(logout).toHaveBeenCalledTimes(1);
-    expect(yigin()).toEqual(['login']);
-    expect(screen.queryByText(/unauthorized|silinemedi/i)).toBeNull();
-  });
+  ])(
+    '(%s) signs out like a load would, and never shows "unauthorized"',
+    async (_ad, eylem, yap) => {
+      eylemCevaplari.sil = { durum: 401, govde: '' };
+      eylemCevaplari.tumunu_sil = { durum: 401, govde: '' };
+      await ac();
+      await yap();
+      expect(await screen.findByLabelText('Firma kodu')).toBeTruthy();
+      expect(eylemler(eylem)).toHaveLength(1);
+      cikisYapildi();
+      expect(screen.queryByText(/unauthorized|silinemedi/i)).toBeNull();
+    },
+  );
 });
 
 it('pulling the list keeps it on screen and spins until the answer', async () => {
   await ac();
-  const cevap = ertelenen<Harita>();
-  fetchBildirimler.mockReturnValueOnce(cevap.soz);
+  listeYanitla({ json: CEVAP, gecikmeMs: 1000 });
   const cek = () => screen.UNSAFE_getByType(RefreshControl);
-  await act(async () => cek().props.onRefresh());
+  fireEvent(cek(), 'refresh');
+  await ortam.sakinles();
   expect(cek().props.refreshing).toBe(true);
   expect(screen.getByText('Yakıt limiti talebi')).toBeTruthy();
-  await act(async () => cevap.coz(CEVAP));
-  await waitFor(() => expect(cek().props.refreshing).toBe(false));
+  expect(yuklemeler()).toHaveLength(2);
+  await ortam.ilerle(1000);
+  expect(cek().props.refreshing).toBe(false);
+  expect(screen.getByText('Yakıt limiti talebi')).toBeTruthy();
 });

@@ -16,8 +16,8 @@ import { blobAl } from '../../platform/dosya.web';
 import { FirmaService } from '../../services/firma_service';
 import { Oturum } from '../../services/oturum';
 import { _officeSifirla } from '../../state/disk';
+import { officeBiletiBak } from '../../state/office_bileti';
 import { ilerlemeSeyrelt } from '../disk/katmanlar';
-import { officeBiletiBak } from '../office_bileti';
 
 jest.mock('../../platform/guvenli_depo', () => ({
   GuvenliDepo: require('../../../test/sahte_platform').GuvenliDepo,

@@ -11,7 +11,7 @@ import { sonWebGorunum } from '../../../test/sahte_web_gorunum';
 import type { Cevap } from '../../../test/yerel_sunucu';
 import { navigationRef, push } from '../../nav';
 import { EkranYonu } from '../../platform/ekran_yonu';
-import { officeBiletiSakla } from '../office_bileti';
+import { officeBiletiSakla } from '../../state/office_bileti';
 import { _hataMesaji } from '../office_screen';
 
 jest.mock('../../platform/guvenli_depo', () => ({

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { officeAcilabilir, officeDuzenlenebilir } from '../../dosya_turu';
 import { useMounted } from '../../hooks';
 import { push, pushForResult, useParametreler } from '../../nav';
-import { dosyaAc } from '../../platform/dosya_acici';
+import { dosyaAc } from '../../services/diger_uygulama';
 import type { OfficeModu } from '../../services/disk_service';
 import {
   diskKonumu,
@@ -21,13 +21,13 @@ import {
   type DiskSeviyesi,
 } from '../../state/disk';
 import { hataMetni } from '../../state/istemci';
+import { officeBiletiSakla } from '../../state/office_bileti';
 import { yazmaHatasi, yazmaHatasiMi } from '../../state/yazma';
 import { Renk, yazitipi, Yazi } from '../../tema/tema';
 import { Liste, type ListeBolumu } from '../../widgets/liste';
 import { AramaAlani, Bant, BosDurum, Ikon, snackGoster } from '../../widgets/ortak';
 import { Sayfa } from '../../widgets/sayfa';
 import { cekYenile, IlerlemeCizgisi, useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
-import { officeBiletiSakla } from '../office_bileti';
 import { DosyaSecenekleri, ilerlemeSeyrelt, IndirmePenceresi } from './katmanlar';
 import { DosyaSatiri, KlasorSatiri } from './satirlar';
 

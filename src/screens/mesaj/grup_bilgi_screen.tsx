@@ -38,9 +38,14 @@ import {
 import { Levha } from '../../widgets/levha';
 import { Sayfa } from '../../widgets/sayfa';
 import { IlerlemeCizgisi, useYukleme } from '../../widgets/yukleme';
-import type { KisiSecSonuc } from './kisi_sec_screen';
-import { DaireliEylem, mesajTarihi, mesajUyari, SohbetAvatar } from './mesaj_ortak';
-import { _onay } from './sohbetler_screen';
+import {
+  DaireliEylem,
+  mesajTarihi,
+  mesajUyari,
+  SohbetAvatar,
+  _onay,
+  type KisiSecSonuc,
+} from './mesaj_ortak';
 
 // Plain code-point order of names, the same on every device.
 const sirala = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

@@ -24,12 +24,9 @@ import {
 import { Levha } from '../../widgets/levha';
 import { Sayfa } from '../../widgets/sayfa';
 import { useYukleme } from '../../widgets/yukleme';
-import { DaireliEylem, mesajUyari, SohbetAvatar } from './mesaj_ortak';
+import { DaireliEylem, mesajUyari, SohbetAvatar, type KisiSecSonuc } from './mesaj_ortak';
 
 export type KisiSecModu = 'yeniSohbet' | 'yeniGrup' | 'uyeEkle';
-
-/** What the picker closes with: the conversation to open, or the people to add. */
-export type KisiSecSonuc = { tip: 'kisi' | 'grup'; id: number; ad: string; uyeler: number[] };
 
 const BASLIKLAR: Record<KisiSecModu, string> = {
   yeniSohbet: 'Yeni sohbet',

@@ -1,5 +1,6 @@
 // Views and formats the messaging screens share: avatars, the round-icon action row of the people
-// lists, delivery ticks, unread pills, the messaging snack bar, and the dates and sizes of lists and conversations.
+// lists, delivery ticks, unread pills, the messaging snack bar and confirmation, the people picker's
+// answer, and the dates and sizes of lists and conversations.
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -11,6 +12,7 @@ import {
   basHarf,
   Ikon,
   odakHalkasi,
+  onayla,
   SayiRozeti,
   snackGoster,
   type IkonAdi,
@@ -19,6 +21,9 @@ import {
 export { OKUNDU_MAVISI } from '../../tema/tema';
 
 const GUN_MS = 24 * 60 * 60 * 1000;
+
+/** What the picker closes with: the conversation to open, or the people to add. */
+export type KisiSecSonuc = { tip: 'kisi' | 'grup'; id: number; ad: string; uyeler: number[] };
 
 type SohbetAvatarProps = { ad: string; id: number; grup?: boolean; boyut: number };
 
@@ -103,6 +108,11 @@ export function basHarfleri(ad: string): string {
   return basHarf(ad);
 }
 
+/** A confirmation with "Vazgeç" and a red confirming button; dismissing counts as no. */
+export function _onay(baslik: string, icerik: string, onay: string): Promise<boolean> {
+  return onayla({ baslik, icerik, onay, vazgec: 'Vazgeç' });
+}
+
 /**
  * A messaging error (the default) or notice in a snack bar, in place of the one on screen.
  * Errors are red; notices ("Dosya açılıyor…", group actions done) pass `hata` = false.
@@ -116,6 +126,12 @@ export function mesajTarihi(v: unknown): Date | null {
   if (v === null || v === undefined) return null;
   if (v instanceof Date) return Number.isNaN(v.getTime()) ? null : v;
   return tarihOku(String(v));
+}
+
+/** "HH:mm" of a server date-time, or "" when it does not read. */
+export function _saat(v: unknown): string {
+  const t = mesajTarihi(v);
+  return t ? tarihYaz(t, 'HH:mm') : '';
 }
 
 export function _ayniGun(a: Date, b: Date): boolean {

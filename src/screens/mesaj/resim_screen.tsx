@@ -7,13 +7,12 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKapat, useParametreler } from '../../nav';
-import { YetkiliResim } from '../../platform/yetkili_resim';
 import { ekAdresi, ekiAc, useResimBasliklari, useSohbetMesaji } from '../../state/mesaj';
 import { Renk, saydam, SohbetRenk, Yazi } from '../../tema/tema';
-import { Ikon, IpucluDugme, odakHalkasi } from '../../widgets/ortak';
 import { hareketliKitiHazirla, Yakinlastir } from '../../widgets/hareketli';
-import { mesajUyari } from './mesaj_ortak';
-import { _saat } from './sohbet/balonlar';
+import { Ikon, IpucluDugme, odakHalkasi } from '../../widgets/ortak';
+import { YetkiliResim } from '../../widgets/yetkili_resim';
+import { mesajUyari, _saat } from './mesaj_ortak';
 
 // The zoom comes with the motion kit; it loads while the page opens.
 hareketliKitiHazirla();

@@ -27,14 +27,12 @@ import {
   IpucluDugme,
   LevhaOgesi,
   odakHalkasi,
-  onayla,
   SecimGrubu,
   SecimParcasi,
   YaprakBaslik,
 } from '../../widgets/ortak';
 import { Sayfa } from '../../widgets/sayfa';
 import { useYukleme, YuklemeDurumu } from '../../widgets/yukleme';
-import type { KisiSecSonuc } from './kisi_sec_screen';
 import {
   listeZamani,
   mesajTarihi,
@@ -42,6 +40,8 @@ import {
   MesajTiki,
   OkunmamisRozet,
   SohbetAvatar,
+  _onay,
+  type KisiSecSonuc,
 } from './mesaj_ortak';
 
 export type _Filtre = 'tumu' | 'okunmamis' | 'gruplar';
@@ -359,11 +359,6 @@ export function SohbetlerScreen() {
       </Levha>
     </Sayfa>
   );
-}
-
-/** A confirmation with "Vazgeç" and a red confirming button; dismissing counts as no. */
-export function _onay(baslik: string, icerik: string, onay: string): Promise<boolean> {
-  return onayla({ baslik, icerik, onay, vazgec: 'Vazgeç' });
 }
 
 const stiller = StyleSheet.create({

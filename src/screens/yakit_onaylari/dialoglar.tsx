@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
+import { birimIsareti, periyotEtiketi, PERIYOTLAR } from '../../bicim';
 import type { YakitTalebi } from '../../state/arac';
 import { useKorunanIs } from '../../state/yeniden_giris';
 import { Renk, Yazi } from '../../tema/tema';
@@ -18,7 +19,6 @@ import {
   snackGoster,
   Ton,
 } from '../../widgets/ortak';
-import { birimIsareti, periyotEtiketi, PERIYOTLAR } from '../arac_ortak';
 import {
   _degisti,
   _dialogLimitMetni,

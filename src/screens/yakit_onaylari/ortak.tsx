@@ -1,8 +1,14 @@
 // The readers and texts of the approvals screen and its dialogs.
-import { sayiYaz, tutarOku } from '../../bicim';
+import {
+  birimIsareti,
+  periyotEtiketi,
+  sayiYaz,
+  tamYaz,
+  tutarMetniOku,
+  tutarOku,
+} from '../../bicim';
 import type { YakitLimiti, YakitTalebi } from '../../state/arac';
 import { Ton } from '../../widgets/ortak';
-import { birimIsareti, periyotEtiketi, tamYaz, tutarMetniOku } from '../arac_ortak';
 
 const KISA: Record<string, string> = {
   haftalik: 'Haftalık',

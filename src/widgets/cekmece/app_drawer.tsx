@@ -2,7 +2,7 @@
 // the route registry in their groups, the unread message badge, and sign-out. Drawer items replace
 // the page that shows the drawer, so moving between top-level screens never grows the stack.
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   AccessibilityInfo,
   ActivityIndicator,
@@ -20,9 +20,14 @@ import { rozetSayisi } from '../../bicim';
 import { ustSayfayaGec } from '../../nav';
 import { cekmeceyiHazirla, ekranHazirla } from '../../on_yukleme';
 import { CEKMECE_BOLUMLERI, CEKMECE_OGELERI, type RotaAdi } from '../../rotalar';
-import { FirmaService } from '../../services/firma_service';
-import { Oturum } from '../../services/oturum';
-import { useKullanici, useMesajOkunmamis, useYakitYetki } from '../../state/oturum';
+import {
+  cikisYap,
+  seciliFirmaAdi,
+  useKullanici,
+  useMesajOkunmamis,
+  useOturumKapaniyor,
+  useYakitYetki,
+} from '../../state/oturum';
 import { Renk, Yazi } from '../../tema/tema';
 import {
   Avatar,
@@ -39,16 +44,10 @@ export const CEKMECE_GENISLIGI = 300;
 /** The header's second line: the selected company (its name, else its code), then the branch. */
 function firmaSatiri(sube: string): string {
   const parcalar: string[] = [];
-  if (FirmaService.secili) {
-    const ad = FirmaService.firmaAdi?.trim() ? FirmaService.firmaAdi : FirmaService.firmaKod;
-    if (ad) parcalar.push(ad);
-  }
+  const ad = seciliFirmaAdi();
+  if (ad) parcalar.push(ad);
   if (sube) parcalar.push(sube);
   return parcalar.join(' / ');
-}
-
-function useKapaniyor(): boolean {
-  return useSyncExternalStore(Oturum.abone, () => Oturum.kapaniyor);
 }
 
 /** The drawer of a top-level page; `rotaAdi` is the route name of the page that shows it. */
@@ -61,7 +60,7 @@ export function AppDrawer({ rotaAdi, kapat }: AppDrawerProps) {
   const okunmamis = useMesajOkunmamis();
   const yetki = useYakitYetki();
   // From the sign-out tap on, the drawer does nothing: the session is on its way out.
-  const kapaniyor = useKapaniyor();
+  const kapaniyor = useOturumKapaniyor();
   const [ilkOge, setIlkOge] = useState<View | null>(null);
 
   // The screens it leads to are fetched as it opens, so that a tap on an item opens at once.
@@ -155,7 +154,7 @@ export function AppDrawer({ rotaAdi, kapat }: AppDrawerProps) {
       <View style={stiller.ayirac} />
       <View style={[stiller.cikis, { paddingBottom: insets.bottom + 8 }]}>
         <TouchableRipple
-          onPress={() => void Oturum.kapat('cikis')}
+          onPress={() => void cikisYap()}
           disabled={kapaniyor}
           accessibilityRole="button"
           accessibilityLabel="Çıkış yap"

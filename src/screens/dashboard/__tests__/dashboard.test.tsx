@@ -1,41 +1,67 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+// The dashboard against the local test server: the report of a day (asked for by its date),
+// paging and picking days, the summary cards and tables drawn from it, failures and an expired
+// session, and the welcome view of users without the report right.
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Harita } from '../../../oku';
-import { ApiService } from '../../../services/api_service';
 import { Oturum } from '../../../services/oturum';
 import { Renk } from '../../../tema/tema';
-import { ekranCiz, yigin } from '../../../../test/ekran';
-import { tarihiSabitle } from '../../../../test/tarih';
+import { yigin } from '../../../../test/ekran';
+import { ekranOrtami } from '../../../../test/ekran_ortami';
+import { Depo, GuvenliDepo, islemler } from '../../../../test/sahte_platform';
 import { trevonRaporu } from '../../../../test/trevon_raporu';
+import type { Cevap, KayitliIstek } from '../../../../test/yerel_sunucu';
 import { _durum, _hex, _sayi, _selam, _skala, _tl, _yuzde } from '../bicimler';
 
-jest.mock('../../../platform/push', () => ({ PushPlatformu: {} }));
-
-// Only the clock is faked; promises, timers and animations run as usual. The company's days are
-// Turkey's: 5 March 2026 at noon there, whatever the machine's time zone.
+// The company's days are Turkey's: 5 March 2026 at noon there, whatever the machine's time zone.
 const SIMDI = new Date('2026-03-05T12:00:00+03:00'); // Thursday
-function saatiKur(an: Date) {
-  tarihiSabitle(an);
+const ortam = ekranOrtami({ simdi: SIMDI, kullanici: { ad_soyad: 'Ayşe Nur Yılmaz' } });
+const { sunucu } = ortam;
+
+const YOL = '/api/mobil/trevon_rapor.php';
+type Yanit = Harita | null | ((istek: KayitliIstek) => Cevap);
+
+/** The report's answers in turn, the last one again for every request after. */
+let raporCevaplari: Yanit[];
+
+/** What the report requests answer from now on: a map (or null) as JSON, or a scripted answer. */
+function raporYanitla(...cevaplar: Yanit[]) {
+  raporCevaplari = cevaplar;
 }
 
-let rapor: jest.SpyInstance;
-let getUser: jest.SpyInstance;
-let logout: jest.SpyInstance;
+/** An answer held back for `ms` of the clock. */
+const gec =
+  (ms: number, json: unknown): Yanit =>
+  () => ({ json, gecikmeMs: ms });
 
 beforeEach(() => {
-  saatiKur(SIMDI);
-  rapor = jest.spyOn(ApiService, 'fetchTrevonRapor').mockResolvedValue(trevonRaporu());
-  getUser = jest.spyOn(ApiService, 'getUser').mockResolvedValue({ ad_soyad: 'Ayşe Nur Yılmaz' });
-  logout = jest.spyOn(ApiService, 'logout').mockResolvedValue();
-  jest.spyOn(ApiService, 'fetchBildirimSayisi').mockResolvedValue(0);
-  jest.spyOn(ApiService, 'cihazSil').mockResolvedValue(true);
+  raporYanitla(trevonRaporu());
+  sunucu.yanitla(YOL, (istek) => {
+    const siradaki = raporCevaplari.length > 1 ? raporCevaplari.shift()! : raporCevaplari[0];
+    return typeof siradaki === 'function' ? siradaki(istek) : { json: siradaki };
+  });
+  // The bell of the page asks for its count.
+  sunucu.yanitla('/api/mobil/bildirimler.php', { json: { success: true, okunmamis: 0 } });
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+
+/** The report requests the server received, each checked to be a GET with the bearer token. */
+function istekler(): KayitliIstek[] {
+  const hepsi = sunucu.istekleri(YOL);
+  for (const i of hepsi) {
+    expect(i.yontem).toBe('GET');
+    expect(i.basliklar.authorization).toBe('Bearer ' + ortam.TOKEN);
+  }
+  return hepsi;
+}
+
+/** The day each report request asked for; null for one that named none. */
+const gunler = () => istekler().map((i) => i.sorgu.get('tarih'));
+const sonGun = () => gunler().at(-1);
+
+/** Signed out: the stored session removed, once. */
+const cikislar = () => islemler.filter((i) => i === 'GuvenliDepo.sil token').length;
 
 /** The report with a change made to a fresh copy. */
 function raporIle(degistir: (r: Harita) => void): Harita {
@@ -50,19 +76,17 @@ function degerler(r: Harita, bolum: string, marka: string, sira: number): Harita
   return b.tablo[marka][sira].v;
 }
 
-/** An answer the test hands out when it wants to. */
-function bekleyen() {
-  let ver!: (r: Harita) => void;
-  const soz = new Promise<Harita>((coz) => (ver = coz));
-  return { soz, ver };
+/** The user record as the sign-in stored it; null: none stored. */
+function kullaniciKoy(kullanici: unknown) {
+  if (kullanici === null) Depo.veri.delete('user');
+  else Depo.veri.set('user', JSON.stringify(kullanici));
 }
 
 /** Opens the dashboard and waits until the report is on screen. */
-async function ac(ilk: Harita = trevonRaporu()) {
-  rapor.mockResolvedValue(ilk);
-  ekranCiz('dashboard');
-  await screen.findByText(/^Günlük satış,/);
-  await act(async () => {});
+async function ac(ilk: Yanit = trevonRaporu()) {
+  raporYanitla(ilk);
+  await ortam.ac('dashboard');
+  expect(await screen.findByText(/^Günlük satış,/)).toBeTruthy();
 }
 
 /** The background nearest to an element: its own, else that of the closest view around it. */
@@ -107,7 +131,7 @@ function cip(etiket: string) {
 
 async function bas(el: ReactTestInstance) {
   fireEvent.press(el);
-  await act(async () => {});
+  await ortam.sakinles();
 }
 
 const BOS = 'Bu gün için veri yok. Başka bir gün seçin.';
@@ -215,40 +239,45 @@ describe('colour rules', () => {
 
 describe('loading and the report date', () => {
   it('waits with a message, then asks without a date and adopts the day of the answer', async () => {
-    const cevap = bekleyen();
-    rapor.mockReturnValue(cevap.soz);
-    ekranCiz('dashboard');
-    expect(await screen.findByText('Günün özeti hazırlanıyor')).toBeTruthy();
-    expect(rapor).toHaveBeenCalledTimes(1);
-    expect(rapor.mock.calls[0][0] ?? null).toBeNull();
+    raporYanitla(
+      gec(
+        1000,
+        raporIle((r) => (r.tarih = '2026-03-02')),
+      ),
+      trevonRaporu(),
+    );
+    await ortam.ac('dashboard');
+    expect(screen.getByText('Günün özeti hazırlanıyor')).toBeTruthy();
+    expect(istekler()).toHaveLength(1);
+    expect(istekler()[0].sorguMetni).toBe('');
 
-    await act(async () => cevap.ver(raporIle((r) => (r.tarih = '2026-03-02'))));
+    await ortam.ilerle(1000);
     expect(await screen.findByText('2 Mart 2026, Pazartesi')).toBeTruthy();
     expect(screen.queryByText('Günün özeti hazırlanıyor')).toBeNull();
 
     await bas(screen.getByLabelText('Önceki'));
-    expect(rapor).toHaveBeenLastCalledWith('2026-03-01');
+    expect(sonGun()).toBe('2026-03-01');
   });
 
   it('today: "Bugün" and no next day; one day back the next day works again', async () => {
-    rapor.mockImplementation(async (t?: string | null) =>
-      raporIle((r) => (r.tarih = t ?? '2026-03-05')),
-    );
-    ekranCiz('dashboard');
+    raporYanitla((istek) => ({
+      json: raporIle((r) => (r.tarih = istek.sorgu.get('tarih') ?? '2026-03-05')),
+    }));
+    await ortam.ac('dashboard');
     expect(await screen.findByText('5 Mart 2026, Perşembe')).toBeTruthy();
     expect(screen.getByText('Bugün')).toBeTruthy();
     await bas(screen.getByLabelText('Sonraki'));
-    expect(rapor).toHaveBeenCalledTimes(1);
+    expect(istekler()).toHaveLength(1);
 
     await bas(screen.getByLabelText('Önceki'));
-    expect(rapor).toHaveBeenLastCalledWith('2026-03-04');
+    expect(sonGun()).toBe('2026-03-04');
     expect(await screen.findByText('4 Mart 2026, Çarşamba')).toBeTruthy();
     expect(screen.getByText('Tarih seçmek için dokunun')).toBeTruthy();
 
     await bas(screen.getByLabelText('Sonraki'));
-    expect(rapor).toHaveBeenLastCalledWith('2026-03-05');
+    expect(sonGun()).toBe('2026-03-05');
     expect(await screen.findByText('Bugün')).toBeTruthy();
-    expect(rapor).toHaveBeenCalledTimes(3);
+    expect(gunler()).toEqual([null, '2026-03-04', '2026-03-05']);
   });
 
   it.each([
@@ -258,7 +287,7 @@ describe('loading and the report date', () => {
   ])('paging %s', async (_ad, gun, dugme, beklenen) => {
     await ac(raporIle((r) => (r.tarih = gun)));
     await bas(screen.getByLabelText(dugme));
-    expect(rapor).toHaveBeenLastCalledWith(beklenen);
+    expect(sonGun()).toBe(beklenen);
   });
 
   it.each([
@@ -270,20 +299,31 @@ describe('loading and the report date', () => {
     expect(screen.getByText('5 Mart 2026, Perşembe')).toBeTruthy();
     expect(screen.getByText('Bugün')).toBeTruthy();
     await bas(screen.getByLabelText('Önceki'));
-    expect(rapor).toHaveBeenLastCalledWith('2026-03-04');
+    expect(sonGun()).toBe('2026-03-04');
   });
 
   it('only the latest request shows its answer', async () => {
+    // The earlier of the two days asked for is answered first.
     await ac(raporIle((r) => (r.tarih = '2026-03-04')));
-    const eski = bekleyen();
-    const yeni = bekleyen();
-    rapor.mockReturnValueOnce(eski.soz).mockReturnValueOnce(yeni.soz);
+    raporYanitla(
+      gec(
+        2000,
+        raporIle((r) => (r.tarih = '2026-03-03')),
+      ),
+      gec(
+        1000,
+        raporIle((r) => (r.tarih = '2026-03-02')),
+      ),
+    );
     await bas(screen.getByLabelText('Önceki'));
     await bas(screen.getByLabelText('Önceki'));
-    expect(rapor.mock.calls.slice(1).map((c) => c[0])).toEqual(['2026-03-03', '2026-03-02']);
+    expect(gunler().slice(1)).toEqual(['2026-03-03', '2026-03-02']);
 
-    await act(async () => yeni.ver(raporIle((r) => (r.tarih = '2026-03-02'))));
-    await act(async () => eski.ver(raporIle((r) => (r.tarih = '2026-03-03'))));
+    await ortam.ilerle(1000);
+    expect(await screen.findByText('2 Mart 2026, Pazartesi')).toBeTruthy();
+    await ortam.ilerle(1000);
+    // What the late answer would draw has had time to.
+    await ortam.ilerle(500);
     expect(screen.getByText('2 Mart 2026, Pazartesi')).toBeTruthy();
   });
 
@@ -292,24 +332,23 @@ describe('loading and the report date', () => {
     await bas(screen.getByText('2 Mart 2026, Pazartesi'));
     await bas(screen.getByLabelText('Kapat'));
     expect(screen.queryByText('Kaydet')).toBeNull();
-    expect(rapor).toHaveBeenCalledTimes(1);
+    expect(istekler()).toHaveLength(1);
 
     await bas(screen.getByText('2 Mart 2026, Pazartesi'));
     await bas(screen.getByLabelText('Tarihi yazın'));
     fireEvent.changeText(screen.getByDisplayValue('02.03.2026'), '17.02.2026');
     await bas(screen.getByText('Kaydet'));
-    await waitFor(() => expect(rapor).toHaveBeenLastCalledWith('2026-02-17'));
+    await waitFor(() => expect(sonGun()).toBe('2026-02-17'));
     expect(screen.queryByText('Kaydet')).toBeNull();
   });
 
   it('pulling the list reloads the same day and keeps the chosen brand', async () => {
     await ac(raporIle((r) => (r.tarih = '2026-03-02')));
     await bas(screen.getByText('Bev'));
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-    expect(rapor).toHaveBeenCalledTimes(2);
-    expect(rapor).toHaveBeenLastCalledWith('2026-03-02');
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await ortam.sakinles();
+    expect(istekler()).toHaveLength(2);
+    expect(sonGun()).toBe('2026-03-02');
     expect(screen.getByText('Günlük satış, Bev')).toBeTruthy();
   });
 });
@@ -332,8 +371,8 @@ describe('greeting', () => {
     ['a user without a name', SIMDI, { sube_adi: 'Merkez' }, 'Günlük özet'],
     ['a name that is a list', SIMDI, { ad_soyad: ['Ayşe'] }, 'Günlük özet'],
   ])('%s', async (_ad, an, kullanici, beklenen) => {
-    saatiKur(an);
-    getUser.mockResolvedValue(kullanici);
+    jest.setSystemTime(an);
+    kullaniciKoy(kullanici);
     await ac();
     expect(await screen.findByText(beklenen)).toBeTruthy();
   });
@@ -392,7 +431,7 @@ describe('summary cards', () => {
     expect(kart('Hedef gidişatı').secili).toBe(true);
     expect(kart('Günlük satış').secili).toBe(false);
     expect(kaydir).toHaveBeenLastCalledWith({ y: 484, animated: true });
-    expect(rapor).toHaveBeenCalledTimes(1);
+    expect(istekler()).toHaveLength(1);
   });
 });
 
@@ -441,7 +480,7 @@ describe('detail table', () => {
     for (const s of ['Şube', ...sutunlar]) expect(screen.getByText(s)).toBeTruthy();
     for (const h of hucreler) expect(screen.getAllByText(h).length).toBeGreaterThan(0);
     expect(cip(etiket)).toBeSelected();
-    expect(rapor).toHaveBeenCalledTimes(1);
+    expect(istekler()).toHaveLength(1);
   });
 
   it('opens on the orders of the first brand, rows in order with their kinds', async () => {
@@ -485,7 +524,7 @@ describe('detail table', () => {
     await bas(cip('Hedef'));
     expect(screen.getByText('Hedef (koli)')).toBeTruthy();
     expect(screen.getAllByText('12.000').length).toBeGreaterThan(0);
-    expect(rapor).toHaveBeenCalledTimes(1);
+    expect(istekler()).toHaveLength(1);
   });
 
   it('a section without rows for the brand: the empty text and "–" on its card', async () => {
@@ -520,29 +559,31 @@ describe('detail table', () => {
 });
 
 describe('failures', () => {
-  it.each([
-    ['a server text', { success: false, error: 'Sunucu meşgul' }, 'Sunucu meşgul'],
-    ['no text', { success: false }, 'Rapor alınamadı'],
-    ['an empty text', { success: false, error: '' }, 'Rapor alınamadı'],
-    ['"success" as text', { success: 'true', yetki: true }, 'Rapor alınamadı'],
+  it.each<[string, Yanit, string, number]>([
+    ['a server text', { success: false, error: 'Sunucu meşgul' }, 'Sunucu meşgul', 0],
+    ['no text', { success: false }, 'Rapor alınamadı', 0],
+    ['an empty text', { success: false, error: '' }, 'Rapor alınamadı', 0],
+    ['"success" as text', { success: 'true', yetki: true }, 'Rapor alınamadı', 0],
     [
-      'a connection failure',
-      { success: false, error: 'Bağlantı hatası: zaman aşımı' },
-      'Bağlantı hatası: zaman aşımı',
+      'a server that does not answer in time',
+      () => ({ asla: true }),
+      'Bağlantı hatası: sunucu 25 saniye içinde yanıt vermedi',
+      25000,
     ],
   ])(
     'with a report on screen, %s shows a strip and keeps the report',
-    async (_ad, cevap, metin) => {
+    async (_ad, cevap, metin, bekleme) => {
       await ac();
-      rapor.mockResolvedValue(cevap);
+      raporYanitla(cevap);
       await bas(screen.getByLabelText('Önceki'));
+      if (bekleme) await ortam.ilerle(bekleme);
       expect(await screen.findByText(metin)).toBeTruthy();
       expect(screen.getByText('Günlük satış, Snx')).toBeTruthy();
       expect(screen.getByText('Merkez')).toBeTruthy();
 
-      rapor.mockResolvedValue(raporIle((r) => (r.tarih = '2026-03-04')));
+      raporYanitla(raporIle((r) => (r.tarih = '2026-03-04')));
       await bas(screen.getByRole('button', { name: 'Tekrar' }));
-      expect(rapor).toHaveBeenLastCalledWith('2026-03-04');
+      expect(sonGun()).toBe('2026-03-04');
       await waitFor(() => expect(screen.queryByText(metin)).toBeNull());
       expect(screen.getByText('4 Mart 2026, Çarşamba')).toBeTruthy();
     },
@@ -551,18 +592,17 @@ describe('failures', () => {
   it.each([
     ['a server text', { success: false, error: 'Sunucu meşgul' }, 'Sunucu meşgul'],
     ['no text', { success: false }, 'Rapor alınamadı'],
-    ['not a map at all', null, 'Rapor alınamadı'],
+    ['not a map at all', null, 'Bağlantı hatası: sunucu beklenmeyen bir yanıt verdi'],
   ])(
     'without a report, %s shows the error view, whose retry loads again',
     async (_ad, cevap, metin) => {
-      rapor.mockResolvedValue(cevap);
-      ekranCiz('dashboard');
-      expect(await screen.findByText('Veri alınamadı')).toBeTruthy();
+      raporYanitla(cevap, trevonRaporu());
+      await ortam.ac('dashboard');
+      expect(screen.getByText('Veri alınamadı')).toBeTruthy();
       expect(screen.getByText(metin)).toBeTruthy();
-      rapor.mockResolvedValue(trevonRaporu());
       await bas(screen.getByRole('button', { name: 'Tekrar dene' }));
       expect(await screen.findByText('Günlük satış, Snx')).toBeTruthy();
-      expect(rapor).toHaveBeenCalledTimes(2);
+      expect(istekler()).toHaveLength(2);
     },
   );
 
@@ -573,34 +613,34 @@ describe('failures', () => {
     '"unauthorized" on %s signs out and puts the login screen in the dashboard\'s place',
     async (_ad, sonra) => {
       if (sonra) await ac();
-      rapor.mockResolvedValue({ success: false, error: 'unauthorized' });
+      raporYanitla(() => ({ durum: 401, govde: '' }));
       if (sonra) await bas(screen.getByLabelText('Önceki'));
-      else ekranCiz('dashboard');
+      else await ortam.ac('dashboard');
       await waitFor(() => expect(yigin()).toEqual(['login']));
-      expect(logout).toHaveBeenCalledTimes(1);
+      expect(cikislar()).toBe(1);
+      expect(GuvenliDepo.veri.has('token')).toBe(false);
       expect(screen.queryByText('unauthorized')).toBeNull();
     },
   );
 
   it('an answer that comes after the screen was closed changes nothing', async () => {
-    const cevap = bekleyen();
-    rapor.mockReturnValue(cevap.soz);
-    ekranCiz('dashboard');
-    await screen.findByText('Günün özeti hazırlanıyor');
+    raporYanitla(gec(1000, trevonRaporu()));
+    await ortam.ac('dashboard');
+    expect(screen.getByText('Günün özeti hazırlanıyor')).toBeTruthy();
     screen.unmount();
-    await act(async () => cevap.ver(trevonRaporu()));
-    expect(logout).not.toHaveBeenCalled();
+    await ortam.ilerle(1000);
+    expect(cikislar()).toBe(0);
   });
 
   it('"unauthorized" for a session that already ended leaves the next one alone', async () => {
-    const cevap = bekleyen();
-    rapor.mockReturnValueOnce(cevap.soz);
-    ekranCiz('dashboard');
-    await screen.findByText('Günün özeti hazırlanıyor');
+    raporYanitla(() => ({ durum: 401, govde: '', gecikmeMs: 1000 }));
+    await ortam.ac('dashboard');
+    expect(screen.getByText('Günün özeti hazırlanıyor')).toBeTruthy();
     // Signed out and in again while the first session's report was on its way.
     Oturum.kimlik = 'test/2/2';
-    await act(async () => cevap.ver({ success: false, error: 'unauthorized' }));
-    expect(logout).not.toHaveBeenCalled();
+    await ortam.ilerle(1000);
+    expect(istekler()).toHaveLength(1);
+    expect(cikislar()).toBe(0);
     expect(Oturum.kimlik).toBe('test/2/2');
   });
 });
@@ -612,9 +652,9 @@ describe('welcome view', () => {
     ['the text "true"', 'true'],
     ['1', 1],
   ])('a report whose right is %s shows the shortcuts', async (_ad, yetki) => {
-    rapor.mockResolvedValue(raporIle((r) => (r.yetki = yetki)));
-    ekranCiz('dashboard');
-    expect(await screen.findByText('Kısayollar')).toBeTruthy();
+    raporYanitla(raporIle((r) => (r.yetki = yetki)));
+    await ortam.ac('dashboard');
+    expect(screen.getByText('Kısayollar')).toBeTruthy();
     // The greeting follows the phone's own hour; the date is the company's (Turkey's) day.
     expect(await screen.findByText(_selam(SIMDI) + ', Ayşe')).toBeTruthy();
     expect(screen.getByText('5 Mart 2026, Perşembe')).toBeTruthy();
@@ -623,10 +663,10 @@ describe('welcome view', () => {
   });
 
   it('without a name the greeting stands alone', async () => {
-    getUser.mockResolvedValue(null);
-    rapor.mockResolvedValue({ success: true, yetki: false });
-    ekranCiz('dashboard');
-    expect(await screen.findByText('Kısayollar')).toBeTruthy();
+    kullaniciKoy(null);
+    raporYanitla({ success: true, yetki: false });
+    await ortam.ac('dashboard');
+    expect(screen.getByText('Kısayollar')).toBeTruthy();
     expect(screen.getByText(_selam(SIMDI))).toBeTruthy();
   });
 
@@ -636,9 +676,9 @@ describe('welcome view', () => {
     ['Personeller', 'Kadro ve personel bilgileri', 'personeller'],
     ['Araçlar', 'Filo, km ve yakıt', 'araclar'],
   ])('"%s" (%s) replaces the dashboard', async (baslik, alt, rota) => {
-    rapor.mockResolvedValue({ success: true, yetki: false });
-    ekranCiz('dashboard');
-    await screen.findByText('Kısayollar');
+    raporYanitla({ success: true, yetki: false });
+    await ortam.ac('dashboard');
+    expect(screen.getByText('Kısayollar')).toBeTruthy();
     expect(screen.getByText(alt)).toBeTruthy();
     await bas(screen.getByRole('button', { name: new RegExp(`^${baslik}`) }));
     await waitFor(() => expect(yigin()).toEqual([rota]));

@@ -9,7 +9,7 @@ import {
   type MesajSunucusu,
 } from '../../../../test/mesaj_sunucusu';
 import { _kurulus, _siraliUyeler } from '../grup_bilgi_screen';
-import type { KisiSecSonuc } from '../kisi_sec_screen';
+import type { KisiSecSonuc } from '../mesaj_ortak';
 
 jest.mock('../../../platform/push', () => ({ PushPlatformu: {} }));
 

@@ -4,14 +4,13 @@ import React, { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { YetkiliResim, type ResimBoyutu } from '../../../platform/yetkili_resim';
 import type { Mesaj } from '../../../services/mesaj_okuma';
 import { ekAdresi } from '../../../state/mesaj';
 import type { Giden } from '../../../state/mesaj';
 import { Renk, saydam, SohbetRenk, Yazi } from '../../../tema/tema';
 import { Ikon, odakHalkasi } from '../../../widgets/ortak';
-import { tarihYaz } from '../../../bicim';
-import { dosyaBoyutu, mesajTarihi, MesajTiki } from '../mesaj_ortak';
+import { YetkiliResim, type ResimBoyutu } from '../../../widgets/yetkili_resim';
+import { dosyaBoyutu, MesajTiki, _saat } from '../mesaj_ortak';
 import {
   balonMetni,
   dosyaIkonu,
@@ -20,12 +19,6 @@ import {
   resimYuksekligi,
   uzanti,
 } from './ogeler';
-
-/** "HH:mm" of a server date-time, or "" when it does not read. */
-export function _saat(v: unknown): string {
-  const t = mesajTarihi(v);
-  return t ? tarihYaz(t, 'HH:mm') : '';
-}
 
 type BalonCerceveProps = { benim: boolean; devam: boolean; children: ReactNode };
 

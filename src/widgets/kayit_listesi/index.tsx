@@ -12,7 +12,7 @@ import { useSubeler } from '../../state/kadro';
 import { useYonetici } from '../../state/oturum';
 import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
-import { Liste, type ListeBolumu } from '../../widgets/liste';
+import { Liste, type ListeBolumu } from '../liste';
 import {
   AcilirMenu,
   Alan,
@@ -29,11 +29,11 @@ import {
   snackGoster,
   Yukleniyor,
   type IkonAdi,
-} from '../../widgets/ortak';
-import { Sayfa } from '../../widgets/sayfa';
-import { AcilirSecim, type Secenek } from '../../widgets/secim_alani';
-import { TarihAraligiSecici, type TarihAraligi } from '../../widgets/tarih_secici';
-import { useYukleme } from '../../widgets/yukleme';
+} from '../ortak';
+import { Sayfa } from '../sayfa';
+import { AcilirSecim, type Secenek } from '../secim_alani';
+import { TarihAraligiSecici, type TarihAraligi } from '../tarih_secici';
+import { useYukleme } from '../yukleme';
 import {
   aralikSinirlari,
   aranacakMetinler,
@@ -50,7 +50,6 @@ import {
   type SayfaBoyutu,
 } from './mantik';
 
-export { _norm } from './mantik';
 export type { Donem } from './mantik';
 
 /** The band's figures: the total and the values under it; `null` amounts show "—". */

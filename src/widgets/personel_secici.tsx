@@ -3,11 +3,11 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { _norm } from '../katlama';
 import type { Personel } from '../state/kadro';
 import { Renk } from '../tema/tema';
-import { Levha, LevhaListesi } from '../widgets/levha';
-import { Alan, BasHarf, BosDurum, Satir, YaprakBaslik } from '../widgets/ortak';
-import { _norm } from './kayit_listesi/mantik';
+import { Levha, LevhaListesi } from './levha';
+import { Alan, BasHarf, BosDurum, Satir, YaprakBaslik } from './ortak';
 
 /**
  * The persons a search shows, in their order: the folded query in the folded name or branch, or

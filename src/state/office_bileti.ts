@@ -3,7 +3,7 @@
 // (the browser would show it in its address bar and history), and a link made up outside the app
 // cannot frame a page of its choosing under the app's bar. A ticket opens its page once, so a
 // viewer that finds no ticket under its key (a reload, a page come back to) asks for a new one.
-import type { OfficeBileti } from '../state/disk';
+import type { OfficeBileti } from './disk';
 
 const biletler = new Map<string, OfficeBileti>();
 let biletSayaci = 0;

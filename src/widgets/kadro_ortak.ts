@@ -1,7 +1,7 @@
 // What the personnel and branch screens share: the status tone, the person's number and the
 // dialler and mail links.
 import type { Personel } from '../state/kadro';
-import { Ton } from '../widgets/ortak';
+import { Ton } from './ortak';
 
 /** "Aktif" positive, "İzinli" and "Askıda" warning, every other status neutral. */
 export function durumTonu(durum: string): Ton {

@@ -1,3 +1,4 @@
+import { _norm } from '../../../katlama';
 import {
   aralikSinirlari,
   aranacakMetin,
@@ -9,23 +10,7 @@ import {
   sayfalama,
   _filtreli,
   _gruplar,
-  _norm,
 } from '../mantik';
-
-describe('search folding', () => {
-  it.each([
-    ['GIDA', 'gida'],
-    ['Gıda', 'gida'],
-    ['gıda', 'gida'],
-    ['ŞÜKRÜ ÖĞÜTÇÜ', 'sukru ogutcu'],
-    ['çiğköfte', 'cigkofte'],
-    // the dotted capital folds to a plain i, without a combining dot left behind
-    ['İSTANBUL', 'istanbul'],
-    ['Şube 2', 'sube 2'],
-  ])('%j folds to %j', (metin, katlanmis) => {
-    expect(_norm(metin)).toBe(katlanmis);
-  });
-});
 
 describe('the folded texts of an answer', () => {
   it('fold the fields as each folded alone, joined so that no query spans two', () => {

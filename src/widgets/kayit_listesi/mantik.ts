@@ -1,7 +1,8 @@
 // The rules the expense and advance lists share: the period (a calendar month stepped back and
-// forth, or a picked range), the search folding, filtering by branch and text, paging on the
+// forth, or a picked range), the searched text of a row, filtering by branch and text, paging on the
 // phone and the day groups of a page.
 import { bugun, gunYaz } from '../../bicim';
+import { _norm } from '../../katlama';
 
 export const SAYFA_BOYUTLARI = [10, 25, 50, 100] as const;
 export type SayfaBoyutu = (typeof SAYFA_BOYUTLARI)[number];
@@ -41,29 +42,6 @@ export function donemBasligi(d: Donem): { baslik: string; altBaslik?: string } {
     baslik: `${gunYaz(d.baslangic, 'd MMM')} – ${gunYaz(d.bitis, 'd MMM')}`,
     altBaslik: 'Özel aralık',
   };
-}
-
-const KATLAMA: Readonly<Record<string, string>> = {
-  ı: 'i',
-  ğ: 'g',
-  ü: 'u',
-  ş: 's',
-  ö: 'o',
-  ç: 'c',
-  '\u0307': '',
-};
-const KATLANANLAR = /[ığüşöç\u0307]/g;
-
-/**
- * Search folding: lower case with the Turkish letters in their plain Latin forms, so that "gida"
- * finds "GIDA", "Gıda" and "gıda". The capital dotted İ is folded before lower-casing: lowered
- * on its own it leaves a combining dot behind, and "istanbul" would not find "İSTANBUL".
- */
-export function _norm(metin: string): string {
-  return metin
-    .replace(/İ/g, 'i')
-    .toLowerCase()
-    .replace(KATLANANLAR, (h) => KATLAMA[h]);
 }
 
 // Joins the searched fields of a row so that a query can never match across two of them.

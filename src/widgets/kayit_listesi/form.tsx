@@ -23,11 +23,11 @@ import {
   snackGoster,
   Ton,
   Yukleniyor,
-} from '../../widgets/ortak';
-import { Sayfa } from '../../widgets/sayfa';
-import { AlanEtiketi, ParcaliSecim, SecimAlani } from '../../widgets/secim_alani';
-import { TaslakNotu } from '../../widgets/taslak_notu';
-import { TarihSecici } from '../../widgets/tarih_secici';
+} from '../ortak';
+import { Sayfa } from '../sayfa';
+import { AlanEtiketi, ParcaliSecim, SecimAlani } from '../secim_alani';
+import { TarihSecici } from '../tarih_secici';
+import { TaslakNotu } from '../taslak_notu';
 import { aralikSinirlari } from './mantik';
 
 /** The route of a form: no id adds a record; an id edits it, read from the list's period. */
