@@ -6,7 +6,8 @@ import type Database from 'better-sqlite3';
 
 import { BUYUK_VERI } from '../demo-server/src/buyuk_veri';
 import { DEMO_FIRMA, DEMO_KULLANICILAR } from '../demo-server/src/seed';
-import { aranacakMetin, ayDonemi, _norm } from '../src/screens/kayit_listesi/mantik';
+import { _norm } from '../src/katlama';
+import { aranacakMetin, ayDonemi } from '../src/widgets/kayit_listesi/mantik';
 
 const BENCH_KIMLIK = 100_000;
 
