@@ -8,7 +8,7 @@ declare global {
   interface Window {
     __kvnOlcum: {
       son: { dokunma: number; girdi: number };
-      bekle(metin: string): Promise<number>;
+      bekle(metin: string, kok?: string | null): Promise<number>;
     };
     __kvnBekleyen?: Promise<number>;
   }
@@ -21,23 +21,27 @@ const OLCUM_BETIGI = `
   const son = { dokunma: 0, girdi: 0 };
   addEventListener('pointerdown', () => (son.dokunma = performance.now()), true);
   addEventListener('input', () => (son.girdi = performance.now()), true);
-  const metinVar = (dugum, metin) => {
-    if (dugum.nodeType === Node.TEXT_NODE) return dugum.data === metin;
+  // kok: a CSS selector the text must stand inside (null: anywhere)
+  const icinde = (d, kok) => kok === null || !!(d.parentElement && d.parentElement.closest(kok));
+  const metinVar = (dugum, metin, kok) => {
+    if (dugum.nodeType === Node.TEXT_NODE) return dugum.data === metin && icinde(dugum, kok);
     if (dugum.nodeType !== Node.ELEMENT_NODE && dugum.nodeType !== Node.DOCUMENT_NODE) return false;
     const yuruyen = document.createTreeWalker(dugum, NodeFilter.SHOW_TEXT);
-    for (let d = yuruyen.nextNode(); d; d = yuruyen.nextNode()) if (d.data === metin) return true;
+    for (let d = yuruyen.nextNode(); d; d = yuruyen.nextNode()) {
+      if (d.data === metin && icinde(d, kok)) return true;
+    }
     return false;
   };
-  const bekle = (metin) =>
+  const bekle = (metin, kok = null) =>
     new Promise((coz) => {
       const bitir = () => requestAnimationFrame(() => coz(performance.now()));
-      if (metinVar(document, metin)) return bitir();
+      if (metinVar(document, metin, kok)) return bitir();
       const gozcu = new MutationObserver((kayitlar) => {
         for (const k of kayitlar) {
           const gorulen =
             k.type === 'characterData'
-              ? metinVar(k.target, metin)
-              : Array.from(k.addedNodes).some((d) => metinVar(d, metin));
+              ? metinVar(k.target, metin, kok)
+              : Array.from(k.addedNodes).some((d) => metinVar(d, metin, kok));
           if (gorulen) {
             gozcu.disconnect();
             bitir();
@@ -65,11 +69,17 @@ export async function olcumSayfasi(
   return { baglam, sayfa: await baglam.newPage() };
 }
 
-/** Starts watching for `metin`; `sonra` then gives the frame it was drawn in. */
-export async function izle(sayfa: Page, metin: string): Promise<void> {
-  await sayfa.evaluate((m) => {
-    window.__kvnBekleyen = window.__kvnOlcum.bekle(m);
-  }, metin);
+/**
+ * Starts watching for `metin` (inside an element matching the CSS selector `kok`, if given);
+ * `sonra` then gives the frame it was drawn in.
+ */
+export async function izle(sayfa: Page, metin: string, kok: string | null = null): Promise<void> {
+  await sayfa.evaluate(
+    ([m, k]) => {
+      window.__kvnBekleyen = window.__kvnOlcum.bekle(m, k);
+    },
+    [metin, kok] as const,
+  );
 }
 
 /** The frame the watched text was drawn in, and the last tap and keystroke before it (ms in the page). */
@@ -86,12 +96,30 @@ export async function sonra(
   }, zamanAsimi);
 }
 
-/** Watches for `metin`, does `eylem`, and gives the time from its tap to the frame `metin` shows in. */
-export async function dokunustan(sayfa: Page, metin: string, eylem: () => Promise<void>) {
-  await izle(sayfa, metin);
+/**
+ * Watches for `metin` (inside `kok`, as `izle`), does `eylem`, and gives the time from its tap to
+ * the frame `metin` shows in.
+ */
+export async function dokunustan(
+  sayfa: Page,
+  metin: string,
+  eylem: () => Promise<void>,
+  kok: string | null = null,
+) {
+  return (await dokunustanAnlar(sayfa, metin, eylem, kok)).sure;
+}
+
+/** As `dokunustan`, with the tap's and the frame's moments in the page. */
+export async function dokunustanAnlar(
+  sayfa: Page,
+  metin: string,
+  eylem: () => Promise<void>,
+  kok: string | null = null,
+) {
+  await izle(sayfa, metin, kok);
   await eylem();
   const o = await sonra(sayfa);
-  return o.kare - o.dokunma;
+  return { sure: o.kare - o.dokunma, dokunma: o.dokunma, kare: o.kare };
 }
 
 /** As `dokunustan`, from the last keystroke. */
@@ -100,6 +128,82 @@ export async function tustan(sayfa: Page, metin: string, eylem: () => Promise<vo
   await eylem();
   const o = await sonra(sayfa);
   return o.kare - o.girdi;
+}
+
+/** Where the time from a tap to the frame went, for one API answer the screen waited on. */
+export type IstekDokumu = {
+  /** from the tap to the request's start (in the page) */
+  oncesi: number;
+  /** the request in the page, from its start to its last byte (preflight included) */
+  istek: number;
+  /** of it, from the request sent to the answer's headers: the server's work */
+  sunucu: number;
+  /** of it, from the headers to the last byte */
+  aktarim: number;
+  /** from the last byte to the frame: reading, mapping and drawing in the page */
+  sonrasi: number;
+  /** bytes on the wire and after decoding */
+  sikisik: number;
+  acik: number;
+};
+
+/**
+ * Follows the GET requests whose address holds `parca` (Chromium's network events, for the
+ * server's and the wire's share; the page's resource timing, for where the request falls between
+ * the tap and the frame). `dokum(dokunma, kare)` splits the time of the last such request.
+ */
+export async function istekIzle(baglam: BrowserContext, sayfa: Page, parca: string) {
+  const cdp = await baglam.newCDPSession(sayfa);
+  await cdp.send('Network.enable');
+  type Kayit = { sunucu?: number; baslik?: number; bitis?: number; sikisik: number; acik: number };
+  const kayitlar = new Map<string, Kayit>();
+  let son: Kayit | undefined;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.method === 'GET' && e.request.url.includes(parca)) {
+      son = { sikisik: 0, acik: 0 };
+      kayitlar.set(e.requestId, son);
+    }
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const k = kayitlar.get(e.requestId);
+    const t = e.response.timing;
+    if (!k || !t) return;
+    k.sunucu = t.receiveHeadersStart - t.sendEnd;
+    k.baslik = t.requestTime * 1000 + t.receiveHeadersEnd;
+  });
+  cdp.on('Network.dataReceived', (e) => {
+    const k = kayitlar.get(e.requestId);
+    if (k) k.acik += e.dataLength;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const k = kayitlar.get(e.requestId);
+    if (!k) return;
+    k.bitis = e.timestamp * 1000;
+    k.sikisik = e.encodedDataLength;
+  });
+  return {
+    async dokum(dokunma: number, kare: number): Promise<IstekDokumu> {
+      const giris = await sayfa.evaluate((p) => {
+        const e = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.name.includes(p))
+          .pop() as PerformanceResourceTiming | undefined;
+        return e ? { bas: e.startTime, son: e.responseEnd } : null;
+      }, parca);
+      if (!giris || son?.bitis === undefined || son.baslik === undefined) {
+        throw new Error(`${parca} isteği görülmedi`);
+      }
+      return {
+        oncesi: giris.bas - dokunma,
+        istek: giris.son - giris.bas,
+        sunucu: son.sunucu!,
+        aktarim: son.bitis - son.baslik,
+        sonrasi: kare - giris.son,
+        sikisik: son.sikisik,
+        acik: son.acik,
+      };
+    },
+  };
 }
 
 export function ortanca(degerler: readonly number[]): number {

@@ -1,15 +1,34 @@
 // Builds the bare libraries' one-screen app (scripts/yalin/uygulama.tsx) for the browser, in a
 // project folder of its own under .bench that reads this project's node_modules, with the same
-// export settings as the app's build.
+// export settings as the app's build. A build whose source and settings have not changed is kept.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const KOK = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
-/** Exports the bare app into `cikis`; `ortam` adds the export's environment (tree shaking). */
+const OZET_DOSYASI = '.kaynak-ozeti';
+
+/**
+ * Exports the bare app into `cikis` unless an up-to-date build is there; `ortam` adds the export's
+ * environment (tree shaking). Returns true when it built.
+ */
 export function yalinDisaAktar({ cikis, ortam = {} }) {
+  const h = createHash('sha256');
+  h.update(JSON.stringify(ortam));
+  for (const dosya of [
+    'scripts/yalin/uygulama.tsx',
+    'scripts/yalin/derle.mjs',
+    'package-lock.json',
+  ]) {
+    h.update(readFileSync(join(KOK, dosya)));
+  }
+  const ozet = h.digest('hex');
+  const ozetYolu = join(resolve(cikis), OZET_DOSYASI);
+  if (existsSync(ozetYolu) && readFileSync(ozetYolu, 'utf8') === ozet) return false;
+  console.log(`Yalın kütüphane uygulaması derleniyor (${cikis})…`);
   const proje = join(KOK, '.bench', 'yalin-proje');
   rmSync(proje, { recursive: true, force: true });
   mkdirSync(proje, { recursive: true });
@@ -62,4 +81,6 @@ export function yalinDisaAktar({ cikis, ortam = {} }) {
     },
   );
   if (sonuc.status !== 0) throw new Error('Yalın uygulama derlenemedi.');
+  writeFileSync(ozetYolu, ozet);
+  return true;
 }
