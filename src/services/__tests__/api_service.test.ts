@@ -278,6 +278,18 @@ describe('login', () => {
       'Bakımda',
     ],
     ['403 without a text', { durum: 403, json: { success: true, token: 't' } }, 'Giriş başarısız'],
+    [
+      '429 after too many failed attempts',
+      {
+        durum: 429,
+        json: {
+          success: false,
+          error:
+            'Çok fazla başarısız giriş denemesi yapıldı. Lütfen 5 dakika sonra yeniden deneyin.',
+        },
+      },
+      'Çok fazla başarısız giriş denemesi yapıldı. Lütfen 5 dakika sonra yeniden deneyin.',
+    ],
   ])('a refused sign-in (%s) shows its text and stores nothing', async (_ne, cevap, hata) => {
     sunucu.yanitla(LOGIN, cevap);
     expect(await ApiService.login('ayse', SIFRE)).toEqual({ error: hata, ok: false });

@@ -367,6 +367,34 @@ describe('the conversation screen', () => {
     expect(screen.queryByText('Kaydedilmemiş taslağınız geri yüklendi.')).toBeNull();
   });
 
+  it('a poll refused for the session while a message is typed asks for the password over it', async () => {
+    await Depo.yaz('kullanici_adi', 'ayse');
+    ortam.sunucu.yanitla('/api/mobil/login.php', {
+      json: { success: true, token: 'yeni-anahtar', user: { id: 1, ad_soyad: 'Ayşe Kaya' } },
+    });
+    let reddet = false;
+    sunucu(ELIF, {
+      mesajlar: () => (reddet ? { durum: 401, json: { success: false } } : { json: ELIF }),
+    });
+    await ortam.ac('sohbet', { tip: 'kisi', id: 2 });
+    fireEvent.changeText(await screen.findByLabelText('Mesaj yazın'), 'Toplantı 14:00’te');
+    reddet = true;
+    await ortam.ilerle(4000);
+    expect(await screen.findByText('Oturumunuzun süresi doldu')).toBeTruthy();
+    // Behind the question the conversation stays, with what is typed.
+    expect(yigin()).toEqual(['sohbet']);
+    expect(screen.getByLabelText('Mesaj yazın')).toHaveDisplayValue('Toplantı 14:00’te');
+
+    reddet = false;
+    fireEvent.changeText(screen.getByLabelText('Şifre'), 'dogru');
+    fireEvent.press(screen.getByRole('button', { name: 'Devam et' }));
+    await waitFor(() => expect(screen.queryByText('Oturumunuzun süresi doldu')).toBeNull());
+    expect(yigin()).toEqual(['sohbet']);
+    expect(screen.getByLabelText('Mesaj yazın')).toHaveDisplayValue('Toplantı 14:00’te');
+    const son = ortam.sunucu.istekleri('/api/mobil/mesajlar.php').at(-1)!;
+    expect(son.basliklar.authorization).toBe('Bearer yeni-anahtar');
+  });
+
   it('the input takes the longest message the server does, with a count near the limit', async () => {
     sunucu(ELIF);
     await ortam.ac('sohbet', { tip: 'kisi', id: 2 });
