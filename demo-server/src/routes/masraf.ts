@@ -1,6 +1,7 @@
 // Expenses and advances of the user's company: the lists of a period, the brands, and saving and
 // deleting. Users see the branches the staff area lets them see; only administrators (level 3 and above) may write, and
 // every value of a write is checked before anything is stored.
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { govde, hata, kimlik, sorgu, type Baglam } from '../baglam';
@@ -67,11 +68,6 @@ function kayitNo(v: unknown): number | null | 'yeni' {
   return kimlik(v);
 }
 
-// A null column is left out of the answer, as the panel's JSON does.
-function bosOlmayan(h: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(h).filter(([, v]) => v !== null && v !== undefined));
-}
-
 function yazmaYetkisi(istek: FastifyRequest, cevap: FastifyReply): KullaniciSatiri | null {
   const k = oturumKullanicisi(istek);
   if (yoneticiMi(k)) return k;
@@ -81,25 +77,27 @@ function yazmaYetkisi(istek: FastifyRequest, cevap: FastifyReply): KullaniciSati
 
 function sorgular(db: Veritabani) {
   return {
-    masraflar: db.prepare<[string, string, string], Record<string, unknown> & { sube_id: number }>(
-      `SELECT m.id, m.tarih, m.masraf_turu, m.sube_id, s.sube_adi, b.marka_adi, m.aciklama, m.tutar,
+    // The period lists come as rows of values (see `donemKayitlari`).
+    masraflar: db
+      .prepare<[string, string, string], unknown[]>(
+        `SELECT m.id, m.tarih, m.masraf_turu, m.sube_id, s.sube_adi, b.marka_adi, m.aciklama, m.tutar,
          m.odeme_turu
        FROM masraflar m LEFT JOIN subeler s ON s.id = m.sube_id AND s.firma_kod = m.firma_kod
          LEFT JOIN markalar b ON b.id = m.marka_id AND b.firma_kod = m.firma_kod
        WHERE m.firma_kod = ? AND m.tarih BETWEEN ? AND ? ORDER BY m.tarih DESC, m.id DESC`,
-    ),
-    avanslar: db.prepare<
-      [string, string, string],
-      Record<string, unknown> & { sube_id: number | null }
-    >(
-      `SELECT a.id, a.personel_id, p.ad_soyad AS personel_ad_soyad, p.sube_id, s.sube_adi,
+      )
+      .raw(true),
+    avanslar: db
+      .prepare<[string, string, string], unknown[]>(
+        `SELECT a.id, a.personel_id, p.ad_soyad AS personel_ad_soyad, p.sube_id, s.sube_adi,
          a.avans_turu, a.odeme_yontemi, a.avans_tipi, a.taksit_sayisi, a.toplam_tutar,
          a.kalan_tutar, a.durum, a.odeme_tarihi, a.aciklama
        FROM avanslar a LEFT JOIN personeller p ON p.id = a.personel_id AND p.firma_kod = a.firma_kod
          LEFT JOIN subeler s ON s.id = p.sube_id AND s.firma_kod = a.firma_kod
        WHERE a.firma_kod = ? AND a.odeme_tarihi BETWEEN ? AND ?
        ORDER BY a.odeme_tarihi DESC, a.id DESC`,
-    ),
+      )
+      .raw(true),
     markalar: db.prepare<[string], { id: number; marka_adi: string }>(
       'SELECT id, marka_adi FROM markalar WHERE firma_kod = ? AND aktif = 1',
     ),
@@ -141,22 +139,32 @@ function tutarTarihAciklama(
 export function masrafRotalari(app: FastifyInstance, { db, oturumGerekli, saat }: Baglam): void {
   const q = sorgular(db);
 
-  /** The rows of the period in the query that belong to branches the user sees; null for a bad period. */
+  /**
+   * The rows of the period in the query that belong to branches the user sees, without their
+   * null columns (as the panel's JSON leaves them out); null for a bad period. A month can hold thousands of rows: they are read as
+   * rows of values and each is made into its answer's object once.
+   */
   function donemKayitlari(
     istek: FastifyRequest,
-    satirlar: (
-      firma: string,
-      bas: string,
-      son: string,
-    ) => (Record<string, unknown> & { sube_id: number | null })[],
+    ifade: Statement<[string, string, string], unknown[]>,
   ): Record<string, unknown>[] | null {
     const donem = donemOku(istek);
     if (!donem) return null;
     const k = oturumKullanicisi(istek);
     const gorulen = new Set(gorulenSubeler(db, k));
-    return satirlar(k.firma_kod, donem.bas, donem.son)
-      .filter((s) => s.sube_id !== null && gorulen.has(s.sube_id))
-      .map(bosOlmayan);
+    const adlar = ifade.columns().map((c) => c.name);
+    const subeSutunu = adlar.indexOf('sube_id');
+    const sonuc: Record<string, unknown>[] = [];
+    for (const satir of ifade.all(k.firma_kod, donem.bas, donem.son)) {
+      const sube = satir[subeSutunu];
+      if (typeof sube !== 'number' || !gorulen.has(sube)) continue;
+      const kayit: Record<string, unknown> = {};
+      for (let i = 0; i < adlar.length; i++) {
+        if (satir[i] !== null && satir[i] !== undefined) kayit[adlar[i]] = satir[i];
+      }
+      sonuc.push(kayit);
+    }
+    return sonuc;
   }
 
   const masrafEkle = db.prepare(
@@ -184,7 +192,7 @@ export function masrafRotalari(app: FastifyInstance, { db, oturumGerekli, saat }
   );
 
   app.get('/api/mobil/masraflar.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
-    const masraflar = donemKayitlari(istek, (firma, bas, son) => q.masraflar.all(firma, bas, son));
+    const masraflar = donemKayitlari(istek, q.masraflar);
     if (!masraflar) return hata(cevap, 400, 'Geçersiz tarih aralığı.');
     return { success: true, masraflar };
   });
@@ -251,7 +259,7 @@ export function masrafRotalari(app: FastifyInstance, { db, oturumGerekli, saat }
   });
 
   app.get('/api/mobil/avanslar.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
-    const avanslar = donemKayitlari(istek, (firma, bas, son) => q.avanslar.all(firma, bas, son));
+    const avanslar = donemKayitlari(istek, q.avanslar);
     if (!avanslar) return hata(cevap, 400, 'Geçersiz tarih aralığı.');
     return { success: true, avanslar };
   });
