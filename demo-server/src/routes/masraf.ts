@@ -141,8 +141,8 @@ export function masrafRotalari(app: FastifyInstance, { db, oturumGerekli, saat }
 
   /**
    * The rows of the period in the query that belong to branches the user sees, without their
-   * null columns (as the panel's JSON leaves them out); null for a bad period. A month can hold thousands of rows: they are read as
-   * rows of values and each is made into its answer's object once.
+   * null columns (as the panel's JSON leaves them out); null for a bad period. A month can hold
+   * thousands of rows: they are read as rows of values and each is made into its object once.
    */
   function donemKayitlari(
     istek: FastifyRequest,
