@@ -80,11 +80,20 @@ function sorgular(db: Veritabani) {
     // The period lists come as rows of values (see `donemKayitlari`).
     masraflar: db
       .prepare<[string, string, string], unknown[]>(
-        `SELECT m.id, m.tarih, m.masraf_turu, m.sube_id, s.sube_adi, b.marka_adi, m.aciklama, m.tutar,
+        `SELECT m.id, m.tarih, m.masraf_turu, m.sube_id, m.marka_id, m.aciklama, m.tutar,
          m.odeme_turu
-       FROM masraflar m LEFT JOIN subeler s ON s.id = m.sube_id AND s.firma_kod = m.firma_kod
-         LEFT JOIN markalar b ON b.id = m.marka_id AND b.firma_kod = m.firma_kod
+       FROM masraflar m
        WHERE m.firma_kod = ? AND m.tarih BETWEEN ? AND ? ORDER BY m.tarih DESC, m.id DESC`,
+      )
+      .raw(true),
+    // The names of a company's branches and brands, put into the expense rows by their ids: one
+    // small read instead of a join that makes the same name again for each of thousands of rows.
+    subeAdlari: db
+      .prepare<[string], [unknown, unknown]>('SELECT id, sube_adi FROM subeler WHERE firma_kod = ?')
+      .raw(true),
+    markaAdlari: db
+      .prepare<[string], [unknown, unknown]>(
+        'SELECT id, marka_adi FROM markalar WHERE firma_kod = ?',
       )
       .raw(true),
     avanslar: db
@@ -143,24 +152,32 @@ export function masrafRotalari(app: FastifyInstance, { db, oturumGerekli, saat }
    * The rows of the period in the query that belong to branches the user sees, without their
    * null columns (as the panel's JSON leaves them out); null for a bad period. A month can hold
    * thousands of rows: they are read as rows of values and each is made into its object once.
+   * `adlar` names a column's value: the name follows the value, or takes its place (`yerine`).
    */
   function donemKayitlari(
     istek: FastifyRequest,
     ifade: Statement<[string, string, string], unknown[]>,
+    adlar: Record<string, { ad: string; degerler: Map<unknown, unknown>; yerine?: boolean }> = {},
   ): Record<string, unknown>[] | null {
     const donem = donemOku(istek);
     if (!donem) return null;
     const k = oturumKullanicisi(istek);
     const gorulen = new Set(gorulenSubeler(db, k));
-    const adlar = ifade.columns().map((c) => c.name);
-    const subeSutunu = adlar.indexOf('sube_id');
+    const sutunlar = ifade.columns().map((c) => ({ ad: c.name, adi: adlar[c.name] }));
+    const subeSutunu = sutunlar.findIndex((c) => c.ad === 'sube_id');
     const sonuc: Record<string, unknown>[] = [];
     for (const satir of ifade.all(k.firma_kod, donem.bas, donem.son)) {
       const sube = satir[subeSutunu];
       if (typeof sube !== 'number' || !gorulen.has(sube)) continue;
       const kayit: Record<string, unknown> = {};
-      for (let i = 0; i < adlar.length; i++) {
-        if (satir[i] !== null && satir[i] !== undefined) kayit[adlar[i]] = satir[i];
+      for (let i = 0; i < sutunlar.length; i++) {
+        const { ad, adi } = sutunlar[i];
+        const deger = satir[i];
+        if (!adi?.yerine && deger !== null && deger !== undefined) kayit[ad] = deger;
+        if (adi) {
+          const isim = adi.degerler.get(deger);
+          if (isim !== null && isim !== undefined) kayit[adi.ad] = isim;
+        }
       }
       sonuc.push(kayit);
     }
@@ -192,7 +209,11 @@ export function masrafRotalari(app: FastifyInstance, { db, oturumGerekli, saat }
   );
 
   app.get('/api/mobil/masraflar.php', { onRequest: oturumGerekli }, async (istek, cevap) => {
-    const masraflar = donemKayitlari(istek, q.masraflar);
+    const firma = oturumKullanicisi(istek).firma_kod;
+    const masraflar = donemKayitlari(istek, q.masraflar, {
+      sube_id: { ad: 'sube_adi', degerler: new Map(q.subeAdlari.all(firma)) },
+      marka_id: { ad: 'marka_adi', degerler: new Map(q.markaAdlari.all(firma)), yerine: true },
+    });
     if (!masraflar) return hata(cevap, 400, 'Geçersiz tarih aralığı.');
     return { success: true, masraflar };
   });
