@@ -14,7 +14,6 @@ import { yazmaHatasi } from '../../state/yazma';
 import { Renk, Yazi } from '../../tema/tema';
 import { Liste, type ListeBolumu } from '../liste';
 import {
-  AcilirMenu,
   Alan,
   Bant,
   BantDeger,
@@ -23,10 +22,10 @@ import {
   BosDurum,
   DolguDugme,
   IpucluDugme,
-  MenuOgesi,
   onayla,
   snackGoster,
   type IkonAdi,
+  SatirMenusu as OrtakSatirMenusu,
 } from '../ortak';
 import { Sayfa } from '../sayfa';
 import { AcilirSecim, type Secenek } from '../secim_alani';
@@ -424,38 +423,14 @@ type SatirMenusuProps = {
 
 /** The administrator's row menu: "Düzenle" and "Sil". */
 export function SatirMenusu(p: SatirMenusuProps) {
-  const [acik, setAcik] = useState(false);
   return (
-    <AcilirMenu
-      gorunur={acik}
-      onDismiss={() => setAcik(false)}
-      capa={
-        <IpucluDugme
-          ikon="dots-vertical"
-          ipucu="İşlemler"
-          baglam={p.satirAdi}
-          onPress={() => setAcik(true)}
-        />
-      }
-    >
-      <MenuOgesi
-        ikon="pencil-outline"
-        baslik="Düzenle"
-        onPress={() => {
-          setAcik(false);
-          p.duzenle();
-        }}
-      />
-      <MenuOgesi
-        ikon="delete-outline"
-        baslik="Sil"
-        renk={Renk.kirmizi}
-        onPress={() => {
-          setAcik(false);
-          p.sil();
-        }}
-      />
-    </AcilirMenu>
+    <OrtakSatirMenusu
+      baglam={p.satirAdi}
+      ogeler={[
+        { ikon: 'pencil-outline', baslik: 'Düzenle', onPress: p.duzenle },
+        { ikon: 'delete-outline', baslik: 'Sil', renk: Renk.kirmizi, onPress: p.sil },
+      ]}
+    />
   );
 }
 
