@@ -7,7 +7,13 @@ import { createGzip, gzip } from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-const gzipla = promisify(gzip);
+// The fastest level: the answers are JSON and the web build's text, which even it packs to a
+// tenth or so, and a month of expenses (2 MB of JSON) goes out in half the time of the default
+// level for about 15% more bytes. Large chunks spare the many rounds to the worker pool.
+const GZIP = { level: 1, chunkSize: 256 * 1024 };
+const gzipla = promisify((girdi: string | Buffer, geri: (e: Error | null, b: Buffer) => void) =>
+  gzip(girdi, GZIP, geri),
+);
 
 const SIKISTIRILIR =
   /^(?:application\/(?:[\w.+-]+\+)?json|text\/html|text\/css|text\/javascript|application\/javascript|image\/svg\+xml)\s*(?:;|$)/i;
@@ -84,7 +90,7 @@ export function basliklariKur(app: FastifyInstance): void {
     if (akisMi(govde)) {
       cevap.header('Content-Encoding', 'gzip');
       cevap.removeHeader('content-length');
-      const sikisik = createGzip();
+      const sikisik = createGzip(GZIP);
       govde.on('error', (e) => sikisik.destroy(e));
       return govde.pipe(sikisik);
     }
