@@ -1,6 +1,7 @@
 // The code of a screen is fetched before the screen is needed: when the drawer opens, when a drawer
 // item is pressed, and, when the app is idle, the dashboard while the login screen shows and every
 // session screen after sign-in. A screen whose code is in opens at the tap, without a loading view.
+import { bosta } from './bosta';
 import { CEKMECE_OGELERI, ekraniHazirla, ROTALAR, rotaTanimi, type RotaAdi } from './rotalar';
 import { cerceveyiHazirla } from './widgets/ust_sayfa';
 
@@ -13,14 +14,6 @@ export function ekranHazirla(ad: RotaAdi): Promise<unknown> {
 /** Every screen the drawer leads to. */
 export function cekmeceyiHazirla(): void {
   for (const o of CEKMECE_OGELERI) void ekranHazirla(o.rota);
-}
-
-type BostaIstegi = (is: () => void, ayar?: { timeout: number }) => number;
-
-function bosta(is: () => void): void {
-  const iste = (globalThis as { requestIdleCallback?: BostaIstegi }).requestIdleCallback;
-  if (iste) iste(is, { timeout: 2000 });
-  else setTimeout(is, 50);
 }
 
 let bekleyenler: RotaAdi[] = [];
@@ -41,9 +34,9 @@ export function bostaHazirla(adlar: readonly RotaAdi[]): void {
       calisiyor = false;
       return;
     }
-    void ekranHazirla(ad).then(() => bosta(sonraki));
+    void ekranHazirla(ad).then(() => void bosta(sonraki));
   };
-  bosta(sonraki);
+  void bosta(sonraki);
 }
 
 /** The screens of a session, the top-level ones first. */

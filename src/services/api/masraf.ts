@@ -31,7 +31,12 @@ const YEREL_TARIH = /^(\d{4}-\d{2}-\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\
 
 /** A day text of the server ("yyyy-MM-dd", with or without a time) as a Turkey calendar day. */
 export function gunuOku(v: unknown): string | null {
-  // Lists read thousands of these: the common forms are read without a Date per row.
+  // Lists read thousands of these: the common forms are read without a Date per row, a plain
+  // day without the longer pattern.
+  if (typeof v === 'string' && v.length === 10) {
+    const gun = gunOku(v);
+    if (gun !== null) return gun;
+  }
   const p = typeof v === 'string' ? YEREL_TARIH.exec(v.trim()) : null;
   if (p) {
     const saatYanlis =

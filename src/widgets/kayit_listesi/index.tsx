@@ -3,11 +3,12 @@
 // the paging bar and, for administrators, the add button. Each list brings its rows, its totals
 // and its texts.
 import type { UseMutateFunction, UseQueryResult } from '@tanstack/react-query';
-import React, { useMemo, useState, type ReactElement } from 'react';
+import React, { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { liraYaz, yerelGun, yerelTarih } from '../../bicim';
+import { bosta } from '../../bosta';
 import { useSubeler } from '../../state/kadro';
 import { useYonetici } from '../../state/oturum';
 import { yazmaHatasi } from '../../state/yazma';
@@ -132,13 +133,19 @@ export function KayitListesi<T>(p: KayitListesiAyari<T>) {
   }
 
   const { aramaAlanlari, subeId: subeAl, gun, ozet: ozetHesapla } = p;
-  const aranan = useMemo(
-    () => aranacakMetinler(kayitlar ?? BOS, aramaAlanlari),
-    [kayitlar, aramaAlanlari],
-  );
+  // A month can hold thousands of rows: their search texts are folded when the app is idle after
+  // the list shows (or at the first keystroke, if that comes sooner), not before it shows.
+  useEffect(() => {
+    if (kayitlar === undefined) return;
+    return bosta(() => void aranacakMetinler(kayitlar, aramaAlanlari));
+  }, [kayitlar, aramaAlanlari]);
   const filtreli = useMemo(
-    () => _filtreli(kayitlar ?? [], aranan, subeAl, { subeId, arama }),
-    [kayitlar, aranan, subeAl, subeId, arama],
+    () =>
+      _filtreli(kayitlar ?? BOS, () => aranacakMetinler(kayitlar ?? BOS, aramaAlanlari), subeAl, {
+        subeId,
+        arama,
+      }),
+    [kayitlar, aramaAlanlari, subeAl, subeId, arama],
   );
   const ozet = useMemo(
     () => ozetHesapla(kayitlar === undefined ? null : filtreli),

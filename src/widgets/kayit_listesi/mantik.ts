@@ -77,21 +77,23 @@ export function filtreVar(f: Filtre): boolean {
 }
 
 /**
- * The rows the branch and the search keep, in their order. `aranan[i]` is the folded text of
- * `kayitlar[i]` (see `aranacakMetin`); the query is not trimmed.
+ * The rows the branch and the search keep, in their order. `aranan()[i]` is the folded text of
+ * `kayitlar[i]` (see `aranacakMetin`), asked for only when there is a query; the query is not
+ * trimmed.
  */
 export function _filtreli<T>(
   kayitlar: readonly T[],
-  aranan: readonly string[],
+  aranan: () => readonly string[],
   subeId: (k: T) => number | null,
   f: Filtre,
 ): T[] {
   const sorgu = _norm(f.arama);
+  const metinler = sorgu === '' ? null : aranan();
   const sonuc: T[] = [];
   for (let i = 0; i < kayitlar.length; i++) {
     const k = kayitlar[i];
     if (f.subeId !== null && subeId(k) !== f.subeId) continue;
-    if (sorgu !== '' && !aranan[i].includes(sorgu)) continue;
+    if (metinler !== null && !metinler[i].includes(sorgu)) continue;
     sonuc.push(k);
   }
   return sonuc;

@@ -67,7 +67,12 @@ const k = (ad: string, sube: number | null = 1, aciklama = '', gun: string | nul
 
 function filtrele(kayitlar: K[], arama: string, subeId: number | null = null) {
   const aranan = kayitlar.map((x) => aranacakMetin([x.ad, x.aciklama]));
-  return _filtreli(kayitlar, aranan, (x) => x.sube, { arama, subeId }).map((x) => x.ad);
+  return _filtreli(
+    kayitlar,
+    () => aranan,
+    (x) => x.sube,
+    { arama, subeId },
+  ).map((x) => x.ad);
 }
 
 describe('filtering', () => {
@@ -92,6 +97,16 @@ describe('filtering', () => {
     ['yok', null, []],
   ])('search %j with branch %j keeps %j', (arama, sube, beklenen) => {
     expect(filtrele(kayitlar, arama, sube)).toEqual(beklenen);
+  });
+
+  it('folds no row until there is a query to look for', () => {
+    const aranan = jest.fn(() => kayitlar.map((x) => aranacakMetin([x.ad, x.aciklama])));
+    expect(_filtreli(kayitlar, aranan, (x) => x.sube, { arama: '', subeId: 2 })).toHaveLength(2);
+    expect(aranan).not.toHaveBeenCalled();
+    expect(_filtreli(kayitlar, aranan, (x) => x.sube, { arama: 'gida', subeId: 2 })).toHaveLength(
+      1,
+    );
+    expect(aranan).toHaveBeenCalledTimes(1);
   });
 });
 
