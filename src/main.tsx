@@ -41,13 +41,36 @@ const SONRAKI_YAZITIPLERI = (Object.keys(AILELER) as YaziTuru[]).filter(
   (t) => !ILK_YAZITIPLERI.includes(t),
 );
 
-/** Everything the first screen needs before anything is drawn. */
-export async function hazirla(): Promise<void> {
-  // A missing font must not keep the app from starting; the system font stands in.
-  await Promise.all([
+/**
+ * Everything the first screen needs before anything is drawn, read side by side: its fonts, and
+ * whether a session is stored (the session's screens want the bold weight too). True for a
+ * session.
+ */
+export async function hazirla(): Promise<boolean> {
+  const [, oturum] = await Promise.all([
+    // A missing font must not keep the app from starting; the system font stands in.
     yazitipleriniYukle(aileleri(ILK_YAZITIPLERI)).catch(() => undefined),
-    FirmaService.yukle(),
+    oturumuOku(),
   ]);
+  return oturum;
+}
+
+async function oturumuOku(): Promise<boolean> {
+  await FirmaService.yukle();
+  return oturumVarMi();
+}
+
+/** Whether the stored token and the selected company make a session (the company read already). */
+async function oturumVarMi(): Promise<boolean> {
+  let oturum = false;
+  try {
+    oturum = await Oturum.yukle();
+  } catch (e) {
+    gunluk(`KvnApp: oturum okunamadı — ${String(e)}`);
+  }
+  // A phone draws a text in the system font until it is drawn again if its font comes after it.
+  if (oturum) await sonrakiYazitipleri();
+  return oturum;
 }
 
 /** The fonts the first screen does not draw; loaded once, however often asked for. */
@@ -102,20 +125,22 @@ function Gezgin({ oturum }: { oturum: boolean }) {
 }
 
 /**
- * The entry gate: reads the stored session once and opens the login screen or, with a token and
- * a selected company, the session's screens (the dashboard, or in the browser the address shown).
+ * The entry gate: opens the login screen or, with a token and a selected company, the session's
+ * screens (the dashboard, or in the browser the address shown). Start-up reads the stored session
+ * before the first frame and hands it in (`oturum`); without it the gate reads it itself, with the
+ * company already read.
  */
-export const _Gate = function Gate() {
-  const [bekleyen] = useState(() => Oturum.yukle());
-  const [karar, setKarar] = useState<'bekle' | 'giris' | 'ana'>('bekle');
+export const _Gate = function Gate({ oturum }: { oturum?: boolean }) {
+  const [bekleyen] = useState(() => (oturum === undefined ? oturumVarMi() : null));
+  const [karar, setKarar] = useState<'bekle' | 'giris' | 'ana'>(
+    oturum === undefined ? 'bekle' : oturum ? 'ana' : 'giris',
+  );
   useEffect(() => {
+    if (bekleyen === null) return;
     let gosteriliyor = true;
     void bekleyen.then(
-      async (oturum) => {
-        // The session's screens draw the bold weight too: a phone draws a text in the system
-        // font until it is drawn again if its font comes after it.
-        if (oturum) await sonrakiYazitipleri();
-        if (gosteriliyor) setKarar(oturum ? 'ana' : 'giris');
+      (o) => {
+        if (gosteriliyor) setKarar(o ? 'ana' : 'giris');
       },
       () => {
         if (gosteriliyor) setKarar('giris');
@@ -135,7 +160,8 @@ export const _Gate = function Gate() {
   return <Gezgin oturum={karar === 'ana'} />;
 };
 
-export function KvnApp() {
+/** The app; `oturum` is whether a stored session was found, when start-up has read it already. */
+export function KvnApp({ oturum }: { oturum?: boolean }) {
   useEffect(() => {
     const kare = requestAnimationFrame(() => {
       void ilkKaredenSonra();
@@ -148,7 +174,7 @@ export function KvnApp() {
       <SafeAreaProvider>
         <QueryClientProvider client={sorguIstemcisi}>
           <PaperProvider theme={AppTema.acik} settings={paperAyarlari}>
-            <_Gate />
+            <_Gate oturum={oturum} />
             <OrtakKatman />
             <YenidenGirisDiyalogu />
           </PaperProvider>
@@ -158,18 +184,23 @@ export function KvnApp() {
   );
 }
 
-function Kok({ hazirlik }: { hazirlik: Promise<void> }) {
-  const [hazir, setHazir] = useState(false);
+function Kok({ hazirlik }: { hazirlik: Promise<boolean> }) {
+  const [oturum, setOturum] = useState<boolean | null>(null);
   useEffect(() => {
     let gosteriliyor = true;
-    void hazirlik.finally(() => {
-      if (gosteriliyor) setHazir(true);
-    });
+    void hazirlik.then(
+      (o) => {
+        if (gosteriliyor) setOturum(o);
+      },
+      () => {
+        if (gosteriliyor) setOturum(false);
+      },
+    );
     return () => {
       gosteriliyor = false;
     };
   }, [hazirlik]);
-  return hazir ? <KvnApp /> : <View style={stiller.sayfa} />;
+  return oturum === null ? <View style={stiller.sayfa} /> : <KvnApp oturum={oturum} />;
 }
 
 export function main(): void {

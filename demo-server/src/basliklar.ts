@@ -7,12 +7,13 @@ import { createGzip, gzip } from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-// The fastest level: the answers are JSON and the web build's text, which even it packs to a
-// tenth or so, and a month of expenses (2 MB of JSON) goes out in half the time of the default
-// level for about 15% more bytes. Large chunks spare the many rounds to the worker pool.
-const GZIP = { level: 1, chunkSize: 256 * 1024 };
+// An answer made for its request (the API's JSON) is packed at the fastest level: even it packs
+// JSON to a tenth or so, and a month of expenses (2 MB) goes out in half the time of the default
+// level for about 15% more bytes. Large chunks spare the many rounds to the worker pool. Files
+// (the web build) are the same for everyone and keep the default level, which packs them tighter.
+const YANIT_GZIP = { level: 1, chunkSize: 256 * 1024 };
 const gzipla = promisify((girdi: string | Buffer, geri: (e: Error | null, b: Buffer) => void) =>
-  gzip(girdi, GZIP, geri),
+  gzip(girdi, YANIT_GZIP, geri),
 );
 
 const SIKISTIRILIR =
@@ -90,7 +91,7 @@ export function basliklariKur(app: FastifyInstance): void {
     if (akisMi(govde)) {
       cevap.header('Content-Encoding', 'gzip');
       cevap.removeHeader('content-length');
-      const sikisik = createGzip(GZIP);
+      const sikisik = createGzip();
       govde.on('error', (e) => sikisik.destroy(e));
       return govde.pipe(sikisik);
     }

@@ -2,12 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ilkKaredenSonra, KvnApp } from '../main';
+import { hazirla, ilkKaredenSonra, KvnApp } from '../main';
 import { HataSiniri } from '../widgets/hata_siniri';
 import { FirmaService } from '../services/firma_service';
 import { PushService } from '../services/push_service';
 import { ekranOrtami } from '../../test/ekran_ortami';
-import { GuvenliDepo, islemler, Push } from '../../test/sahte_platform';
+import { Depo, GuvenliDepo, islemler, Push } from '../../test/sahte_platform';
 
 jest.mock('../screens/dashboard', () => {
   const { Text } = require('react-native');
@@ -52,6 +52,27 @@ describe('the entry gate', () => {
     }
     await ortam.sakinles();
   });
+
+  it.each([
+    ['a token and a company', 'tok', 'demo', true],
+    ['a token without a company', 'tok', null, false],
+    ['a company without a token', null, 'demo', false],
+  ])(
+    'with %s, start-up reads the session before the first frame, which shows its screen at once',
+    async (_ad, token, firma, oturum) => {
+      await tokenKoy(token);
+      if (firma === null) await Depo.sil('firma_kod');
+      else await Depo.yaz('firma_kod', firma);
+      await expect(hazirla()).resolves.toBe(oturum);
+      render(<KvnApp oturum={oturum} />);
+      // no loading view in between: the first render is the screen's frame
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      if (oturum) expect(await screen.findByText('Anasayfa ekranı')).toBeTruthy();
+      else expect(await screen.findByLabelText('Firma kodu')).toHaveDisplayValue(firma ?? '');
+      await ortam.sakinles();
+      await Depo.sil('firma_kod');
+    },
+  );
 
   it('a failed token lookup shows the login screen', async () => {
     jest.spyOn(GuvenliDepo, 'oku').mockRejectedValue(new Error('depo okunamadı'));
