@@ -43,6 +43,7 @@ import {
   ortanca,
   sonra,
   tustan,
+  tustanAnlar,
 } from './bench_sayfa';
 import { sohbetOlcumu } from './bench_sohbet';
 import {
@@ -187,12 +188,20 @@ async function kadroOlc(tarayici: Browser, s: Sunucu) {
     const personelAcilis = await cekmecedenAc(sayfa, 'Personeller', `${personel} personel`);
     const arama = sayfa.getByPlaceholder('Ad, TC, telefon, şube ara…');
     const tuslar: number[] = [];
+    const yankilar: number[] = [];
     for (const metin of ['sule', '', 'sule', '', 'sule']) {
       const sayi = metin === '' ? `${personel} personel` : `${sule} / ${personel} eşleşti`;
-      tuslar.push(await tustan(sayfa, sayi, () => arama.fill(metin)));
+      const o = await tustanAnlar(sayfa, sayi, () => arama.fill(metin));
+      tuslar.push(o.sure);
+      yankilar.push(o.yanki);
     }
     const araclar = await cekmecedenAc(sayfa, 'Araçlar', `${arac} araç`);
-    return { personel: personelAcilis, tus: ortanca(tuslar), araclar };
+    return {
+      personel: personelAcilis,
+      tus: ortanca(tuslar),
+      yanki: ortanca(yankilar),
+      araclar,
+    };
   } finally {
     await baglam.close();
   }
@@ -336,7 +345,8 @@ async function calistir() {
         string,
       ];
       yaz(`Personel listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`, kisi, kadro.personel);
-      yaz('Personel araması, tuştan (ortanca)', kisi, kadro.tus);
+      yaz('Personel araması, tuştan satırlara (ortanca)', kisi, kadro.tus);
+      yaz('Personel araması, tuştan alanda görünmesine (ortanca)', kisi, kadro.yanki);
       yaz(
         `Araç listesi, dokunuştan (ortanca, ${LISTE_TURU} tur)`,
         [`${kucuk.sayi.arac} satır`, `${buyuk.sayi.arac} satır`],

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 declare global {
   interface Window {
     __kvnOlcum: {
-      son: { dokunma: number; girdi: number };
+      son: { dokunma: number; girdi: number; yanki: number };
       bekle(metin: string, kok?: string | null): Promise<number>;
     };
     __kvnBekleyen?: Promise<number>;
@@ -18,9 +18,17 @@ declare global {
 // the page lacks.
 const OLCUM_BETIGI = `
 (() => {
-  const son = { dokunma: 0, girdi: 0 };
+  const son = { dokunma: 0, girdi: 0, yanki: 0 };
   addEventListener('pointerdown', () => (son.dokunma = performance.now()), true);
-  addEventListener('input', () => (son.girdi = performance.now()), true);
+  // yanki: the first frame after the keystroke, the one its character shows in
+  addEventListener(
+    'input',
+    () => {
+      son.girdi = performance.now();
+      requestAnimationFrame(() => (son.yanki = performance.now()));
+    },
+    true,
+  );
   // kok: a CSS selector the text must stand inside (null: anywhere)
   const icinde = (d, kok) => kok === null || !!(d.parentElement && d.parentElement.closest(kok));
   const metinVar = (dugum, metin, kok) => {
@@ -86,7 +94,7 @@ export async function izle(sayfa: Page, metin: string, kok: string | null = null
 export async function sonra(
   sayfa: Page,
   zamanAsimi = 60_000,
-): Promise<{ kare: number; dokunma: number; girdi: number }> {
+): Promise<{ kare: number; dokunma: number; girdi: number; yanki: number }> {
   return sayfa.evaluate(async (sure) => {
     const kare = await Promise.race([
       window.__kvnBekleyen!,
@@ -124,10 +132,15 @@ export async function dokunustanAnlar(
 
 /** As `dokunustan`, from the last keystroke. */
 export async function tustan(sayfa: Page, metin: string, eylem: () => Promise<void>) {
+  return (await tustanAnlar(sayfa, metin, eylem)).sure;
+}
+
+/** As `tustan`, with the time to the frame the keystroke's character shows in (`yanki`). */
+export async function tustanAnlar(sayfa: Page, metin: string, eylem: () => Promise<void>) {
   await izle(sayfa, metin);
   await eylem();
   const o = await sonra(sayfa);
-  return o.kare - o.girdi;
+  return { sure: o.kare - o.girdi, yanki: o.yanki - o.girdi };
 }
 
 /** Where the time from a tap to the frame went, for one API answer the screen waited on. */

@@ -1,7 +1,7 @@
 // The company's personnel, filtered on the phone: each row calls the person with one tap and opens
 // the person's record. The searched text of every person is folded once per answer, so that a
 // keystroke only compares texts.
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { _norm } from '../katlama';
@@ -107,11 +107,18 @@ export function PersonellerScreen() {
   const sorgu = usePersoneller();
   const yukleme = useYukleme(sorgu, 'Hata', { yenilemedeBekle: true });
   const [arama, setArama] = useState('');
+  // The field shows each keystroke at once; the rows (dozens of them when the search is cleared)
+  // follow as soon as they are drawn, and a keystroke in between starts them again.
+  const listeAramasi = useDeferredValue(arama);
   const aranacaklar = useMemo(() => _aranacaklar(yukleme.veri ?? []), [yukleme.veri]);
-  const gosterilen = useMemo(() => _filtreli(aranacaklar, arama), [aranacaklar, arama]);
+  const gosterilen = useMemo(
+    () => _filtreli(aranacaklar, listeAramasi),
+    [aranacaklar, listeAramasi],
+  );
   const onAc = useCallback((p: Personel) => push('personel_detay', { id: p.id }), []);
   const tum = aranacaklar.length;
-  const sayiMetni = arama !== '' ? `${gosterilen.length} / ${tum} eşleşti` : `${tum} personel`;
+  const sayiMetni =
+    listeAramasi !== '' ? `${gosterilen.length} / ${tum} eşleşti` : `${tum} personel`;
 
   return (
     <Sayfa>
@@ -126,7 +133,7 @@ export function PersonellerScreen() {
         yukleme={yukleme}
         bosMu={() => gosterilen.length === 0}
         bos={
-          arama !== '' ? (
+          listeAramasi !== '' ? (
             <BosDurum
               ikon="magnify-close"
               baslik="Eşleşen personel yok"

@@ -11,6 +11,7 @@ import {
 } from '@tanstack/query-persist-client-core';
 import { hashKey, type Query, type QueryKey } from '@tanstack/react-query';
 
+import { bosta } from '../bosta';
 import { OnbellekDeposu } from '../services/onbellek_deposu';
 import { Oturum } from '../services/oturum';
 import { sorguIstemcisi } from './istemci';
@@ -53,9 +54,18 @@ function etiket(kisi: string): string {
 function depoPersister(): Persister & { bosalt: () => Promise<void>; durdur: () => void } {
   let bekleyen: PersistedClient | null = null;
   let zamanlayici: ReturnType<typeof setTimeout> | null = null;
+  let bostaIptal: (() => void) | null = null;
+
+  function beklemeyiBirak(): void {
+    if (zamanlayici) clearTimeout(zamanlayici);
+    bostaIptal?.();
+    zamanlayici = null;
+    bostaIptal = null;
+  }
 
   async function yaz(): Promise<void> {
     zamanlayici = null;
+    bostaIptal = null;
     const istemci = bekleyen;
     bekleyen = null;
     if (!istemci) return;
@@ -81,7 +91,13 @@ function depoPersister(): Persister & { bosalt: () => Promise<void>; durdur: () 
   return {
     persistClient(istemci) {
       bekleyen = istemci;
-      zamanlayici ??= setTimeout(() => void yaz(), YAZMA_ARALIGI_MS);
+      // Writing a big answer (a month of expenses) takes the thread for a while: it waits until
+      // the app is idle, so that it never holds up the screen the answer is drawn on.
+      if (zamanlayici || bostaIptal) return;
+      zamanlayici = setTimeout(() => {
+        zamanlayici = null;
+        bostaIptal = bosta(() => void yaz());
+      }, YAZMA_ARALIGI_MS);
     },
     async restoreClient() {
       const metin = await OnbellekDeposu.oku();
@@ -104,18 +120,16 @@ function depoPersister(): Persister & { bosalt: () => Promise<void>; durdur: () 
     },
     async removeClient() {
       bekleyen = null;
-      if (zamanlayici) clearTimeout(zamanlayici);
-      zamanlayici = null;
+      beklemeyiBirak();
       await OnbellekDeposu.sil();
     },
     async bosalt() {
-      if (zamanlayici) clearTimeout(zamanlayici);
+      beklemeyiBirak();
       await yaz();
     },
     durdur() {
       bekleyen = null;
-      if (zamanlayici) clearTimeout(zamanlayici);
-      zamanlayici = null;
+      beklemeyiBirak();
     },
   };
 }
