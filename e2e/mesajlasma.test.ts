@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { ornekPng } from '../demo-server/src/alanlar/mesajlasma';
-import { ADRES, girisYap, ortamKur, TELEFON, type Ortam } from './yardim';
+import { ADRES, girisYap, kosulBekle, ortamKur, TELEFON, type Ortam } from './yardim';
 
 let ortam: Ortam;
 let a: Page;
@@ -43,15 +43,6 @@ const satir = (sayfa: Page, ad: string) =>
 const POLL = { timeout: 15_000 };
 
 const gorunenSayisi = (l: Locator) => l.locator('visible=true').count();
-
-/** Waits for `kosul` to hold, for as long as a poll may take. */
-async function bekle(kosul: () => Promise<boolean>, neyi: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    if (await kosul()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`beklenen olmadı: ${neyi}`);
-}
 
 test('a direct message: unread in the other list within a poll, then the tick turns read', async () => {
   await gor(b.getByText('Henüz mesajınız yok')).waitFor();
@@ -94,7 +85,7 @@ test('a group: created, renamed, an administrator made; the one who leaves sees 
   await gor(a.getByRole('heading', { name: 'Edirne saha ekibi' })).waitFor();
   await gor(a.getByRole('button', { name: 'Kerem Aydın' })).click();
   await gor(a.getByRole('button', { name: 'Grup yöneticisi yap' })).click();
-  await bekle(
+  await kosulBekle(
     async () => (await gorunenSayisi(a.getByText('Yönetici', { exact: true }))) === 2,
     'iki yönetici',
   );
@@ -156,7 +147,7 @@ test('a send while the server is down leaves a failed bubble that outlives a rel
   await a.reload();
   await gor(a.getByText('Hoş geldin Kerem, ilk haftan nasıl geçiyor?')).waitFor(POLL);
   await gor(a.getByRole('button', { name: 'Gönderilemedi, tekrar denemek için dokunun' })).click();
-  await bekle(
+  await kosulBekle(
     async () =>
       (await gorunenSayisi(a.getByText('Gönderilemedi, tekrar denemek için dokunun'))) === 0,
     'başarısız balonun gitmesi',
@@ -285,6 +276,9 @@ test('a large photo from the gallery goes as one JPEG of at most 2200 × 2200, i
   assert.deepEqual(gonderilen, { tur: 'image/jpeg', genislik: 2200, yukseklik: 1760 });
   // once drawn, the thumbnail is 240 wide and as high as the picture's shape makes it
   const kutu = gor(a.getByTestId('resim-onizleme'));
-  await bekle(async () => Math.round((await kutu.boundingBox())?.height ?? 0) === 192, 'şekli');
+  await kosulBekle(
+    async () => Math.round((await kutu.boundingBox())?.height ?? 0) === 192,
+    'şekli',
+  );
   assert.equal(Math.round((await kutu.boundingBox())!.width), 240);
 });

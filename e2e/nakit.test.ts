@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { bugun as turkiyeBugun } from '../src/bicim';
-import { girisYap, menudenAc, ortamKur, type Ortam } from './yardim';
+import { duranKutu, girisYap, kosulBekle, menudenAc, ortamKur, type Ortam } from './yardim';
 
 let ortam: Ortam;
 before(async () => {
@@ -86,8 +86,9 @@ test('the cash flow opens on the oldest unpaid week; an item is marked paid and 
     .waitFor();
   assert.equal(await levha.getByText(/^Ahmet Yılmaz • /).count(), 2);
 
-  // The sheet is dragged by its top edge: up to its highest stop, then down until it closes.
-  const kutu = (await levha.boundingBox())!;
+  // The sheet is dragged by its top edge (once it has slid in): up to its highest stop, then down
+  // until it closes.
+  const kutu = await duranKutu(levha);
   const x = kutu.x + kutu.width / 2;
   const ust = kutu.y - 10;
   const surukle = async (bas: number, son: number) => {
@@ -97,8 +98,11 @@ test('the cash flow opens on the oldest unpaid week; an item is marked paid and 
     await sayfa.mouse.up();
   };
   await surukle(ust, 60);
-  await sayfa.waitForTimeout(800);
-  assert.ok((await levha.boundingBox())!.y < kutu.y - 100, 'levha yukarı çekilmedi');
+  await kosulBekle(
+    async () => (await levha.boundingBox())!.y < kutu.y - 100,
+    'levha yukarı çekildi',
+    3000,
+  );
   await surukle((await levha.boundingBox())!.y - 10, 900);
   await levha.waitFor({ state: 'detached' });
   await sayfa.close();
@@ -318,23 +322,39 @@ test('sideways and in a wide window the report’s navy band spans the window, i
     { width: 1280, height: 800 },
   ]) {
     await sayfa.setViewportSize(pencere);
-    await sayfa.waitForTimeout(300);
-    const olcu = await sayfa.evaluate(() => {
-      // The band: the nearest navy box around the period tabs.
-      const sekme = Array.from(
-        document.querySelectorAll<HTMLElement>('[role="tablist"][aria-label="Dönem"]'),
-      ).find((t) => t.getBoundingClientRect().width > 0)!;
-      let e: HTMLElement | null = sekme;
-      while (e && getComputedStyle(e).backgroundColor !== 'rgb(18, 50, 74)') e = e.parentElement;
-      const sekmeler = sekme.getBoundingClientRect();
-      const bant = e!.getBoundingClientRect();
-      return { sol: bant.left, sag: bant.right, sekmeSol: sekmeler.left, sekmeSag: sekmeler.right };
-    });
-    const metin = `${pencere.width}: ${JSON.stringify(olcu)}`;
-    assert.ok(olcu.sag >= pencere.width - 1, metin);
-    assert.ok(olcu.sol <= 1, metin);
-    assert.ok(olcu.sekmeSag - olcu.sekmeSol <= 720 - 16, metin);
-    assert.ok(olcu.sekmeSol - olcu.sol >= 16 && olcu.sag - olcu.sekmeSag >= 16, metin);
+    // measured until the new window's layout holds (or the last measure is reported)
+    const olc = () =>
+      sayfa.evaluate(() => {
+        // The band: the nearest navy box around the period tabs.
+        const sekme = Array.from(
+          document.querySelectorAll<HTMLElement>('[role="tablist"][aria-label="Dönem"]'),
+        ).find((t) => t.getBoundingClientRect().width > 0)!;
+        let e: HTMLElement | null = sekme;
+        while (e && getComputedStyle(e).backgroundColor !== 'rgb(18, 50, 74)') e = e.parentElement;
+        const sekmeler = sekme.getBoundingClientRect();
+        const bant = e!.getBoundingClientRect();
+        return {
+          sol: bant.left,
+          sag: bant.right,
+          sekmeSol: sekmeler.left,
+          sekmeSag: sekmeler.right,
+        };
+      });
+    let olcu = await olc();
+    await kosulBekle(
+      async () => {
+        olcu = await olc();
+        return (
+          olcu.sag >= pencere.width - 1 &&
+          olcu.sol <= 1 &&
+          olcu.sekmeSag - olcu.sekmeSol <= 720 - 16 &&
+          olcu.sekmeSol - olcu.sol >= 16 &&
+          olcu.sag - olcu.sekmeSag >= 16
+        );
+      },
+      () => `${pencere.width}: ${JSON.stringify(olcu)}`,
+      3000,
+    );
   }
   await sayfa.close();
 });

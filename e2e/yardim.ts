@@ -1,11 +1,12 @@
 // What every browser test needs: a demo server with fresh data on the port the web build was
 // made for, and a phone-sized Chromium page.
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { VERI_DOSYASI } from '../demo-server/src/db';
 import { demoSunucu } from '../demo-server/src/sunucu';
@@ -99,4 +100,33 @@ export async function oturumluSayfa(ortam: Ortam, kullanici: string): Promise<Pa
 export async function menudenAc(sayfa: Page, oge: string): Promise<void> {
   await sayfa.getByRole('button', { name: 'Menüyü aç' }).click();
   await sayfa.getByRole('tab', { name: oge, exact: true }).click();
+}
+
+/** Waits for `kosul` to hold, for up to `sure` ms (a poll window by default); `neyi` names it. */
+export async function kosulBekle(
+  kosul: () => Promise<boolean>,
+  neyi: string | (() => string),
+  sure = 15_000,
+): Promise<void> {
+  const son = Date.now() + sure;
+  for (;;) {
+    if (await kosul()) return;
+    if (Date.now() > son)
+      assert.fail(`beklenen olmadı: ${typeof neyi === 'string' ? neyi : neyi()}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The element's box once it stands still (a sheet that has finished sliding in). */
+export async function duranKutu(
+  oge: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let once = await oge.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await new Promise((r) => setTimeout(r, 100));
+    const simdi = await oge.boundingBox();
+    if (once && simdi && once.y === simdi.y && once.height === simdi.height) return simdi;
+    once = simdi;
+  }
+  assert.fail('öğe durmadı');
 }
