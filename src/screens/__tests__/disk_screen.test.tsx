@@ -374,6 +374,8 @@ describe('files', () => {
     expect(await screen.findByLabelText('Belge açılıyor')).toBeTruthy();
     await waitFor(() => expect(istekler('indir')).toHaveLength(1));
     expect(screen.queryByLabelText('Belge açılıyor')).toBeNull();
+    // the download it falls back to ends inside the test, its dialog closed
+    await waitFor(() => expect(acici).toHaveBeenCalledWith(`${KLASOR}/Bilanço.xlsx`, null));
   });
 
   it.each<[string, Cevap]>([
